@@ -1,0 +1,26 @@
+// Test doubles for the phone facilities that have no native side under jest. Each keeps
+// real behaviour (values written can be read back) so that the app code runs as on a phone.
+
+jest.mock('@react-native-async-storage/async-storage', () =>
+  require('@react-native-async-storage/async-storage/jest/async-storage-mock'),
+);
+
+jest.mock('expo-secure-store', () => {
+  const items = new Map<string, string>();
+  return {
+    getItemAsync: jest.fn(async (key: string) => items.get(key) ?? null),
+    setItemAsync: jest.fn(async (key: string, value: string) => {
+      items.set(key, value);
+    }),
+    deleteItemAsync: jest.fn(async (key: string) => {
+      items.delete(key);
+    }),
+  };
+});
+
+jest.mock('expo-application', () => ({
+  getAndroidId: () => 'test-phone-id',
+  getIosIdForVendorAsync: async () => 'test-phone-id',
+}));
+
+jest.mock('expo-updates', () => ({ reloadAsync: jest.fn(async () => undefined) }));

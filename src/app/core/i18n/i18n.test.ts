@@ -1,0 +1,81 @@
+import { en } from './en';
+import { it as italian } from './it';
+import { i18n, t, translate, type TranslationKey } from './index';
+
+const keys = Object.keys(en) as TranslationKey[];
+
+afterEach(() => {
+  i18n.locale = undefined;
+});
+
+describe('t', () => {
+  it('gives the text of the current language', () => {
+    i18n.locale = 'it';
+    expect(t('AlertLogoutTitle')).toBe('Attenzione');
+    i18n.locale = 'en';
+    expect(t('AlertLogoutTitle')).toBe('Wait');
+  });
+
+  it('uses English for every key while the locale is unset', () => {
+    expect(i18n.locale).toBeUndefined();
+    for (const key of keys) expect([key, t(key)]).toEqual([key, en[key]]);
+  });
+
+  it('treats a language code without a table as English', () => {
+    i18n.locale = 'fr';
+    expect(t('AlertLogoutTitle')).toBe('Wait');
+    i18n.locale = 'constructor';
+    expect(t('DrawerRecipes')).toBe('Recipes');
+  });
+
+  it('falls back to English when the Italian text is empty', () => {
+    const saved = i18n.translations.it.DrawerSupport;
+    i18n.locale = 'it';
+    try {
+      i18n.translations.it.DrawerSupport = '';
+      expect(t('DrawerSupport')).toBe('Support');
+    } finally {
+      i18n.translations.it.DrawerSupport = saved;
+    }
+    expect(t('DrawerSupport')).toBe('Supporto');
+  });
+
+  it.each([undefined, 'it', 'en'])('gives "" for a key in neither table (locale %s)', (locale) => {
+    i18n.locale = locale;
+    expect(t('NoSuchKey')).toBe('');
+    expect(t('toString')).toBe('');
+    expect(t('')).toBe('');
+  });
+
+  it('ignores its second argument and is also reachable as translate', () => {
+    i18n.locale = 'it';
+    expect(t('CtaCancel', { count: 2 })).toBe('Annulla');
+    expect(translate).toBe(t);
+  });
+});
+
+describe('translation tables', () => {
+  it('hold the same 145 keys, in the same order, none of them empty', () => {
+    expect(keys).toHaveLength(145);
+    expect(Object.keys(italian)).toEqual(keys);
+    expect(i18n.translations.en).toBe(en);
+    expect(i18n.translations.it).toBe(italian);
+    for (const key of keys) {
+      expect([key, en[key].length > 0, italian[key].length > 0]).toEqual([key, true, true]);
+    }
+  });
+
+  it.each<[TranslationKey, string, string]>([
+    ['Username1', 'Your nickname is ', 'Ti è stato assegnato il nickname '],
+    ['Username2', '. Go to the "Profile" section to change it.', '. Per cambiarlo accedi alla sezione "Profilo".'],
+    ['AlertBluetoothNotActiveErrorTitle', 'Bluetooh not active', 'Bluetooh non attivo'],
+    ['ValidationEmailRequired', 'E-mail address required', "L'inidirizzo email è obbligatorio"],
+    ['StringDeviceNotAssociated', 'Not associate', 'Non associato'],
+    ['ConnectionSearchDevice', "I'm looking for the device ...", 'Sto cercando il dispositivo...'],
+    ['CtaFavorite', 'Favorites', 'Preferiti'],
+    ['StringExecutionTimeEnd', 'seconds', 'secondi'],
+  ])('%s reads exactly as written', (key, english, italianText) => {
+    expect(en[key]).toBe(english);
+    expect(italian[key]).toBe(italianText);
+  });
+});

@@ -1,0 +1,56 @@
+import { en, type TranslationKey } from './en';
+import { it } from './it';
+
+export type { TranslationKey } from './en';
+
+/** The interface languages the app ships a table for. */
+export type Language = 'it' | 'en';
+
+type Table = Record<TranslationKey, string>;
+
+/**
+ * The one localisation object of the app. `locale` stays unset until the
+ * language bootstrap writes the stored choice at start-up; it then stays the
+ * same for the whole run (a change of language restarts the app), so screens
+ * never need to redraw because of it.
+ */
+export const i18n: {
+  locale: string | undefined;
+  translations: Record<Language, Table>;
+} = {
+  locale: undefined,
+  translations: { it, en },
+};
+
+const hasOwn = Object.prototype.hasOwnProperty;
+
+/**
+ * Text of `key` in the current language.
+ *
+ * The language is `locale`, or English while it is unset. A language code
+ * without a table of its own (say "fr") is treated as English: only "it" and
+ * "en" are ever stored, so any other code can only come from a bad stored
+ * value, and English is the table every key is sure to have a text in.
+ * An empty or missing text falls back to English; a key in neither table
+ * gives "" so the place where it would stand stays empty.
+ *
+ * Called on every draw, so it only does property lookups. The own-property
+ * checks keep names such as "constructor" from reaching Object.prototype.
+ * The second argument is accepted for call-site compatibility and ignored.
+ */
+export function t(key: TranslationKey | string, _options?: unknown): string {
+  const tables = i18n.translations as Record<string, Record<string, string>>;
+  const locale = i18n.locale;
+  if (locale !== undefined && locale !== 'en' && hasOwn.call(tables, locale)) {
+    const table = tables[locale];
+    if (hasOwn.call(table, key)) {
+      const text = table[key];
+      if (text) return text;
+    }
+  }
+  const english = tables.en;
+  return hasOwn.call(english, key) ? english[key] || '' : '';
+}
+
+/** Same function as `t`, under the name some call sites use. */
+export const translate = t;

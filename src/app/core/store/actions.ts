@@ -1,0 +1,45 @@
+import type { Device, DeviceModel, Recipe } from '../../service/records';
+import type { Communication, FavoritesMap, PeripheralEntry } from './state';
+
+// Every plain action the store knows, with its payload.
+
+export type AppAction =
+  | { type: 'START_LOADING' }
+  | { type: 'STOP_LOADING' }
+  | { type: 'SET_RECIPES'; recipes: Recipe[] }
+  | { type: 'SET_LAST_URL_OPENED'; url: string }
+  | { type: 'SET_FAVORITE_RECIPE'; recipeUuid: string }
+  | { type: 'SET_NOT_FAVORITE_RECIPE'; recipeUuid: string };
+
+export interface BasicInfo {
+  uuid: string | null;
+  name: string | null;
+  surname: string | null;
+  nickname: string | null;
+  email: string | null;
+  typology: string | null;
+}
+
+export type UserAction =
+  | { type: 'SET_TOKEN'; token: string }
+  | ({ type: 'SET_BASIC_INFO' } & BasicInfo)
+  | { type: 'SET_DEVICES'; devices: Device[] }
+  | { type: 'UPDATE_DEVICE'; device: Device };
+
+export type DevicesAction =
+  | { type: 'SET_BLE_STATUS'; status: string }
+  | { type: 'SET_SEARCHING'; value: boolean }
+  | { type: 'SET_COMMUNICATING'; value: boolean }
+  | { type: 'ADD_PERIPHERAL'; peripheral: PeripheralEntry }
+  | { type: 'SET_CONNECTED_PERIPHERAL_ID'; peripheralId: string | null }
+  | { type: 'SET_CONNECTED_PERIPHERAL_COMMUNICATION'; communication: Communication | null }
+  | { type: 'SET_CONNECTED_PERIPHERAL_VERSION'; version: string | null }
+  | { type: 'SET_CONNECTED_PERIPHERAL_FAVORITES'; favorites: FavoritesMap }
+  | { type: 'SET_CONNECTED_PERIPHERAL_UUID'; uuid: string | null }
+  | { type: 'SET_CONNECTED_PERIPHERAL_MODEL'; model: DeviceModel | null }
+  | { type: 'SET_CONNECTED_PERIPHERAL_SERIAL'; serial: string | null }
+  | { type: 'SET_DISCONNECTED_PERIPHERAL'; peripheralId?: string | null };
+
+export type ResetAction = { type: 'RESET' };
+
+export type StoreAction = AppAction | UserAction | DevicesAction | ResetAction;

@@ -1,0 +1,52 @@
+import type { DeviceModel } from '../../service/records';
+import type { DevicesAction } from './actions';
+import type { Communication, FavoritesMap, PeripheralEntry } from './state';
+
+/** The device group's plain action creators. */
+export const devicesPlainActions = {
+  setBleStatus: (status: string): DevicesAction => {
+    console.log('BLE status', status);
+    return { type: 'SET_BLE_STATUS', status };
+  },
+  setSearching: (value: boolean): DevicesAction => ({ type: 'SET_SEARCHING', value }),
+  setCommunicating: (value: boolean): DevicesAction => ({ type: 'SET_COMMUNICATING', value }),
+  addPeripheral: (peripheral: PeripheralEntry): DevicesAction => ({ type: 'ADD_PERIPHERAL', peripheral }),
+  setConnectedPeripheralId: (peripheralId: string | null): DevicesAction => ({
+    type: 'SET_CONNECTED_PERIPHERAL_ID',
+    peripheralId,
+  }),
+  setConnectedPeripheralCommunication: (communication: Communication | null): DevicesAction => ({
+    type: 'SET_CONNECTED_PERIPHERAL_COMMUNICATION',
+    communication,
+  }),
+  setConnectedPeripheralVersion: (version: string | null): DevicesAction => ({
+    type: 'SET_CONNECTED_PERIPHERAL_VERSION',
+    version,
+  }),
+  setConnectedPeripheralFavorites: (favorites: FavoritesMap): DevicesAction => ({
+    type: 'SET_CONNECTED_PERIPHERAL_FAVORITES',
+    favorites,
+  }),
+  setDisconnectedPeripheral: (peripheralId?: string | null): DevicesAction => ({
+    type: 'SET_DISCONNECTED_PERIPHERAL',
+    peripheralId,
+  }),
+  setConnectedPeripheralUuid: (uuid: string | null): DevicesAction => ({ type: 'SET_CONNECTED_PERIPHERAL_UUID', uuid }),
+  setConnectedPeripheralSerial: (serial: string | null): DevicesAction => ({
+    type: 'SET_CONNECTED_PERIPHERAL_SERIAL',
+    serial,
+  }),
+  setConnectedPeripheralModel: (model: DeviceModel | null): DevicesAction => ({
+    type: 'SET_CONNECTED_PERIPHERAL_MODEL',
+    model,
+  }),
+};
+
+/**
+ * The device group: the plain creators and the asynchronous Bluetooth actions
+ * (`init`, `search`, `connect`, `disconnect`, `reset`), added where the device link
+ * defines them.
+ */
+export const devicesActions = {
+  ...devicesPlainActions,
+};

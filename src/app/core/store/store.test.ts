@@ -1,0 +1,142 @@
+import { StorageKeys, storage } from '../../platform/storage';
+import { deviceInfo } from '../../platform/deviceInfo';
+import type { Device, Recipe } from '../../service/records';
+import { appActions } from './appActions';
+import { createAppStore } from './createAppStore';
+import { devicesActions } from './devicesActions';
+import { initialConnectedPeripheral } from './devicesReducer';
+import { userActions } from './userActions';
+
+function recipe(uuid: string, favorite = false): Recipe {
+  return {
+    id: 1,
+    uuid,
+    title: uuid,
+    description: '',
+    ingredients: '',
+    time: 10,
+    steps: [],
+    favorite,
+    user_uuid: null,
+    default_image: null,
+  };
+}
+
+function pairing(uuid: string, mobileId: string, typology = 'juicer'): Device {
+  return {
+    name: uuid,
+    bluetooth: `ble-${uuid}`,
+    mobile_id: mobileId,
+    device: { uuid, bluetooth: 'B1', serial: 'S1', model: { typology, name: 'M', image: null } },
+  };
+}
+
+beforeAll(() => deviceInfo.load());
+
+describe('store', () => {
+  it('RESET returns every slice to its initial value', () => {
+    const store = createAppStore();
+    store.dispatch(userActions.setToken('tok'));
+    store.dispatch(appActions.setRecipes([recipe('r1')]));
+    store.dispatch(devicesActions.addPeripheral({ id: 'p1', name: 'Kolvo Ble 1' }));
+    store.dispatch(devicesActions.setBleStatus('on'));
+    store.dispatch(devicesActions.setConnectedPeripheralId('p1'));
+    store.dispatch({ type: 'RESET' });
+
+    const state = store.getState();
+    expect(state.user.token).toBeNull();
+    expect(state.app.recipes).toEqual([]);
+    expect(state.devices.peripherals).toEqual({});
+    expect(state.devices.bleStatus).toBe('off');
+    expect(state.devices.connectedPeripheral).toEqual(initialConnectedPeripheral);
+    expect(state.devices.connectedPeripheral.favorites).toEqual({});
+  });
+
+  it('a disconnection empties the connected record; a later id gives a record of the id alone', () => {
+    const store = createAppStore();
+    store.dispatch(devicesActions.setConnectedPeripheralId('p1'));
+    store.dispatch(devicesActions.setConnectedPeripheralFavorites({ 1: 4 }));
+    store.dispatch(devicesActions.setDisconnectedPeripheral('some-other-id'));
+    expect(store.getState().devices.connectedPeripheral).toEqual({});
+    expect('favorites' in store.getState().devices.connectedPeripheral).toBe(false);
+
+    store.dispatch(devicesActions.setConnectedPeripheralId('p2'));
+    expect(store.getState().devices.connectedPeripheral).toEqual({ id: 'p2' });
+  });
+
+  it('keeps the pairings of this phone and of this app typology, in their order', () => {
+    const store = createAppStore();
+    const phone = deviceInfo.id();
+    const list = [
+      pairing('a', phone),
+      pairing('b', 'other-phone'),
+      pairing('c', phone, 'coffee'),
+      pairing('d', phone),
+    ];
+    store.dispatch(userActions.setDevices(list));
+    expect(store.getState().user.devices.map((d) => d.device.uuid)).toEqual(['a', 'd']);
+
+    store.dispatch(userActions.setDevices([pairing('x', 'other-phone')]));
+    expect(store.getState().user.devices).toEqual([]);
+    expect(userActions.setDevices(undefined)).toEqual({ type: 'SET_DEVICES', devices: [] });
+  });
+
+  it('moves an updated device to the end without the phone filter', () => {
+    const store = createAppStore();
+    const phone = deviceInfo.id();
+    store.dispatch(userActions.setDevices([pairing('a', phone), pairing('b', phone)]));
+    const renamed = { ...pairing('a', 'other-phone'), name: 'renamed' };
+    store.dispatch(userActions.updateDevice(renamed));
+    expect(store.getState().user.devices.map((d) => [d.device.uuid, d.name])).toEqual([
+      ['b', 'b'],
+      ['a', 'renamed'],
+    ]);
+  });
+
+  it('changes the favourite flag on the shared records and gives a new list', () => {
+    const store = createAppStore();
+    const held = recipe('r1');
+    const before = [held, recipe('r2'), recipe('r1')];
+    store.dispatch(appActions.setRecipes(before));
+
+    store.dispatch(appActions.setFavoriteRecipe('r1'));
+    const after = store.getState().app.recipes;
+    expect(after).not.toBe(before);
+    expect(after[0]).toBe(held);
+    expect(held.favorite).toBe(true);
+    expect(after.map((r) => r.favorite)).toEqual([true, false, true]);
+
+    store.dispatch(appActions.setNotFavoriteRecipe('r1'));
+    expect(held.favorite).toBe(false);
+
+    const unchanged = store.getState().app.recipes;
+    store.dispatch(appActions.setFavoriteRecipe('missing'));
+    expect(store.getState().app.recipes).not.toBe(unchanged);
+    expect(store.getState().app.recipes).toEqual(unchanged);
+  });
+
+  it('replaces a peripheral seen again and keeps the map size', () => {
+    const store = createAppStore();
+    store.dispatch(devicesActions.addPeripheral({ id: 'p1', name: 'old' }));
+    store.dispatch(devicesActions.addPeripheral({ id: 'p2', name: 'two' }));
+    store.dispatch(devicesActions.addPeripheral({ id: 'p1', name: 'new' }));
+    expect(store.getState().devices.peripherals).toEqual({
+      p1: { id: 'p1', name: 'new' },
+      p2: { id: 'p2', name: 'two' },
+    });
+  });
+
+  it('stores the token for the next start and forgets everything on logout', async () => {
+    const store = createAppStore();
+    store.dispatch(userActions.setToken('secret-token'));
+    await storage.setItem(StorageKeys.language, 'en');
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(await storage.getItem(StorageKeys.token)).toBe('secret-token');
+
+    store.dispatch(userActions.execLogout(null));
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(await storage.getItem(StorageKeys.token)).toBeNull();
+    expect(await storage.getItem(StorageKeys.language)).toBeNull();
+    expect(store.getState().user.token).toBeNull();
+  });
+});

@@ -1,0 +1,42 @@
+import { StorageKeys, storage } from '../../platform/storage';
+import { api } from '../../service/api';
+import type { Device } from '../../service/records';
+import { config } from '../config';
+import type { ResetAction, UserAction } from './actions';
+
+function logStorageFailure(what: string) {
+  return (error: unknown) => console.log(what, error instanceof Error ? error.message : String(error));
+}
+
+/** The user group of action creators. */
+export const userActions = {
+  /** Keeps the token for the next start (not awaited) and puts it in the store. */
+  setToken: (token: string): UserAction => {
+    storage.setItem(StorageKeys.token, token).catch(logStorageFailure('Token not stored'));
+    return { type: 'SET_TOKEN', token };
+  },
+  setBasicInfo: (
+    uuid: string | null,
+    name: string | null,
+    surname: string | null,
+    nickname: string | null,
+    email: string | null,
+    typology: string | null,
+  ): UserAction => ({ type: 'SET_BASIC_INFO', uuid, name, surname, nickname, email, typology }),
+  /** Keeps the pairings of this app's kind of appliance; the reducer keeps this phone's. */
+  setDevices: (devices?: Device[] | null): UserAction => ({
+    type: 'SET_DEVICES',
+    devices: (devices ?? []).filter((device) => device.device?.model?.typology === config.device.appType),
+  }),
+  updateDevice: (device: Device): UserAction => ({ type: 'UPDATE_DEVICE', device }),
+  /** Ends the session at the service (reply ignored), forgets everything stored, resets the store. */
+  execLogout: (token: string | null): ResetAction => {
+    if (token) {
+      api.authenticationLogout(token).catch((error: unknown) => {
+        console.log('Logout request failed', error instanceof Error ? error.message : String(error));
+      });
+    }
+    storage.clear().catch(logStorageFailure('Storage not cleared'));
+    return { type: 'RESET' };
+  },
+};
