@@ -5,6 +5,7 @@ import type { ReplyEnvelope } from './records';
 
 // The one HTTP client of the app. Its default "Authorization" header is shared by every
 // request: each operation that needs a signed-in user sets it just before sending.
+// eslint-disable-next-line import/no-named-as-default-member -- the default export is the axios factory
 export const http = axios.create({ baseURL: server.hostname });
 
 function withToken(token: string) {
