@@ -1,7 +1,7 @@
+/* eslint-disable @typescript-eslint/no-require-imports -- jest.mock factories load their modules with require */
 // Test doubles for the phone facilities that have no native side under jest. Each keeps
 // real behaviour (values written can be read back) so that the app code runs as on a phone.
 
-// eslint-disable-next-line @typescript-eslint/no-require-imports -- jest.mock factories cannot import
 jest.mock('@react-native-async-storage/async-storage', () =>
   require('@react-native-async-storage/async-storage/jest/async-storage-mock'),
 );
