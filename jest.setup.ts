@@ -1,4 +1,6 @@
 /* eslint-disable @typescript-eslint/no-require-imports -- jest.mock factories load their modules with require */
+import 'react-native-gesture-handler/jestSetup';
+
 // Test doubles for the phone facilities that have no native side under jest. Each keeps
 // real behaviour (values written can be read back) so that the app code runs as on a phone.
 
@@ -25,3 +27,6 @@ jest.mock('expo-application', () => ({
 }));
 
 jest.mock('expo-updates', () => ({ reloadAsync: jest.fn(async () => undefined) }));
+
+// Without a native side the safe-area provider never measures and draws nothing.
+jest.mock('react-native-safe-area-context', () => require('react-native-safe-area-context/jest/mock').default);

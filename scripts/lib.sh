@@ -1,0 +1,57 @@
+# Shared steps of the project's commands. Sourced by start.sh and test.sh.
+
+ROOT="$(cd "$(dirname "${BASH_SOURCE[0]}")/.." && pwd)"
+export EXPO_OFFLINE=1
+export EXPO_NO_TELEMETRY=1
+
+# Installs the dependencies when node_modules is missing or older than the lock file.
+ensure_deps() {
+  cd "$ROOT" || return 1
+  local stamp="node_modules/.package-lock.json"
+  if [ ! -f "$stamp" ] || [ package-lock.json -nt "$stamp" ]; then
+    echo "Installing dependencies (npm ci) ..."
+    npm ci --no-audit --no-fund || return 1
+  fi
+}
+
+# Finds a Chromium: CHROMIUM_PATH, then the PATH; as root installs Debian's package.
+ensure_chromium() {
+  local candidate
+  if [ -n "${CHROMIUM_PATH:-}" ]; then
+    if [ -x "$CHROMIUM_PATH" ]; then export CHROMIUM_PATH; return 0; fi
+    echo "CHROMIUM_PATH is set to '$CHROMIUM_PATH', which is not an executable." >&2
+    return 1
+  fi
+  for candidate in chromium chromium-browser google-chrome-stable google-chrome; do
+    if command -v "$candidate" >/dev/null 2>&1; then
+      CHROMIUM_PATH="$(command -v "$candidate")"; export CHROMIUM_PATH; return 0
+    fi
+  done
+  if [ "$(id -u)" = "0" ] && command -v apt-get >/dev/null 2>&1; then
+    echo "Installing Chromium (Debian package 'chromium') ..."
+    (apt-get update -qq && DEBIAN_FRONTEND=noninteractive apt-get install -y -qq chromium >/dev/null) || return 1
+    CHROMIUM_PATH="$(command -v chromium)"; export CHROMIUM_PATH; return 0
+  fi
+  echo "No Chromium found. Install Chromium (Debian/Ubuntu: 'sudo apt-get install chromium')" >&2
+  echo "or set CHROMIUM_PATH to the full path of a Chromium or Chrome executable." >&2
+  return 1
+}
+
+# Builds the web app into the given folder when its sources or its service address changed.
+build_web() {
+  local out="$1" service_url="$2"
+  cd "$ROOT" || return 1
+  local stamp_file="$out/.build-stamp" stamp
+  stamp="$( { echo "$service_url"; echo "${EXPO_PUBLIC_BLE:-}"; echo "${EXPO_PUBLIC_DEVICE_TIMEOUT_MS:-}";
+    git ls-files -s -- src index.ts app.json babel.config.js package-lock.json 2>/dev/null;
+    find src index.ts app.json babel.config.js package-lock.json -type f -newer "$stamp_file" 2>/dev/null | head -1;
+  } | sha1sum | cut -d' ' -f1)"
+  if [ -f "$stamp_file" ] && [ "$(cat "$stamp_file")" = "$stamp" ] && [ -f "$out/index.html" ]; then
+    return 0
+  fi
+  echo "Building the web app for $service_url into $out ..."
+  rm -rf "$out"
+  EXPO_PUBLIC_SERVICE_URL="$service_url" npx expo export --platform web --output-dir "$out" >"$ROOT/.expo-export.log" 2>&1 || {
+    cat "$ROOT/.expo-export.log" >&2; return 1; }
+  echo "$stamp" >"$stamp_file"
+}

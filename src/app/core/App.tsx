@@ -1,0 +1,31 @@
+import 'react-native-gesture-handler';
+
+import { useState } from 'react';
+import { KeyboardAvoidingView, StatusBar } from 'react-native';
+import { GestureHandlerRootView } from 'react-native-gesture-handler';
+import { Provider } from 'react-redux';
+
+import { LanguageBootstrap } from './bootstrap/LanguageBootstrap';
+import { config } from './config';
+import { AppNavigator } from './navigation/AppNavigator';
+import { createAppStore } from './store/createAppStore';
+import { ThemeProvider } from './ui/theme';
+
+/** The root: store, theme, status bar, keyboard-avoiding frame, then the language bootstrap. */
+export default function App() {
+  const [store] = useState(createAppStore);
+  return (
+    <Provider store={store}>
+      <ThemeProvider>
+        <StatusBar barStyle="light-content" backgroundColor={config.colors.black} />
+        <GestureHandlerRootView style={config.styles.app}>
+          <KeyboardAvoidingView style={config.styles.app} behavior={config.device.os.ios ? 'padding' : 'height'}>
+            <LanguageBootstrap>
+              <AppNavigator />
+            </LanguageBootstrap>
+          </KeyboardAvoidingView>
+        </GestureHandlerRootView>
+      </ThemeProvider>
+    </Provider>
+  );
+}

@@ -1,0 +1,53 @@
+import { render, screen, waitFor } from '@testing-library/react-native';
+
+import { StorageKeys, storage } from '../../platform/storage';
+import App from '../App';
+import { i18n } from '../i18n';
+
+function deferred<T>() {
+  let resolve!: (value: T) => void;
+  const promise = new Promise<T>((r) => {
+    resolve = r;
+  });
+  return { promise, resolve };
+}
+
+afterEach(async () => {
+  jest.restoreAllMocks();
+  i18n.locale = undefined;
+  await storage.clear();
+});
+
+describe('language bootstrap', () => {
+  it('draws nothing until the stored language is read, then the launch route in that language', async () => {
+    const read = deferred<string | null>();
+    const getItem = jest.spyOn(storage, 'getItem').mockImplementation((key) =>
+      key === StorageKeys.language ? read.promise : Promise.resolve(null),
+    );
+
+    render(<App />);
+    await waitFor(() => expect(getItem).toHaveBeenCalledWith(StorageKeys.language));
+    expect(screen.queryByTestId('route-LaunchView')).toBeNull();
+    expect(i18n.locale).toBeUndefined();
+
+    read.resolve('en');
+    expect(await screen.findByText('Language: English')).toBeTruthy();
+    expect(i18n.locale).toBe('en');
+  });
+
+  it.each([
+    ['nothing stored', null],
+    ['an empty value', ''],
+  ])('starts in Italian with %s', async (_case, stored) => {
+    if (stored !== null) await storage.setItem(StorageKeys.language, stored);
+    render(<App />);
+    expect(await screen.findByText('Lingua: Italiano')).toBeTruthy();
+  });
+
+  it('starts in Italian when the stored language cannot be read', async () => {
+    jest.spyOn(storage, 'getItem').mockRejectedValue(new Error('disk error'));
+    jest.spyOn(console, 'log').mockImplementation(() => undefined);
+    render(<App />);
+    expect(await screen.findByText('Lingua: Italiano')).toBeTruthy();
+  });
+});

@@ -1,0 +1,54 @@
+import type { Recipe, Post } from '../../service/records';
+
+/** Every route of the app's one stack, in the navigator's order, with its parameters. */
+export type RootStackParamList = {
+  LaunchView: undefined;
+  DrawerView: undefined;
+  HomeView: { first?: boolean } | undefined;
+  SearchDevicesView: undefined;
+  UserDevicesView: undefined;
+  SingleDeviceView: undefined;
+  AddDeviceView: { deviceId: string };
+  LoginView: undefined;
+  SignupView: undefined;
+  RecoverPasswordView: undefined;
+  ProfileShowView: undefined;
+  ProfileEditView: undefined;
+  ProfileEditPasswordView: undefined;
+  ArticlesView: undefined;
+  SingleArticleView: { article: Post };
+  TutorialView: undefined;
+  FaqView: undefined;
+  RecipesView: undefined;
+  RecipeSingleView: { recipe: Recipe };
+  RecipeCreateView: undefined;
+  RecipeEditView: { recipe: Recipe };
+  JuicerEditView: undefined;
+};
+
+export type RouteName = keyof RootStackParamList;
+
+export const routeNames: readonly RouteName[] = [
+  'LaunchView',
+  'DrawerView',
+  'HomeView',
+  'SearchDevicesView',
+  'UserDevicesView',
+  'SingleDeviceView',
+  'AddDeviceView',
+  'LoginView',
+  'SignupView',
+  'RecoverPasswordView',
+  'ProfileShowView',
+  'ProfileEditView',
+  'ProfileEditPasswordView',
+  'ArticlesView',
+  'SingleArticleView',
+  'TutorialView',
+  'FaqView',
+  'RecipesView',
+  'RecipeSingleView',
+  'RecipeCreateView',
+  'RecipeEditView',
+  'JuicerEditView',
+];

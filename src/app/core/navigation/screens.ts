@@ -1,0 +1,34 @@
+import type { StackScreenProps } from '@react-navigation/stack';
+import type { ComponentType } from 'react';
+
+import { RoutePlaceholder } from './RoutePlaceholder';
+import type { RootStackParamList, RouteName } from './routes';
+
+/**
+ * The screen of each route. A route whose screen is not built yet shows a placeholder;
+ * each screen replaces its entry here as it lands.
+ */
+export const screens: { [R in RouteName]: ComponentType<StackScreenProps<RootStackParamList, R>> } = {
+  LaunchView: RoutePlaceholder,
+  DrawerView: RoutePlaceholder,
+  HomeView: RoutePlaceholder,
+  SearchDevicesView: RoutePlaceholder,
+  UserDevicesView: RoutePlaceholder,
+  SingleDeviceView: RoutePlaceholder,
+  AddDeviceView: RoutePlaceholder,
+  LoginView: RoutePlaceholder,
+  SignupView: RoutePlaceholder,
+  RecoverPasswordView: RoutePlaceholder,
+  ProfileShowView: RoutePlaceholder,
+  ProfileEditView: RoutePlaceholder,
+  ProfileEditPasswordView: RoutePlaceholder,
+  ArticlesView: RoutePlaceholder,
+  SingleArticleView: RoutePlaceholder,
+  TutorialView: RoutePlaceholder,
+  FaqView: RoutePlaceholder,
+  RecipesView: RoutePlaceholder,
+  RecipeSingleView: RoutePlaceholder,
+  RecipeCreateView: RoutePlaceholder,
+  RecipeEditView: RoutePlaceholder,
+  JuicerEditView: RoutePlaceholder,
+};

@@ -1,0 +1,41 @@
+import { StyleSheet, TextInput, View, type TextInputProps } from 'react-native';
+
+import { config } from '../config';
+import { AppText } from './AppText';
+import { useTheme } from './theme';
+
+interface AppInputProps extends TextInputProps {
+  label?: string;
+  /** A validation message shown under the field while it is set. */
+  errorMessage?: string;
+}
+
+/** A labelled text field: label and entered text in the theme's regular font. */
+export function AppInput({ label, errorMessage, style, ...props }: AppInputProps) {
+  const { Input } = useTheme();
+  return (
+    <View style={styles.container}>
+      {label ? <AppText style={[styles.label, { fontFamily: Input.fontFamily }]}>{label}</AppText> : null}
+      <TextInput
+        accessibilityLabel={label}
+        placeholderTextColor={config.colors.secondary}
+        {...props}
+        style={[styles.input, { fontFamily: Input.fontFamily }, style]}
+      />
+      {errorMessage ? <AppText style={styles.error}>{errorMessage}</AppText> : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  container: { width: '100%', marginBottom: 10 },
+  label: { color: config.colors.white, fontSize: 14, marginBottom: 4 },
+  input: {
+    color: config.colors.white,
+    borderBottomWidth: 1,
+    borderBottomColor: config.colors.light,
+    paddingVertical: 8,
+    fontSize: 16,
+  },
+  error: { color: config.colors.primary, fontSize: 12, marginTop: 4 },
+});
