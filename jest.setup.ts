@@ -30,3 +30,10 @@ jest.mock('expo-updates', () => ({ reloadAsync: jest.fn(async () => undefined) }
 
 // Without a native side the safe-area provider never measures and draws nothing.
 jest.mock('react-native-safe-area-context', () => require('react-native-safe-area-context/jest/mock').default);
+
+// React Navigation's stack still calls a React Native API that warns on every test file.
+const warn = console.warn.bind(console);
+jest.spyOn(console, 'warn').mockImplementation((message?: unknown, ...rest: unknown[]) => {
+  if (typeof message === 'string' && message.startsWith('InteractionManager has been deprecated')) return;
+  warn(message, ...rest);
+});

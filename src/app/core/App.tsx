@@ -1,5 +1,3 @@
-import 'react-native-gesture-handler';
-
 import { useState } from 'react';
 import { KeyboardAvoidingView, StatusBar } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';

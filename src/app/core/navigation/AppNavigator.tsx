@@ -4,6 +4,7 @@ import type { ComponentType } from 'react';
 
 import { config } from '../config';
 import { AppHeader } from './AppHeader';
+import { navigationRef } from './navigationRef';
 import { routeNames, type RootStackParamList } from './routes';
 import { screens } from './screens';
 
@@ -17,7 +18,7 @@ const navigationTheme = {
 /** The one stack of the app; the launch screen first and without header. */
 export function AppNavigator() {
   return (
-    <NavigationContainer theme={navigationTheme}>
+    <NavigationContainer ref={navigationRef} theme={navigationTheme}>
       <Stack.Navigator
         initialRouteName="LaunchView"
         screenOptions={{ header: (props) => <AppHeader {...props} /> }}>
