@@ -37,3 +37,7 @@ jest.spyOn(console, 'warn').mockImplementation((message?: unknown, ...rest: unkn
   if (typeof message === 'string' && message.startsWith('InteractionManager has been deprecated')) return;
   warn(message, ...rest);
 });
+
+// Dialogs show in the app's own modal under test, as in the browser, so that tests read
+// and press them as a user would (render `DialogHost` beside the screen).
+jest.mock('./src/app/platform/dialogAdapter', () => require('./src/app/platform/dialogAdapter.web'));

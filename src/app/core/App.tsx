@@ -5,6 +5,7 @@ import { Provider } from 'react-redux';
 
 import { LanguageBootstrap } from './bootstrap/LanguageBootstrap';
 import { config } from './config';
+import { DialogHost } from './dialogs/DialogHost';
 import { AppNavigator } from './navigation/AppNavigator';
 import { createAppStore } from './store/createAppStore';
 import { ThemeProvider } from './ui/theme';
@@ -20,6 +21,7 @@ export default function App() {
           <KeyboardAvoidingView style={config.styles.app} behavior={config.device.os.ios ? 'padding' : 'height'}>
             <LanguageBootstrap>
               <AppNavigator />
+              <DialogHost />
             </LanguageBootstrap>
           </KeyboardAvoidingView>
         </GestureHandlerRootView>

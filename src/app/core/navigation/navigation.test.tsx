@@ -14,8 +14,8 @@ describe('navigator', () => {
   it('holds every route in order and opens on the launch route', async () => {
     await startApp();
     const state = navigationRef.getRootState();
-    expect(state.routeNames).toEqual(routeNames);
-    expect(state.routeNames).toHaveLength(22);
+    expect(state?.routeNames).toEqual(routeNames);
+    expect(state?.routeNames).toHaveLength(22);
     expect(navigationRef.getCurrentRoute()?.name).toBe('LaunchView');
   });
 
@@ -29,7 +29,7 @@ describe('navigator', () => {
 
     act(() => resetTo('HomeView', navigationRef, { first: true }));
     const state = navigationRef.getRootState();
-    expect(state.routes.map((route) => [route.name, route.params])).toEqual([['HomeView', { first: true }]]);
+    expect(state?.routes.map((route) => [route.name, route.params])).toEqual([['HomeView', { first: true }]]);
     expect(navigationRef.canGoBack()).toBe(false);
     expect(await screen.findByTestId('route-HomeView')).toBeTruthy();
   });

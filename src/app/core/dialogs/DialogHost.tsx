@@ -1,0 +1,102 @@
+import { forwardRef, useEffect, useRef, useState, useSyncExternalStore } from 'react';
+import { Modal, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+
+import { onEscapeKey } from '../../platform/escapeKey';
+import { config } from '../config';
+import { AppText } from '../ui/AppText';
+import { dialogHost } from './dialogHost';
+
+const subscribe = (onChange: () => void) => dialogHost.subscribe(onChange);
+const current = () => dialogHost.current;
+
+/** Draws the current dialog of the queue: title, message and its buttons in order. */
+export function DialogHost() {
+  const request = useSyncExternalStore(subscribe, current, current);
+  const firstButton = useRef<View>(null);
+
+  useEffect(() => {
+    if (!request) return undefined;
+    firstButton.current?.focus?.();
+    const cancel = request.buttons.find((button) => button.role === 'cancel');
+    if (!cancel) return undefined;
+    return onEscapeKey(() => dialogHost.press(request, cancel));
+  }, [request]);
+
+  if (!request) return null;
+  const stacked = request.buttons.length > 2;
+  return (
+    <Modal transparent visible animationType="none" onRequestClose={() => undefined}>
+      <View style={styles.backdrop}>
+        <View role="alertdialog" aria-modal aria-label={request.title} style={styles.box}>
+          <AppText style={styles.title} role="heading">
+            {request.title}
+          </AppText>
+          <AppText style={styles.message}>{request.message}</AppText>
+          <ScrollView style={styles.buttonsScroll} contentContainerStyle={stacked ? styles.column : styles.row}>
+            {request.buttons.map((button, index) => (
+              <DialogButtonView
+                key={`${index}-${button.text}`}
+                ref={index === 0 ? firstButton : undefined}
+                text={button.text}
+                stacked={stacked}
+                onPress={() => dialogHost.press(request, button)}
+              />
+            ))}
+          </ScrollView>
+        </View>
+      </View>
+    </Modal>
+  );
+}
+
+interface DialogButtonViewProps {
+  text: string;
+  stacked: boolean;
+  onPress: () => void;
+}
+
+/** A dialog button that shows when it has the keyboard focus. */
+const DialogButtonView = forwardRef<View, DialogButtonViewProps>(function DialogButtonView(
+  { text, stacked, onPress },
+  ref,
+) {
+  const [focused, setFocused] = useState(false);
+  return (
+    <Pressable
+      ref={ref}
+      role="button"
+      onPress={onPress}
+      onFocus={() => setFocused(true)}
+      onBlur={() => setFocused(false)}
+      style={({ pressed }) => [styles.button, stacked && styles.buttonStacked, (pressed || focused) && styles.buttonActive]}>
+      <AppText style={styles.buttonText}>{text}</AppText>
+    </Pressable>
+  );
+});
+
+const styles = StyleSheet.create({
+  backdrop: {
+    flex: 1,
+    backgroundColor: 'rgba(0,0,0,0.6)',
+    alignItems: 'center',
+    justifyContent: 'center',
+    padding: 24,
+  },
+  box: {
+    width: '100%',
+    maxWidth: 420,
+    maxHeight: '80%',
+    backgroundColor: config.colors.white,
+    borderRadius: 8,
+    padding: 20,
+  },
+  title: { fontFamily: config.fonts.bold, fontSize: 18, color: config.colors.dark, marginBottom: 10 },
+  message: { fontSize: 15, color: config.colors.dark, marginBottom: 16 },
+  buttonsScroll: { flexGrow: 0 },
+  row: { flexDirection: 'row', justifyContent: 'flex-end', flexWrap: 'wrap' },
+  column: { flexDirection: 'column' },
+  button: { paddingVertical: 10, paddingHorizontal: 14, borderRadius: 4, marginLeft: 8 },
+  buttonStacked: { marginLeft: 0, marginTop: 6, borderWidth: 1, borderColor: config.colors.light },
+  buttonActive: { backgroundColor: config.colors.light },
+  buttonText: { color: config.colors.primary, fontFamily: config.fonts.bold, fontSize: 15, textAlign: 'center' },
+});

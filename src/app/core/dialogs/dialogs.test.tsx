@@ -1,0 +1,137 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { Alert } from 'react-native';
+
+import { links } from '../../platform/links';
+import type { DialogPort } from '../../platform/dialog';
+import { i18n } from '../i18n';
+import { DialogHost } from './DialogHost';
+import { dialogHost } from './dialogHost';
+import { dialogs } from './dialogs';
+
+afterEach(() => {
+  dialogHost.clear();
+  i18n.locale = undefined;
+  jest.restoreAllMocks();
+});
+
+/** The open dialog, found by its accessible name, the title. */
+function dialogNamed(title: string) {
+  const box = screen.getByLabelText(title);
+  expect(box.props.role).toBe('alertdialog');
+  return box;
+}
+
+describe('dialog catalogue', () => {
+  it('shows a service message as it came, under the translated title; OK runs the action once', () => {
+    i18n.locale = 'it';
+    const action = jest.fn();
+    render(<DialogHost />);
+    act(() => dialogs.generalError('Email già registrata', action));
+
+    dialogNamed('Errore');
+    expect(screen.getByText('Email già registrata')).toBeTruthy();
+    fireEvent.press(screen.getByText('OK'));
+    expect(action).toHaveBeenCalledTimes(1);
+    expect(screen.queryByText('OK')).toBeNull();
+  });
+
+  it('closes on its button and does nothing else without an action', () => {
+    render(<DialogHost />);
+    act(() => dialogs.apiGeneralError());
+    expect(screen.getByText('Connection error')).toBeTruthy();
+    fireEvent.press(screen.getByText('OK'));
+    expect(screen.queryByText('OK')).toBeNull();
+  });
+
+  it.each([
+    ['removeDevice', 'Device deletion'],
+    ['removeRecipe', 'Recipe deletion'],
+    ['publicRecipe', 'Recipe publication'],
+    ['logout', 'Wait'],
+  ] as const)('%s asks Cancel then Confirm; only Confirm runs the action', (operation, title) => {
+    const action = jest.fn();
+    render(<DialogHost />);
+
+    act(() => dialogs[operation](action));
+    dialogNamed(title);
+    expect(screen.getAllByRole('button')).toHaveLength(2);
+    fireEvent.press(screen.getByText('Cancel'));
+    expect(action).not.toHaveBeenCalled();
+
+    act(() => dialogs[operation](action));
+    fireEvent.press(screen.getByText('Confirm'));
+    expect(action).toHaveBeenCalledTimes(1);
+  });
+
+  it('lists the devices as buttons in order and passes the chosen one', () => {
+    const onSelect = jest.fn();
+    const devices = [{ name: 'Kitchen', id: 1 }, { name: 'Bar', id: 2 }];
+    render(<DialogHost />);
+    act(() => dialogs.listDevices(devices, onSelect));
+
+    expect(screen.getByText('Select a device')).toBeTruthy();
+    expect(screen.getAllByRole('button').length).toBe(2);
+    fireEvent.press(screen.getByText('Bar'));
+    expect(onSelect).toHaveBeenCalledWith(devices[1]);
+  });
+
+  it('privacy: accept runs the action; view opens the page in the interface language without going on', () => {
+    i18n.locale = 'en';
+    const openURL = jest.spyOn(links, 'openURL').mockResolvedValue(undefined);
+    const action = jest.fn();
+    render(<DialogHost />);
+
+    act(() => dialogs.privacy(action));
+    fireEvent.press(screen.getByText('View conditions'));
+    expect(openURL).toHaveBeenCalledWith('http://localhost:8080/privacy?lang=en');
+    expect(action).not.toHaveBeenCalled();
+
+    act(() => dialogs.privacy(action));
+    fireEvent.press(screen.getByText('Cancel'));
+    expect(action).not.toHaveBeenCalled();
+
+    act(() => dialogs.privacy(action));
+    fireEvent.press(screen.getByText('Accept condition'));
+    expect(action).toHaveBeenCalledTimes(1);
+  });
+
+  it('shows one dialog at a time, the next after the first is closed', () => {
+    render(<DialogHost />);
+    act(() => dialogs.success('First'));
+    act(() => dialogs.success('Second'));
+    expect(screen.getByText('First')).toBeTruthy();
+    expect(screen.queryByText('Second')).toBeNull();
+    fireEvent.press(screen.getByText('OK'));
+    expect(screen.getByText('Second')).toBeTruthy();
+  });
+});
+
+describe('phone dialogs', () => {
+  // Under test every dialog goes to the app's own modal; here the phone adapter itself.
+  const { dialog: phoneDialog } = jest.requireActual<{ dialog: DialogPort }>('../../platform/dialogAdapter.native');
+
+  it("use the platform's alert for a few buttons and the app's own list beyond them", () => {
+    const alert = jest.spyOn(Alert, 'alert').mockImplementation(() => undefined);
+    const cancelPressed = jest.fn();
+    phoneDialog.show({
+      title: 'T',
+      message: 'M',
+      buttons: [{ text: 'Cancel', role: 'cancel', onPress: cancelPressed }, { text: 'Confirm' }],
+    });
+    expect(alert).toHaveBeenCalledWith(
+      'T',
+      'M',
+      [
+        { text: 'Cancel', style: 'cancel', onPress: cancelPressed },
+        { text: 'Confirm', style: 'default', onPress: undefined },
+      ],
+      { cancelable: false },
+    );
+
+    render(<DialogHost />);
+    const many = Array.from({ length: 8 }, (_, i) => ({ text: `Device ${i + 1}` }));
+    act(() => phoneDialog.show({ title: 'Devices', message: 'Select a device', buttons: many }));
+    expect(alert).toHaveBeenCalledTimes(1);
+    expect(screen.getByText('Device 8')).toBeTruthy();
+  });
+});

@@ -1,0 +1,77 @@
+import { dialog, type DialogButton } from '../../platform/dialog';
+import { links } from '../../platform/links';
+import { server } from '../serverConfig';
+import { i18n, t, type TranslationKey } from '../i18n';
+
+type Action = () => void;
+
+// "OK" reads the same in both languages.
+const OK = 'OK';
+
+function notice(titleKey: TranslationKey, message: string, action?: Action) {
+  dialog.show({ title: t(titleKey), message, buttons: [{ text: OK, onPress: action }] });
+}
+
+function confirmation(titleKey: TranslationKey, messageKey: TranslationKey, action?: Action) {
+  dialog.show({
+    title: t(titleKey),
+    message: t(messageKey),
+    buttons: [
+      { text: t('CtaCancel'), role: 'cancel' },
+      { text: t('CtaConfirm'), onPress: action },
+    ],
+  });
+}
+
+/** The address of the privacy conditions in the interface language. */
+export function privacyPageUrl(): string {
+  return `${server.hostname}/privacy?lang=${i18n.locale ?? 'it'}`;
+}
+
+/**
+ * Every error, confirmation and notice of the app. Titles and messages are looked up in
+ * the current language when the dialog shows; any button closes the dialog, then runs
+ * its action, if any.
+ */
+export const dialogs = {
+  generalError: (message: string, action?: Action) => notice('AlertGeneralErrorTitle', message, action),
+  apiGeneralError: (action?: Action) =>
+    notice('AlertConnectionErrorTitle', t('AlertConnectionErrorMessage'), action),
+  bluetoothNotActiveError: (action?: Action) =>
+    notice('AlertBluetoothNotActiveErrorTitle', t('AlertBluetoothNotActiveErrorMessage'), action),
+  bluetoothNoConnectionError: (action?: Action) =>
+    notice('AlertBluetoothNoConnectionTitle', t('AlertBluetoothNoConnectionMessage'), action),
+  bluetoothDeviceNotFoundError: (action?: Action) =>
+    notice('AlertDeviceNotFoundTitle', t('AlertDeviceNotFoundMessage'), action),
+  bluetoothDeviceLostError: (action?: Action) =>
+    notice('AlertBluetoothLostErrorTitle', t('AlertBluetoothLostErrorMessage'), action),
+  removeDevice: (action?: Action) => confirmation('AlertRemoveDeviceTitle', 'AlertRemoveDeviceMessage', action),
+  removeRecipe: (action?: Action) => confirmation('AlertRemoveRecipeTitle', 'AlertRemoveRecipeMessage', action),
+  publicRecipe: (action?: Action) => confirmation('AlertPublicRecipeTitle', 'AlertPublicRecipeMessage', action),
+  logout: (action?: Action) => confirmation('AlertLogoutTitle', 'AlertLogoutMessage', action),
+  success: (message: string, action?: Action) => notice('AlertSuccessTitle', message, action),
+  /** One button per device, in order, labelled with its name; pressing one selects it. */
+  listDevices: <D extends { name: string }>(devices: D[], onSelect: (device: D) => void) => {
+    const buttons: DialogButton[] = devices.map((device) => ({ text: device.name, onPress: () => onSelect(device) }));
+    dialog.show({ title: t('AlertListDevicesTitle'), message: t('AlertListDevicesMessage'), buttons });
+  },
+  /** "View conditions" opens the privacy page; neither it nor "Cancel" goes on with the action. */
+  privacy: (action?: Action) => {
+    dialog.show({
+      title: t('AlertPrivacyTitle'),
+      message: t('AlertPrivacyMessage'),
+      buttons: [
+        { text: t('AlertPrivacyConfirm'), onPress: action },
+        {
+          text: t('AlertPrivacyRead'),
+          onPress: () => {
+            links.openURL(privacyPageUrl()).catch((error: unknown) => {
+              console.log('Privacy page not opened', error instanceof Error ? error.message : String(error));
+            });
+          },
+        },
+        { text: t('CtaCancel'), role: 'cancel' },
+      ],
+    });
+  },
+};
