@@ -28,6 +28,10 @@ jest.mock('expo-application', () => ({
 
 jest.mock('expo-updates', () => ({ reloadAsync: jest.fn(async () => undefined) }));
 
+// The Bluetooth LE central is the simulated one, over the simulated appliances (as in the
+// browser build); tests reach its controls through `simulation` of the web adapter.
+jest.mock('./src/app/platform/bleAdapter', () => require('./src/app/platform/bleAdapter.web'));
+
 // Without a native side the safe-area provider never measures and draws nothing.
 jest.mock('react-native-safe-area-context', () => require('react-native-safe-area-context/jest/mock').default);
 
