@@ -1,3 +1,4 @@
+import { createBleActions } from '../../device/bleActions';
 import type { DeviceModel } from '../../service/records';
 import type { DevicesAction } from './actions';
 import type { Communication, FavoritesMap, PeripheralEntry } from './state';
@@ -49,4 +50,5 @@ export const devicesPlainActions = {
  */
 export const devicesActions = {
   ...devicesPlainActions,
+  ...createBleActions(devicesPlainActions),
 };

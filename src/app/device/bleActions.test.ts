@@ -1,0 +1,155 @@
+import { bindActionCreators } from 'redux';
+
+import { DATA_CHARACTERISTIC, DATA_SERVICE } from '../../sim';
+import type { ScreenStoreProps } from '../core/store/connectScreen';
+import { createAppStore, type AppStore } from '../core/store/createAppStore';
+import { devicesActions } from '../core/store/devicesActions';
+import { simulation } from '../platform/bleAdapter.web';
+import { communicate } from './exchange';
+
+const { central, control } = simulation;
+const [first, second, qw] = simulation.appliances;
+const data = { service: DATA_SERVICE, characteristic: DATA_CHARACTERISTIC };
+
+let store: AppStore;
+let actions: ScreenStoreProps['DevicesActions'];
+const spies: jest.SpyInstance[] = [];
+const track = <S extends jest.SpyInstance>(instance: S): S => {
+  spies.push(instance);
+  return instance;
+};
+const devices = () => store.getState().devices;
+
+beforeEach(async () => {
+  jest.useFakeTimers();
+  track(jest.spyOn(console, 'log').mockImplementation(() => undefined));
+  simulation.reset();
+  control.setLatency(0);
+  store = createAppStore();
+  // Bound as the screens' containers bind the group: thunks return their promises.
+  actions = bindActionCreators(devicesActions, store.dispatch) as unknown as ScreenStoreProps['DevicesActions'];
+  const started: Promise<void> = actions.init();
+  await started;
+});
+
+afterEach(() => {
+  spies.splice(0).forEach((instance) => instance.mockRestore());
+  jest.useRealTimers();
+});
+
+describe('init and the state events', () => {
+  it('starts the manager and follows the adapter state', async () => {
+    expect(devices().bleStatus).toBe('on');
+    control.setPowered(false);
+    expect(devices().bleStatus).toBe('off');
+    control.setPowered(true);
+    expect(devices().bleStatus).toBe('on');
+  });
+
+  it('subscribes the handlers once however often it runs', async () => {
+    await actions.init();
+    await actions.init();
+    expect(central.listenerCount('stateUpdate')).toBe(1);
+    expect(central.listenerCount('discoverPeripheral')).toBe(1);
+  });
+});
+
+describe('search', () => {
+  it('drops the connections, scans from 500 ms on and lists only our appliances', async () => {
+    await central.connect(first.id);
+    void actions.search();
+    expect(devices().isSearching).toBe(true);
+    await jest.advanceTimersByTimeAsync(0);
+    expect(central.isConnected(first.id)).toBe(false);
+    await jest.advanceTimersByTimeAsync(499);
+    expect(devices().peripherals).toEqual({});
+    await jest.advanceTimersByTimeAsync(1001);
+    expect(devices().isSearching).toBe(false);
+    // Every appliance advertised several times; the nearby band and the nameless device not at all.
+    expect(Object.values(devices().peripherals)).toEqual(
+      simulation.appliances.map(({ id, name }) => ({ id, name })),
+    );
+    expect(Object.keys(devices().peripherals)).toContain(qw.id);
+  });
+
+  it('ignores a second search while one runs and keeps what earlier searches found', async () => {
+    const scan = track(jest.spyOn(central, 'scan'));
+    store.dispatch(devicesActions.addPeripheral({ id: 'seen-before', name: 'Kolvo Ble OLD123' }));
+    void actions.search();
+    void actions.search();
+    await jest.advanceTimersByTimeAsync(1500);
+    expect(scan).toHaveBeenCalledTimes(1);
+    expect(scan).toHaveBeenCalledWith({ serviceUUIDs: [], seconds: 1, allowDuplicates: true });
+    expect(devices().peripherals['seen-before']).toEqual({ id: 'seen-before', name: 'Kolvo Ble OLD123' });
+  });
+
+  it('ends the search when the scan cannot start', async () => {
+    control.setPowered(false);
+    void actions.search();
+    await jest.advanceTimersByTimeAsync(500);
+    expect(devices().isSearching).toBe(false);
+  });
+});
+
+describe('connect and disconnect', () => {
+  const connect = async (id: string) => {
+    const done = actions.connect(id);
+    await jest.advanceTimersByTimeAsync(300);
+    await done;
+  };
+
+  it('connects, discovers the characteristics and turns notifications on', async () => {
+    await connect(first.id);
+    expect(devices().connectedPeripheral).toMatchObject({ id: first.id, communication: { write: data, read: data } });
+    // The notifications flow: an exchange over the record gets its reply.
+    const reply = await new Promise((resolve) => {
+      communicate('read_favorites_completed', undefined, devices().connectedPeripheral, (_error, result) => resolve(result));
+    });
+    expect(reply).toEqual({ 1: 1, 2: 2, 3: 3, 4: 4, 5: 5, 6: 6 });
+  });
+
+  it('rediscovers the connected appliance without disconnecting it', async () => {
+    await connect(first.id);
+    const disconnect = track(jest.spyOn(central, 'disconnect'));
+    const retrieve = track(jest.spyOn(central, 'retrieveServices'));
+    store.dispatch(devicesActions.setConnectedPeripheralCommunication(null));
+    await connect(first.id);
+    expect(disconnect).not.toHaveBeenCalled();
+    expect(retrieve).toHaveBeenCalledWith(first.id);
+    expect(devices().connectedPeripheral.communication).toEqual({ write: data, read: data });
+  });
+
+  it('disconnects another connected appliance first', async () => {
+    await connect(first.id);
+    await connect(second.id);
+    expect(central.isConnected(first.id)).toBe(false);
+    expect(devices().connectedPeripheral).toEqual({ id: second.id, communication: { write: data, read: data } });
+  });
+
+  it('leaves no communication when the connection fails', async () => {
+    await connect('AA:BB:CC:DD:EE:FF');
+    expect(devices().connectedPeripheral.communication).toBeNull();
+    control.setPowered(false);
+    await connect(first.id);
+    expect(devices().connectedPeripheral.communication).toBeNull();
+  });
+
+  it('empties the connected record when the link drops or is closed', async () => {
+    await connect(first.id);
+    await actions.disconnect(first.id);
+    expect(devices().connectedPeripheral).toEqual({});
+
+    await connect(first.id);
+    control.setFault('drop');
+    void central.writeWithoutResponse(first.id, DATA_SERVICE, DATA_CHARACTERISTIC, [2, 16, 11, 66, 53, 0, 0, 0, 0, 148, 3], 16);
+    await jest.advanceTimersByTimeAsync(0);
+    expect(devices().connectedPeripheral).toEqual({});
+  });
+
+  it('reset disconnects every peripheral the system holds connected', async () => {
+    await central.connect(first.id);
+    await central.connect(second.id);
+    await actions.reset();
+    expect([first, second].map(({ id }) => central.isConnected(id))).toEqual([false, false]);
+  });
+});

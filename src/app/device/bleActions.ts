@@ -1,0 +1,149 @@
+import { config } from '../core/config';
+import type { AppDispatch, AppThunk } from '../core/store/createAppStore';
+import type { devicesPlainActions } from '../core/store/devicesActions';
+import { ble, type BleEvents } from '../platform/ble';
+import { findCommunication } from './discovery';
+
+// The device link's asynchronous actions: they keep the `devices` slice in step with
+// the phone's Bluetooth LE central manager. Each returns a promise that settles when
+// its work is done; failures of the manager are written to the console and otherwise
+// show only in the slice (the screens check it after their delays).
+
+type Creators = typeof devicesPlainActions;
+
+const SCAN_DELAY_MS = 500;
+const SCAN_SECONDS = 1;
+const SETTLE_MS = 100;
+/** Advertised names of our appliances begin with one of these (case counts). */
+const NAME_PREFIXES = ['Kolvo', 'QW'];
+
+const wait = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
+
+const reason = (error: unknown) => (error instanceof Error ? error.message : String(error));
+
+export function isApplianceName(name: string | null | undefined): name is string {
+  return !!name && NAME_PREFIXES.some((prefix) => name.startsWith(prefix));
+}
+
+/** The thunks of the device group, built over its plain creators. */
+export function createBleActions(creators: Creators) {
+  // The handlers are subscribed once per store: the app has one store for its run.
+  const subscribedStores = new WeakSet<AppDispatch>();
+
+  function subscribe(dispatch: AppDispatch): void {
+    if (subscribedStores.has(dispatch)) return;
+    subscribedStores.add(dispatch);
+    ble.on('stateUpdate', (event: BleEvents['stateUpdate']) => {
+      console.log('update_state', event);
+      dispatch(creators.setBleStatus(event.state));
+    });
+    ble.on('stopScan', (event) => {
+      console.log('stop_scan', event);
+      dispatch(creators.setSearching(false));
+    });
+    ble.on('discoverPeripheral', (event) => {
+      if (isApplianceName(event.name)) dispatch(creators.addPeripheral({ id: event.id, name: event.name }));
+    });
+    ble.on('connectPeripheral', (event) => {
+      console.log('connected', event);
+      dispatch(creators.setConnectedPeripheralId(event.peripheral));
+    });
+    ble.on('disconnectPeripheral', (event) => {
+      console.log('disconnected', event);
+      dispatch(creators.setDisconnectedPeripheral(event.peripheral));
+    });
+  }
+
+  /** Finds the write and notify characteristics, turns notifications on and records them. */
+  async function discover(dispatch: AppDispatch, peripheralId: string): Promise<void> {
+    const info = await ble.retrieveServices(peripheralId);
+    const communication = findCommunication(info, config.device.os);
+    if (!communication) {
+      console.log('No write and notify characteristics on', peripheralId);
+      return;
+    }
+    const { service, characteristic } = communication.read;
+    await ble.startNotification(info.id || peripheralId, service, characteristic);
+    dispatch(creators.setConnectedPeripheralCommunication(communication));
+  }
+
+  const disconnect =
+    (peripheralId: string): AppThunk<Promise<void>> =>
+    async () => {
+      try {
+        await ble.disconnect(peripheralId);
+      } catch (error) {
+        console.log('Disconnect failed', peripheralId, reason(error));
+      }
+    };
+
+  const reset = (): AppThunk<Promise<void>> => async (dispatch) => {
+    try {
+      const peripherals = await ble.getConnectedPeripherals([]);
+      await Promise.all(peripherals.map((peripheral) => dispatch(disconnect(peripheral.id))));
+    } catch (error) {
+      console.log('Connected peripherals not available', reason(error));
+    }
+  };
+
+  return {
+    /** Subscribes the event handlers (first time only), starts the manager, asks for its state. */
+    init: (): AppThunk<Promise<void>> => async (dispatch) => {
+      subscribe(dispatch);
+      try {
+        await ble.start({ showAlert: true });
+        await ble.checkState();
+      } catch (error) {
+        console.log('Bluetooth manager did not start', reason(error));
+      }
+    },
+
+    /**
+     * Drops every connection, then scans for a second from 500 ms on. Does nothing while
+     * a search runs. Resolves once the scan has started.
+     */
+    search: (): AppThunk<Promise<void>> => async (dispatch, getState) => {
+      if (getState().devices.isSearching) return;
+      dispatch(creators.setSearching(true));
+      void dispatch(reset());
+      await wait(SCAN_DELAY_MS);
+      try {
+        await ble.scan({ serviceUUIDs: [], seconds: SCAN_SECONDS, allowDuplicates: true });
+      } catch (error) {
+        // No stop-scan event follows a scan that never started; without this the
+        // search flag would stay set and block every later search.
+        console.log('Scan did not start', reason(error));
+        dispatch(creators.setSearching(false));
+      }
+    },
+
+    /**
+     * Connects to a peripheral (after dropping another connected one) and discovers its
+     * characteristics; for the peripheral already connected, only rediscovers.
+     */
+    connect:
+      (peripheralId: string): AppThunk<Promise<void>> =>
+      async (dispatch, getState) => {
+        const current = getState().devices.connectedPeripheral.id;
+        try {
+          if (current !== peripheralId) {
+            if (current) {
+              await ble.disconnect(current);
+              await wait(SETTLE_MS);
+            }
+            await ble.connect(peripheralId);
+            await wait(SETTLE_MS);
+          }
+          await discover(dispatch, peripheralId);
+        } catch (error) {
+          console.log('Connection to', peripheralId, 'failed', reason(error));
+        }
+      },
+
+    /** Asks the manager to disconnect; the slice changes when the disconnect event arrives. */
+    disconnect,
+
+    /** Disconnects every peripheral the system holds connected. */
+    reset,
+  };
+}
