@@ -9,6 +9,9 @@ module.exports = {
       displayName: 'app',
       preset: 'jest-expo/ios',
       setupFiles: ['<rootDir>/jest.setup.ts'],
+      // Screens are tested against the local cloud over loopback: axios's Node build
+      // (its browser build has no adapter that reaches a server here).
+      moduleNameMapper: { '^axios$': '<rootDir>/node_modules/axios/dist/node/axios.cjs' },
       testMatch: ['<rootDir>/src/**/*.test.ts', '<rootDir>/src/**/*.test.tsx'],
       testPathIgnorePatterns: ['/node_modules/', '\\.node\\.test\\.ts$'],
       transformIgnorePatterns: [
@@ -20,6 +23,13 @@ module.exports = {
       testEnvironment: 'node',
       testMatch: nodeTests,
       transform: { '\\.[jt]sx?$': 'babel-jest' },
+      // Expo's Babel preset reads EXPO_PUBLIC_ settings through this ES module.
+      transformIgnorePatterns: ['/node_modules/(?!expo/virtual/)'],
+      // The phone ports' Node adapters stand in for the .native/.web ones.
+      moduleNameMapper: {
+        '^(.*/)?deviceInfoAdapter$': '<rootDir>/src/app/platform/deviceInfoAdapter.node.ts',
+        '^(.*/)?uploadFileAdapter$': '<rootDir>/src/app/platform/uploadFileAdapter.node.ts',
+      },
     },
   ],
 };

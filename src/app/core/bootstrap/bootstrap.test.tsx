@@ -19,7 +19,7 @@ afterEach(async () => {
 });
 
 describe('language bootstrap', () => {
-  it('draws nothing until the stored language is read, then the launch route in that language', async () => {
+  it('draws nothing until the stored language is read, then the app in that language', async () => {
     const read = deferred<string | null>();
     const getItem = jest.spyOn(storage, 'getItem').mockImplementation((key) =>
       key === StorageKeys.language ? read.promise : Promise.resolve(null),
@@ -27,7 +27,9 @@ describe('language bootstrap', () => {
 
     render(<App />);
     await waitFor(() => expect(getItem).toHaveBeenCalledWith(StorageKeys.language));
-    expect(screen.queryByTestId('route-LaunchView')).toBeNull();
+    // Only the black frame: no screen, no text yet.
+    expect(screen.queryAllByText(/\S/)).toEqual([]);
+    expect(screen.queryByTestId('route-HomeView')).toBeNull();
     expect(i18n.locale).toBeUndefined();
 
     read.resolve('en');

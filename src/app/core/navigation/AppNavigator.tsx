@@ -1,11 +1,11 @@
-import { DarkTheme, NavigationContainer } from '@react-navigation/native';
+import { DarkTheme, NavigationContainer, type InitialState } from '@react-navigation/native';
 import { createStackNavigator } from '@react-navigation/stack';
 import type { ComponentType } from 'react';
 
 import { config } from '../config';
-import { AppHeader } from './AppHeader';
+import { StackNavigatorHeader } from '../header/StackNavigatorHeader';
 import { navigationRef } from './navigationRef';
-import { routeNames, type RootStackParamList } from './routes';
+import { routeNames, type RootStackParamList, type RouteName } from './routes';
 import { screens } from './screens';
 
 const Stack = createStackNavigator<RootStackParamList>();
@@ -15,19 +15,28 @@ const navigationTheme = {
   colors: { ...DarkTheme.colors, background: config.colors.black, card: config.colors.black },
 };
 
+// Each entry of the screen table is typed for its own route; a loop over all routes loses that link.
+type AnyScreen = ComponentType<object>;
+
+interface AppNavigatorProps {
+  /** The screen drawn for a route (tests put placeholders around the screen under test). */
+  screenFor?: (name: RouteName) => unknown;
+  /** A stack to start with in place of the launch route (tests). */
+  initialState?: InitialState;
+}
+
 /** The one stack of the app; the launch screen first and without header. */
-export function AppNavigator() {
+export function AppNavigator({ screenFor = (name) => screens[name], initialState }: AppNavigatorProps) {
   return (
-    <NavigationContainer ref={navigationRef} theme={navigationTheme}>
+    <NavigationContainer ref={navigationRef} theme={navigationTheme} initialState={initialState}>
       <Stack.Navigator
         initialRouteName="LaunchView"
-        screenOptions={{ header: (props) => <AppHeader {...props} /> }}>
+        screenOptions={{ header: (props) => <StackNavigatorHeader {...props} /> }}>
         {routeNames.map((name) => (
           <Stack.Screen
             key={name}
             name={name}
-            // Each entry is typed for its own route; the loop over all routes loses that link.
-            component={screens[name] as unknown as ComponentType<object>}
+            component={screenFor(name) as AnyScreen}
             options={name === 'LaunchView' ? { headerShown: false } : undefined}
           />
         ))}

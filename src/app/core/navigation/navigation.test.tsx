@@ -5,18 +5,20 @@ import { navigationRef } from './navigationRef';
 import { resetTo } from './resetTo';
 import { routeNames } from './routes';
 
+// With nothing stored the launch goes straight to home without calling the service.
 async function startApp() {
   render(<App />);
-  await screen.findByTestId('route-LaunchView');
+  await screen.findByTestId('route-HomeView');
 }
 
 describe('navigator', () => {
-  it('holds every route in order and opens on the launch route', async () => {
+  it('holds every route in order; the launch hands over to home with nothing to go back to', async () => {
     await startApp();
     const state = navigationRef.getRootState();
     expect(state?.routeNames).toEqual(routeNames);
     expect(state?.routeNames).toHaveLength(22);
-    expect(navigationRef.getCurrentRoute()?.name).toBe('LaunchView');
+    expect(state?.routes.map((route) => route.name)).toEqual(['HomeView']);
+    expect(screen.queryByTestId('header-back')).toBeNull();
   });
 
   it('resetTo leaves one entry of the route and nothing to go back to', async () => {

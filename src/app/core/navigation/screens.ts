@@ -1,6 +1,8 @@
 import type { StackScreenProps } from '@react-navigation/stack';
 import type { ComponentType } from 'react';
 
+import DrawerScreen from '../drawer/DrawerLogic';
+import LaunchScreen from '../launch/LaunchLogic';
 import { RoutePlaceholder } from './RoutePlaceholder';
 import type { RootStackParamList, RouteName } from './routes';
 
@@ -9,8 +11,8 @@ import type { RootStackParamList, RouteName } from './routes';
  * each screen replaces its entry here as it lands.
  */
 export const screens: { [R in RouteName]: ComponentType<StackScreenProps<RootStackParamList, R>> } = {
-  LaunchView: RoutePlaceholder,
-  DrawerView: RoutePlaceholder,
+  LaunchView: LaunchScreen,
+  DrawerView: DrawerScreen,
   HomeView: RoutePlaceholder,
   SearchDevicesView: RoutePlaceholder,
   UserDevicesView: RoutePlaceholder,

@@ -1,0 +1,80 @@
+import { Component, type ContextType } from 'react';
+import { ReactReduxContext } from 'react-redux';
+
+import { StorageKeys, storage } from '../../platform/storage';
+import { api } from '../../service/api';
+import { logServiceFailure } from '../../service/failures';
+import { dialogs } from '../dialogs/dialogs';
+import { resetTo } from '../navigation/resetTo';
+import type { ScreenProps } from '../navigation/screenProps';
+import { connectScreen } from '../store/connectScreen';
+import { requestBlePermissions } from './blePermissions';
+import { LaunchView } from './LaunchView';
+import { registerRecipeLinkHandler } from './recipeLinkHandler';
+
+type Props = ScreenProps<'LaunchView'>;
+
+/** Restores the stored sign-in, asks for the Bluetooth permissions, then opens home. */
+export class LaunchLogic extends Component<Props> {
+  static contextType = ReactReduxContext;
+
+  componentDidMount() {
+    // The link handler outlives this screen; it reads the token from the store itself.
+    const store = (this.context as ContextType<typeof ReactReduxContext>)?.store;
+    registerRecipeLinkHandler(() => store?.getState().user.token ?? null);
+    this.restoreSignIn();
+    requestBlePermissions().catch((error: unknown) =>
+      console.log('Permission request failed', error instanceof Error ? error.message : String(error)),
+    );
+  }
+
+  private async storedToken(): Promise<string | null> {
+    try {
+      return await storage.getItem(StorageKeys.token);
+    } catch {
+      return null;
+    }
+  }
+
+  private forgetEverything() {
+    storage.clear().catch((error: unknown) => logServiceFailure('Storage not cleared', error));
+  }
+
+  private goHome() {
+    this.props.AppActions.stopLoading();
+    resetTo('HomeView', this.props.navigation);
+  }
+
+  async restoreSignIn(): Promise<void> {
+    const { AppActions, UserActions } = this.props;
+    AppActions.startLoading();
+    const token = await this.storedToken();
+    if (!token) {
+      this.goHome();
+      return;
+    }
+    try {
+      const reply = await api.usersBasicInfo(token);
+      const user = reply.payload?.user;
+      if (reply.result && user) {
+        UserActions.setToken(token);
+        UserActions.setBasicInfo(user.uuid, user.name, user.surname, user.nickname, user.email, user.typology);
+        UserActions.setDevices(reply.payload?.associations);
+      } else {
+        this.forgetEverything();
+      }
+      this.goHome();
+    } catch (error) {
+      logServiceFailure('Sign-in restore failed', error);
+      this.forgetEverything();
+      dialogs.apiGeneralError();
+      this.goHome();
+    }
+  }
+
+  render() {
+    return <LaunchView isLoading={this.props.app.isLoading} />;
+  }
+}
+
+export default connectScreen(LaunchLogic);

@@ -1,0 +1,58 @@
+import { Alert, PermissionsAndroid, Platform } from 'react-native';
+
+import { requestBlePermissions } from './blePermissions';
+
+const P = PermissionsAndroid.PERMISSIONS;
+
+function androidPhone(version: number, granted: string[], refuse: string[] = []) {
+  jest.replaceProperty(Platform, 'OS', 'android');
+  jest.spyOn(Platform, 'Version', 'get').mockReturnValue(version);
+  const asked: string[] = [];
+  jest.spyOn(PermissionsAndroid, 'check').mockImplementation(async (p) => granted.includes(p));
+  jest.spyOn(PermissionsAndroid, 'request').mockImplementation(async (p) => {
+    asked.push(p);
+    return refuse.includes(p) ? PermissionsAndroid.RESULTS.DENIED : PermissionsAndroid.RESULTS.GRANTED;
+  });
+  const alert = jest.spyOn(Alert, 'alert').mockImplementation(() => undefined);
+  return { asked, alert };
+}
+
+afterEach(() => jest.restoreAllMocks());
+
+describe('Bluetooth permissions at launch', () => {
+  it('asks for the missing ones in order, passing over those already granted', async () => {
+    const { asked, alert } = androidPhone(33, [P.ACCESS_FINE_LOCATION]);
+    await requestBlePermissions();
+    expect(asked).toEqual([P.ACCESS_COARSE_LOCATION, P.BLUETOOTH_CONNECT, P.BLUETOOTH_SCAN]);
+    expect(alert).not.toHaveBeenCalled();
+  });
+
+  it('stops at the first refusal and tells the user in a plain alert', async () => {
+    const { asked, alert } = androidPhone(33, [], [P.BLUETOOTH_CONNECT]);
+    await requestBlePermissions();
+    expect(asked).toEqual([P.ACCESS_COARSE_LOCATION, P.ACCESS_FINE_LOCATION, P.BLUETOOTH_CONNECT]);
+    expect(alert).toHaveBeenCalledTimes(1);
+    expect(alert).toHaveBeenCalledWith(
+      '',
+      'The application can not work property without the requested permissions for bluetooth connect.',
+      [{ text: 'OK' }],
+    );
+  });
+
+  it('shows no prompt when everything is granted, and none for Bluetooth permissions Android 11 lacks', async () => {
+    const all = androidPhone(33, Object.values(P));
+    await requestBlePermissions();
+    expect(all.asked).toEqual([]);
+
+    jest.restoreAllMocks();
+    const old = androidPhone(30, [P.ACCESS_COARSE_LOCATION, P.ACCESS_FINE_LOCATION]);
+    await requestBlePermissions();
+    expect(old.asked).toEqual([]);
+  });
+
+  it('asks nothing on other platforms', async () => {
+    const check = jest.spyOn(PermissionsAndroid, 'check');
+    await requestBlePermissions();
+    expect(check).not.toHaveBeenCalled();
+  });
+});

@@ -1,0 +1,129 @@
+import { act, screen, waitFor } from '@testing-library/react-native';
+
+import { links } from '../../platform/links';
+import { StorageKeys, storage } from '../../platform/storage';
+import { api, setServiceBaseUrl } from '../../service/api';
+import type { TestCloud } from '../../../../server/testCloud';
+import { renderScreen } from '../../test/renderScreen';
+import { signInDemo, startAppCloud } from '../../test/localCloud';
+import { dialogHost } from '../dialogs/dialogHost';
+import { navigationRef } from '../navigation/navigationRef';
+import LaunchScreen from './LaunchLogic';
+
+let cloud: TestCloud;
+
+beforeAll(async () => {
+  cloud = await startAppCloud();
+});
+
+afterAll(async () => {
+  await cloud.close();
+});
+
+beforeEach(async () => {
+  setServiceBaseUrl(cloud.url);
+  await storage.clear();
+  dialogHost.clear();
+  cloud.requests.length = 0;
+});
+
+afterEach(() => jest.restoreAllMocks());
+
+async function launch() {
+  const rendered = renderScreen('LaunchView', LaunchScreen);
+  await screen.findByTestId('route-HomeView');
+  return rendered;
+}
+
+describe('launch', () => {
+  it('without a stored token goes home signed out and calls nobody', async () => {
+    const { store } = await launch();
+    expect(store.getState().user.token).toBeNull();
+    expect(store.getState().app.isLoading).toBe(false);
+    expect(cloud.requests).toEqual([]);
+    expect(navigationRef.canGoBack()).toBe(false);
+  });
+
+  it('restores an accepted token with the user and this phone\'s appliances', async () => {
+    const { token, user } = await signInDemo();
+    await storage.setItem(StorageKeys.token, token);
+    await storage.setItem(StorageKeys.language, 'en');
+
+    const { store } = await launch();
+    const state = store.getState();
+    expect(state.user.token).toBe(token);
+    expect(state.user.uuid).toBe(user.uuid);
+    expect(state.user.nickname).toBe(user.nickname);
+    expect(state.user.email).toBe(user.email);
+    expect(state.app.isLoading).toBe(false);
+    expect(await storage.getItem(StorageKeys.language)).toBe('en');
+  });
+
+  it('forgets everything stored when the service refuses the token', async () => {
+    await storage.setItem(StorageKeys.token, 'not-a-session');
+    await storage.setItem(StorageKeys.language, 'en');
+
+    const { store } = await launch();
+    expect(store.getState().user.token).toBeNull();
+    await waitFor(async () => expect(await storage.getItem(StorageKeys.token)).toBeNull());
+    expect(await storage.getItem(StorageKeys.language)).toBeNull();
+    expect(screen.queryByText('OK')).toBeNull();
+  });
+
+  it('on a failed call shows the connection error over a signed-out home and forgets the token', async () => {
+    jest.spyOn(console, 'log').mockImplementation(() => undefined);
+    await storage.setItem(StorageKeys.token, 'stored-token');
+    setServiceBaseUrl('http://127.0.0.1:9');
+
+    const { store } = await launch();
+    expect(await screen.findByText('Connection error')).toBeTruthy();
+    expect(store.getState().user.token).toBeNull();
+    await waitFor(async () => expect(await storage.getItem(StorageKeys.token)).toBeNull());
+    const logged = (console.log as jest.Mock).mock.calls.flat().join(' ');
+    expect(logged).not.toContain('stored-token');
+  });
+
+  describe('incoming recipe links', () => {
+    function captureLinkHandler() {
+      let deliver: (url: string) => void = () => undefined;
+      jest.spyOn(links, 'onLink').mockImplementation((handler) => {
+        deliver = handler;
+        return () => undefined;
+      });
+      return (url: string) => act(() => deliver(url));
+    }
+
+    it('opens the detail of the recipe after the last "recipe/" and ignores links that match nothing', async () => {
+      const deliver = captureLinkHandler();
+      const { token } = await signInDemo();
+      await storage.setItem(StorageKeys.token, token);
+      await launch();
+
+      const catalogue = await api.allRecipes('', token);
+      const recipe = catalogue.payload?.juicer_recipes[3];
+      if (!recipe) throw new Error('the seed catalogue is too short');
+
+      await deliver(`kolvoblender://open/recipe/x/recipe/${recipe.uuid}`);
+      await waitFor(() => expect(navigationRef.getCurrentRoute()?.name).toBe('RecipeSingleView'));
+      expect(navigationRef.getCurrentRoute()?.params).toEqual({ recipe: expect.objectContaining({ uuid: recipe.uuid }) });
+
+      act(() => navigationRef.goBack());
+      await screen.findByTestId('route-HomeView');
+      cloud.requests.length = 0;
+      await deliver('no-such-recipe');
+      await waitFor(() => expect(cloud.requests.length).toBe(1));
+      expect(cloud.last().url).toBe('/api/juicer_recipes/all?search=');
+      await new Promise((resolve) => setTimeout(resolve, 50));
+      expect(navigationRef.getCurrentRoute()?.name).toBe('HomeView');
+      expect(screen.queryByText('OK')).toBeNull();
+    });
+
+    it('drops a link delivered while signed out', async () => {
+      const deliver = captureLinkHandler();
+      await launch();
+      await deliver('https://example.test/recipe/anything');
+      await new Promise((resolve) => setTimeout(resolve, 50));
+      expect(cloud.requests).toEqual([]);
+    });
+  });
+});
