@@ -1,0 +1,163 @@
+import multipart from '@fastify/multipart';
+import fastifyStatic from '@fastify/static';
+import Fastify, { type FastifyError, type FastifyInstance } from 'fastify';
+import fs from 'node:fs';
+import type { AddressInfo } from 'node:net';
+import path from 'node:path';
+
+import { Sessions, Throttle } from './auth';
+import type { Cloud } from './context';
+import { type Db, openDatabase, wipeDataDir } from './db';
+import { Refusal, refused } from './envelope';
+import { MAX_PICTURE_BYTES, SEED_PICTURES, UPLOADED_PICTURES, uploadsDir } from './pictures';
+import { registerAccountRoutes } from './routes/accounts';
+import { registerBlogRoutes } from './routes/blog';
+import { registerDeviceRoutes } from './routes/devices';
+import { registerPageRoutes } from './routes/pages';
+import { registerRecipeRoutes } from './routes/recipes';
+import { SEED_IMAGES_DIR, seedDatabase } from './seed';
+
+export interface StartOptions {
+  /** 0 picks a free port. */
+  port: number;
+  /** Address to listen on; "localhost" by default. */
+  host?: string;
+  /** Folder of the SQLite file and the uploaded pictures; created when missing. */
+  dataDir: string;
+  /** Folder of the built web app (index.html and its files); "/" says when it is missing. */
+  webDir: string;
+  /**
+   * Where one line per request and the service's notices go: a function, true for the
+   * console, false or absent for nowhere.
+   */
+  log?: boolean | ((line: string) => void);
+  /** Start over from the seed: the database and the uploads of `dataDir` are removed first. */
+  reset?: boolean;
+  /** How long a session lasts after its last use; 30 days by default. */
+  sessionTtlMs?: number;
+}
+
+export interface RunningCloud {
+  /** Base URL of the service, as "http://host:port". */
+  url: string;
+  port: number;
+  db: Db;
+  close(): Promise<void>;
+}
+
+const API = /^\/(api|lato)\//;
+
+/** Fastify's own client errors (bad JSON, wrong media type, oversize) in the app's words. */
+function clientErrorMessage(error: FastifyError): string {
+  switch (error.code) {
+    case 'FST_ERR_CTP_INVALID_MEDIA_TYPE':
+      return 'The request must be sent as JSON';
+    case 'FST_ERR_CTP_BODY_TOO_LARGE':
+      return 'The request is too large';
+    case 'FST_ERR_CTP_INVALID_JSON_BODY':
+    case 'FST_ERR_CTP_EMPTY_JSON_BODY':
+      return 'The request body is not valid JSON';
+    default:
+      return error.message;
+  }
+}
+
+function buildApp(cloud: Cloud, webDir: string, logRequests: boolean): FastifyInstance {
+  const app = Fastify({ logger: false, routerOptions: { ignoreDuplicateSlashes: true } });
+
+  // JSON bodies through Fastify's own (prototype-safe) parser; an empty body is no body.
+  const parseJson = app.getDefaultJsonParser('error', 'error');
+  app.removeContentTypeParser('application/json');
+  app.addContentTypeParser('application/json', { parseAs: 'string' }, (request, body, done) => {
+    const textBody = typeof body === 'string' ? body : body.toString('utf8');
+    if (textBody.trim() === '') done(null, undefined);
+    else parseJson(request, textBody, done);
+  });
+  app.addContentTypeParser('application/x-www-form-urlencoded', { parseAs: 'string', bodyLimit: 16 * 1024 }, (_request, body, done) => {
+    done(null, Object.fromEntries(new URLSearchParams(typeof body === 'string' ? body : body.toString('utf8'))));
+  });
+  app.register(multipart, { throwFileSizeLimit: false, limits: { fileSize: MAX_PICTURE_BYTES } });
+
+  // The web app may come from another origin in development: the API answers any origin
+  // and lets it send the "Authorization" header. The pages get no such permission.
+  app.addHook('onRequest', async (request, reply) => {
+    if (request.headers.origin === undefined || !API.test(request.url)) return;
+    reply.header('access-control-allow-origin', '*');
+    if (request.method === 'OPTIONS') {
+      reply
+        .header('access-control-allow-methods', 'GET, POST, OPTIONS')
+        .header('access-control-allow-headers', 'Authorization, Content-Type')
+        .header('access-control-max-age', '600');
+    }
+  });
+  app.options('/api/*', async (_request, reply) => reply.status(204).send());
+  app.options('/lato/*', async (_request, reply) => reply.status(204).send());
+
+  if (logRequests) {
+    app.addHook('onResponse', async (request, reply) => {
+      const where = request.url.split('?')[0];
+      cloud.log(`${request.method} ${where} ${reply.statusCode} ${reply.elapsedTime.toFixed(1)} ms`);
+    });
+  }
+
+  app.setErrorHandler((error: FastifyError, request, reply) => {
+    if (error instanceof Refusal) return reply.status(200).send(refused(error.message));
+    const status = error.statusCode ?? 500;
+    if (status < 500) return reply.status(200).send(refused(clientErrorMessage(error)));
+    cloud.log(`${request.method} ${request.url.split('?')[0]} failed: ${error.message}`);
+    return reply.status(500).send(refused('The service met an internal error'));
+  });
+  app.setNotFoundHandler((request, reply) => {
+    if (API.test(request.url)) return reply.status(404).send(refused('Unknown endpoint'));
+    return reply.status(404).type('text/plain; charset=utf-8').send('Not found');
+  });
+
+  registerAccountRoutes(app, cloud);
+  registerDeviceRoutes(app, cloud);
+  registerRecipeRoutes(app, cloud);
+  registerBlogRoutes(app, cloud);
+  registerPageRoutes(app, cloud, webDir);
+
+  fs.mkdirSync(uploadsDir(cloud.dataDir), { recursive: true });
+  app.register(fastifyStatic, { root: SEED_IMAGES_DIR, prefix: SEED_PICTURES, decorateReply: false, index: false });
+  app.register(fastifyStatic, { root: uploadsDir(cloud.dataDir), prefix: UPLOADED_PICTURES, decorateReply: false, index: false });
+  if (fs.existsSync(webDir)) {
+    app.register(fastifyStatic, { root: path.resolve(webDir), prefix: '/', decorateReply: false, index: false });
+  }
+  return app;
+}
+
+/** Opens (and on first start seeds) the data folder and serves the local cloud. */
+export async function startServer(options: StartOptions): Promise<RunningCloud> {
+  const log =
+    typeof options.log === 'function' ? options.log : options.log ? (line: string) => console.log(line) : () => undefined;
+  if (options.reset) wipeDataDir(options.dataDir);
+  const { db, created } = openDatabase(options.dataDir);
+  try {
+    if (created) await seedDatabase(db);
+    const cloud: Cloud = {
+      db,
+      dataDir: options.dataDir,
+      sessions: new Sessions(db, options.sessionTtlMs ?? 30 * 24 * 60 * 60 * 1000),
+      throttle: new Throttle(),
+      log,
+    };
+    const app = buildApp(cloud, options.webDir, Boolean(options.log));
+    const host = options.host ?? 'localhost';
+    await app.listen({ port: options.port, host });
+    const { port } = app.server.address() as AddressInfo;
+    const shownHost = host === '0.0.0.0' || host === '::' ? 'localhost' : host;
+    return {
+      url: `http://${shownHost.includes(':') ? `[${shownHost}]` : shownHost}:${port}`,
+      port,
+      db,
+      async close() {
+        await app.close();
+        db.close();
+      },
+    };
+  } catch (error) {
+    db.close();
+    throw error;
+  }
+}

@@ -1,0 +1,160 @@
+import crypto from 'node:crypto';
+import { promisify } from 'node:util';
+
+import type { Db } from './db';
+import { Refusal } from './envelope';
+
+const scrypt = promisify(crypto.scrypt) as (
+  password: string,
+  salt: Buffer,
+  keylen: number,
+  options: crypto.ScryptOptions,
+) => Promise<Buffer>;
+
+// scrypt with N = 2^14, r = 8, p = 1 (16 MiB, some tens of milliseconds per hash).
+const COST = { N: 16384, r: 8, p: 1 };
+const KEY_LENGTH = 32;
+
+/** The stored form of a password: "scrypt$N$r$p$salt$hash", salt and hash in base64. */
+export async function hashPassword(password: string): Promise<string> {
+  const salt = crypto.randomBytes(16);
+  const hash = await scrypt(password, salt, KEY_LENGTH, COST);
+  return ['scrypt', COST.N, COST.r, COST.p, salt.toString('base64'), hash.toString('base64')].join('$');
+}
+
+export async function verifyPassword(password: string, stored: string): Promise<boolean> {
+  const [scheme, n, r, p, salt, hash] = stored.split('$');
+  if (scheme !== 'scrypt' || !salt || !hash) return false;
+  const expected = Buffer.from(hash, 'base64');
+  const actual = await scrypt(password, Buffer.from(salt, 'base64'), expected.length, {
+    N: Number(n),
+    r: Number(r),
+    p: Number(p),
+  });
+  return crypto.timingSafeEqual(actual, expected);
+}
+
+export function sha256(value: string): string {
+  return crypto.createHash('sha256').update(value).digest('hex');
+}
+
+/** A random token for the client; only its hash is stored. */
+export function randomToken(): string {
+  return crypto.randomBytes(32).toString('base64url');
+}
+
+export interface UserRow {
+  id: number;
+  uuid: string;
+  name: string;
+  surname: string;
+  nickname: string;
+  email: string;
+  password_hash: string;
+  typology: string;
+}
+
+/** The User record of the replies. */
+export function userRecord(user: UserRow) {
+  return {
+    uuid: user.uuid,
+    name: user.name,
+    surname: user.surname,
+    nickname: user.nickname,
+    email: user.email,
+    typology: user.typology,
+  };
+}
+
+const DAY = 24 * 60 * 60 * 1000;
+
+/**
+ * Sessions: random tokens stored as hashes, valid for `ttlMs` after their last renewal.
+ * A session in use is renewed at most once a day, so reads rarely write.
+ */
+export class Sessions {
+  constructor(
+    private readonly db: Db,
+    private readonly ttlMs: number,
+  ) {}
+
+  open(userId: number): string {
+    const token = randomToken();
+    const now = Date.now();
+    this.db
+      .prepare('INSERT INTO sessions (token_hash, user_id, expires_at, renewed_at) VALUES (?, ?, ?, ?)')
+      .run(sha256(token), userId, now + this.ttlMs, now);
+    return token;
+  }
+
+  /** The signed-in user of a token, or undefined for an unknown or expired one. */
+  user(token: string | undefined): UserRow | undefined {
+    if (!token) return undefined;
+    const hash = sha256(token);
+    const row = this.db
+      .prepare(
+        `SELECT u.*, s.expires_at AS session_expires, s.renewed_at AS session_renewed
+           FROM sessions s JOIN users u ON u.id = s.user_id WHERE s.token_hash = ?`,
+      )
+      .get(hash) as (UserRow & { session_expires: number; session_renewed: number }) | undefined;
+    if (!row) return undefined;
+    const now = Date.now();
+    if (row.session_expires <= now) {
+      this.db.prepare('DELETE FROM sessions WHERE token_hash = ?').run(hash);
+      return undefined;
+    }
+    if (now - row.session_renewed > Math.min(DAY, this.ttlMs / 2)) {
+      this.db.prepare('UPDATE sessions SET expires_at = ?, renewed_at = ? WHERE token_hash = ?').run(now + this.ttlMs, now, hash);
+    }
+    const { session_expires: _expires, session_renewed: _renewed, ...user } = row;
+    return user;
+  }
+
+  /** The user of a token, or a refusal that tells the app to sign in again. */
+  require(token: string | undefined): UserRow {
+    const user = this.user(token);
+    if (!user) throw new Refusal('Your session has expired: please sign in again');
+    return user;
+  }
+
+  close(token: string): boolean {
+    return this.db.prepare('DELETE FROM sessions WHERE token_hash = ?').run(sha256(token)).changes > 0;
+  }
+
+  /** Ends every session of a user but the one of `keepToken`. */
+  closeOthers(userId: number, keepToken: string): void {
+    this.db.prepare('DELETE FROM sessions WHERE user_id = ? AND token_hash <> ?').run(userId, sha256(keepToken));
+  }
+}
+
+/**
+ * Slows down guessing: after `limit` failed attempts for one key (an e-mail address),
+ * further attempts are refused until `windowMs` has passed since the last failure.
+ */
+export class Throttle {
+  private readonly failures = new Map<string, { count: number; last: number }>();
+
+  constructor(
+    private readonly limit = 5,
+    private readonly windowMs = 5 * 60 * 1000,
+  ) {}
+
+  blocked(key: string): boolean {
+    const entry = this.failures.get(key);
+    if (!entry) return false;
+    if (Date.now() - entry.last > this.windowMs) {
+      this.failures.delete(key);
+      return false;
+    }
+    return entry.count >= this.limit;
+  }
+
+  fail(key: string): void {
+    const entry = this.failures.get(key);
+    this.failures.set(key, { count: (entry?.count ?? 0) + 1, last: Date.now() });
+  }
+
+  succeed(key: string): void {
+    this.failures.delete(key);
+  }
+}

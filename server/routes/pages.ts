@@ -1,0 +1,219 @@
+import crypto from 'node:crypto';
+import fs from 'node:fs';
+import path from 'node:path';
+import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
+
+import { verifyPassword } from '../auth';
+import type { Cloud } from '../context';
+import { removeUnusedUploads } from '../pictures';
+import { userByEmail } from './accounts';
+
+type Language = 'it' | 'en';
+
+export function escapeHtml(value: string): string {
+  return value.replace(/[&<>"']/g, (c) => `&#${c.charCodeAt(0)};`);
+}
+
+/** The page's language: "lang" of the query, else the browser's preference, else Italian. */
+function pageLanguage(request: FastifyRequest): Language {
+  const asked = (request.query as { lang?: unknown }).lang;
+  if (asked === 'en' || asked === 'it') return asked;
+  const accepted = request.headers['accept-language'] ?? '';
+  return /^\s*en\b/i.test(accepted) ? 'en' : 'it';
+}
+
+function page(language: Language, title: string, body: string): string {
+  return `<!doctype html>
+<html lang="${language}">
+<head>
+<meta charset="utf-8">
+<meta name="viewport" content="width=device-width, initial-scale=1">
+<title>${escapeHtml(title)}</title>
+<style>
+body { font-family: sans-serif; max-width: 40rem; margin: 2rem auto; padding: 0 1rem; line-height: 1.5; color: #222221; }
+h1 { color: #C63641; font-size: 1.5rem; }
+label { display: block; margin-top: 1rem; font-weight: bold; }
+input { width: 100%; padding: .5rem; font-size: 1rem; box-sizing: border-box; }
+button { margin-top: 1.5rem; padding: .75rem 1.5rem; background: #C63641; color: #fff; border: 0; font-size: 1rem; }
+.error { color: #e74c3c; font-weight: bold; }
+</style>
+</head>
+<body>
+<h1>${escapeHtml(title)}</h1>
+${body}
+</body>
+</html>`;
+}
+
+function sendPage(reply: FastifyReply, html: string, status = 200): FastifyReply {
+  return reply
+    .status(status)
+    .header('content-type', 'text/html; charset=utf-8')
+    .header('cache-control', 'no-store')
+    .header('x-frame-options', 'DENY')
+    .header('content-security-policy', "default-src 'none'; style-src 'unsafe-inline'; img-src 'self'; form-action 'self'; frame-ancestors 'none'")
+    .header('referrer-policy', 'no-referrer')
+    .send(html);
+}
+
+const PRIVACY: Record<Language, { title: string; paragraphs: string[] }> = {
+  it: {
+    title: 'Informativa sulla privacy',
+    paragraphs: [
+      "Kolvo Blender conserva i dati che ci fornisci per usare l'app: nome, cognome, nickname, indirizzo e-mail e password (solo in forma cifrata).",
+      "Quando colleghi un elettrodomestico registriamo il suo codice seriale, il nome che gli dai, l'identificativo del telefono e un registro delle connessioni, per mostrarti i tuoi dispositivi e migliorare il servizio.",
+      'Le ricette che crei restano private finché non scegli di pubblicarle; una ricetta pubblicata è visibile a tutti con il tuo nickname.',
+      "Non cediamo i tuoi dati a terzi. Puoi modificare il profilo dall'app e cancellare l'account in ogni momento dalla pagina di cancellazione dell'account.",
+    ],
+  },
+  en: {
+    title: 'Privacy policy',
+    paragraphs: [
+      'Kolvo Blender keeps the data you give us to use the app: name, surname, nickname, e-mail address and password (hashed only).',
+      'When you pair an appliance we record its serial code, the name you give it, the identifier of your phone and a log of connections, to show you your devices and to improve the service.',
+      'The recipes you create stay private until you choose to publish them; a published recipe is visible to everyone with your nickname.',
+      'We do not hand your data to third parties. You can change your profile in the app and delete your account at any time from the account deletion page.',
+    ],
+  },
+};
+
+const DELETION = {
+  it: {
+    title: "Cancellazione dell'account",
+    intro:
+      "Per cancellare l'account inserisci il suo indirizzo e-mail e la sua password. La cancellazione è definitiva: il profilo, i dispositivi associati, i preferiti e le ricette non pubblicate saranno eliminati.",
+    email: 'E-mail',
+    password: 'Password',
+    submit: 'Cancella account',
+    wrong: "L'indirizzo e-mail o la password non sono corretti.",
+    blocked: 'Troppi tentativi falliti: riprova tra qualche minuto.',
+    expired: 'Il modulo è scaduto o non proviene da questa pagina: aprila di nuovo.',
+    done: "L'account è stato cancellato. Puoi chiudere questa pagina.",
+  },
+  en: {
+    title: 'Account deletion',
+    intro:
+      "To delete the account enter its e-mail address and its password. Deletion is final: the profile, the paired devices, the favourites and the recipes you did not publish will be erased.",
+    email: 'E-mail',
+    password: 'Password',
+    submit: 'Delete account',
+    wrong: 'The e-mail address or the password is not correct.',
+    blocked: 'Too many failed attempts: try again in a few minutes.',
+    expired: 'The form has expired or did not come from this page: open it again.',
+    done: 'The account has been deleted. You can close this page.',
+  },
+} as const;
+
+const CSRF_COOKIE = 'kolvo_delete_form';
+const DELETION_PATH = '/delete_app_account';
+
+function cookie(request: FastifyRequest, name: string): string | undefined {
+  for (const part of (request.headers.cookie ?? '').split(';')) {
+    const [key, ...value] = part.trim().split('=');
+    if (key === name) return value.join('=');
+  }
+  return undefined;
+}
+
+function sameText(a: string, b: string): boolean {
+  const left = Buffer.from(a);
+  const right = Buffer.from(b);
+  return left.length === right.length && crypto.timingSafeEqual(left, right);
+}
+
+/**
+ * The deletion form comes with a random token, both in a hidden field and in a strict
+ * same-site cookie; a post must carry both, equal, and must not come from another site.
+ */
+function fromOwnForm(request: FastifyRequest, token: unknown): boolean {
+  const expected = cookie(request, CSRF_COOKIE);
+  if (!expected || typeof token !== 'string' || !sameText(expected, token)) return false;
+  const origin = request.headers.origin;
+  if (origin !== undefined && origin !== `${request.protocol}://${request.host}`) return false;
+  const site = request.headers['sec-fetch-site'];
+  return site === undefined || site === 'same-origin' || site === 'none';
+}
+
+function deletionForm(
+  reply: FastifyReply,
+  language: Language,
+  address: string,
+  error?: { message: string; status: number },
+): FastifyReply {
+  const texts = DELETION[language];
+  const token = crypto.randomBytes(24).toString('base64url');
+  reply.header('set-cookie', `${CSRF_COOKIE}=${token}; Path=${DELETION_PATH}; HttpOnly; SameSite=Strict; Max-Age=1800`);
+  const html = page(
+    language,
+    texts.title,
+    `<p>${escapeHtml(texts.intro)}</p>
+${error ? `<p class="error" role="alert">${escapeHtml(error.message)}</p>` : ''}
+<form method="post" action="${DELETION_PATH}?lang=${language}" autocomplete="off">
+<input type="hidden" name="csrf" value="${token}">
+<label for="email">${escapeHtml(texts.email)}</label>
+<input id="email" name="email" type="email" required value="${escapeHtml(address)}">
+<label for="password">${escapeHtml(texts.password)}</label>
+<input id="password" name="password" type="password" required>
+<button type="submit">${escapeHtml(texts.submit)}</button>
+</form>`,
+  );
+  return sendPage(reply, html, error?.status ?? 200);
+}
+
+/** Deletes an account with what only it owns; its published recipes stay published. */
+function deleteAccount(cloud: Cloud, userId: number, userUuid: string): void {
+  const { db } = cloud;
+  const pictures = db.transaction(() => {
+    const own = db.prepare('SELECT image FROM recipes WHERE user_uuid = ?').all(userUuid) as { image: string | null }[];
+    db.prepare('DELETE FROM recipes WHERE user_uuid = ?').run(userUuid);
+    db.prepare('DELETE FROM users WHERE id = ?').run(userId);
+    return own.map((row) => row.image);
+  })();
+  removeUnusedUploads(db, cloud.dataDir, pictures);
+}
+
+const WEB_BUILD_MISSING = `<!doctype html>
+<html lang="en"><head><meta charset="utf-8"><title>Kolvo Blender</title></head>
+<body><p>The web build of the app is missing: build it with "npm run build:web" and reload this page.</p></body></html>`;
+
+export function registerPageRoutes(app: FastifyInstance, cloud: Cloud, webDir: string): void {
+  app.get('/privacy', async (request, reply) => {
+    const language = pageLanguage(request);
+    const { title, paragraphs } = PRIVACY[language];
+    return sendPage(reply, page(language, title, paragraphs.map((p) => `<p>${escapeHtml(p)}</p>`).join('\n')));
+  });
+
+  app.get(DELETION_PATH, async (request, reply) => {
+    const address = (request.query as { email?: unknown }).email;
+    return deletionForm(reply, pageLanguage(request), typeof address === 'string' ? address : '');
+  });
+
+  app.post(DELETION_PATH, async (request, reply) => {
+    const language = pageLanguage(request);
+    const texts = DELETION[language];
+    const form = (request.body ?? {}) as Record<string, unknown>;
+    const address = typeof form.email === 'string' ? form.email.trim().toLowerCase() : '';
+    const password = typeof form.password === 'string' ? form.password : '';
+    if (!fromOwnForm(request, form.csrf)) return deletionForm(reply, language, address, { message: texts.expired, status: 403 });
+    if (cloud.throttle.blocked(address)) return deletionForm(reply, language, address, { message: texts.blocked, status: 429 });
+    const user = userByEmail(cloud.db, address);
+    if (!user || !(await verifyPassword(password, user.password_hash))) {
+      cloud.throttle.fail(address);
+      return deletionForm(reply, language, address, { message: texts.wrong, status: 401 });
+    }
+    cloud.throttle.succeed(address);
+    deleteAccount(cloud, user.id, user.uuid);
+    cloud.log(`Account ${address} deleted from the deletion page`);
+    reply.header('set-cookie', `${CSRF_COOKIE}=; Path=${DELETION_PATH}; HttpOnly; SameSite=Strict; Max-Age=0`);
+    return sendPage(reply, page(language, texts.title, `<p>${escapeHtml(texts.done)}</p>`));
+  });
+
+  // The web app: its entry page for "/" and for shared recipe links, which it opens itself.
+  const webApp = async (_request: FastifyRequest, reply: FastifyReply) => {
+    const index = path.join(webDir, 'index.html');
+    if (!fs.existsSync(index)) return reply.header('content-type', 'text/html; charset=utf-8').send(WEB_BUILD_MISSING);
+    return reply.header('content-type', 'text/html; charset=utf-8').header('cache-control', 'no-cache').send(fs.createReadStream(index));
+  };
+  app.get('/', webApp);
+  app.get('/recipe/*', webApp);
+}

@@ -1,0 +1,128 @@
+// A local cloud for tests: a fresh data folder, a free port, and in front of it a small
+// proxy that records every request exactly as it arrived on the wire.
+import fs from 'node:fs';
+import http from 'node:http';
+import type { AddressInfo } from 'node:net';
+import os from 'node:os';
+import path from 'node:path';
+
+import { type RunningCloud, type StartOptions, startServer } from './app';
+import { DEMO_ACCOUNT } from './seed';
+
+export interface RecordedRequest {
+  method: string;
+  /** Path and query as sent. */
+  url: string;
+  headers: http.IncomingHttpHeaders;
+  body: Buffer;
+}
+
+export interface TestCloud {
+  /** The recording proxy's base URL: point clients here. */
+  url: string;
+  /** The service itself, without recording. */
+  direct: string;
+  cloud: RunningCloud;
+  dataDir: string;
+  requests: RecordedRequest[];
+  /** The last request recorded (the one just made). */
+  last(): RecordedRequest;
+  /** Sends a JSON request straight to the service and answers status and parsed body. */
+  call<P = Record<string, unknown>>(
+    method: string,
+    endpoint: string,
+    body?: unknown,
+    token?: string,
+  ): Promise<{ status: number; body: ApiReply<P> }>;
+  /** A fresh session token of a seed account. */
+  login(email?: string, password?: string): Promise<string>;
+  close(): Promise<void>;
+}
+
+export interface ApiReply<P = Record<string, unknown>> {
+  result: boolean;
+  error_message?: string;
+  payload?: P;
+}
+
+function startProxy(target: number, requests: RecordedRequest[]): Promise<http.Server> {
+  const proxy = http.createServer((request, response) => {
+    const chunks: Buffer[] = [];
+    request.on('data', (chunk: Buffer) => chunks.push(chunk));
+    request.on('end', () => {
+      const body = Buffer.concat(chunks);
+      requests.push({ method: request.method ?? '', url: request.url ?? '', headers: request.headers, body });
+      const forward = http.request(
+        { host: '127.0.0.1', port: target, method: request.method, path: request.url, headers: request.headers },
+        (answer) => {
+          response.writeHead(answer.statusCode ?? 502, answer.headers);
+          answer.pipe(response);
+        },
+      );
+      forward.on('error', () => response.destroy());
+      forward.end(body);
+    });
+  });
+  return new Promise((resolve) => proxy.listen(0, '127.0.0.1', () => resolve(proxy)));
+}
+
+export async function startTestCloud(options: Partial<StartOptions> = {}): Promise<TestCloud> {
+  const dataDir = fs.mkdtempSync(path.join(os.tmpdir(), 'kolvo-cloud-'));
+  const cloud = await startServer({
+    port: 0,
+    host: '127.0.0.1',
+    dataDir,
+    webDir: path.join(dataDir, 'no-web-build'),
+    ...options,
+  });
+  const requests: RecordedRequest[] = [];
+  const proxy = await startProxy(cloud.port, requests);
+  const proxyPort = (proxy.address() as AddressInfo).port;
+
+  const call = async <P,>(method: string, endpoint: string, body?: unknown, token?: string) => {
+    const headers: Record<string, string> = {};
+    if (body !== undefined) headers['content-type'] = 'application/json';
+    if (token) headers.authorization = token;
+    const response = await fetch(cloud.url + endpoint, {
+      method,
+      headers,
+      body: body === undefined ? undefined : typeof body === 'string' ? body : JSON.stringify(body),
+    });
+    return { status: response.status, body: (await response.json()) as ApiReply<P> };
+  };
+
+  return {
+    url: `http://127.0.0.1:${proxyPort}`,
+    direct: cloud.url,
+    cloud,
+    dataDir,
+    requests,
+    last: () => {
+      const request = requests[requests.length - 1];
+      if (!request) throw new Error('No request was recorded');
+      return request;
+    },
+    call,
+    async login(email = DEMO_ACCOUNT.email, password = DEMO_ACCOUNT.password) {
+      const { body } = await call<{ token: string }>('POST', '/api/authentication/login', { email, password });
+      if (!body.result || !body.payload) throw new Error(`Login of ${email} refused: ${body.error_message}`);
+      return body.payload.token;
+    },
+    async close() {
+      proxy.closeAllConnections();
+      await new Promise((resolve) => proxy.close(resolve));
+      await cloud.close();
+      fs.rmSync(dataDir, { recursive: true, force: true });
+    },
+  };
+}
+
+/** The twenty step members of a recipe request: the given steps, then empty ones. */
+export function stepFields(filled: [string | number, string | number][] = []): Record<string, string | number> {
+  const fields: Record<string, string | number> = {};
+  for (let k = 1; k <= 10; k++) {
+    fields[`step_${k}_speed`] = filled[k - 1]?.[0] ?? '';
+    fields[`step_${k}_time`] = filled[k - 1]?.[1] ?? '';
+  }
+  return fields;
+}
