@@ -1,0 +1,43 @@
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+
+import { RoutePlaceholder } from '../navigation/RoutePlaceholder';
+import { navigationRef } from '../navigation/navigationRef';
+import { devicesActions } from '../store/devicesActions';
+import { renderScreen } from '../../test/renderScreen';
+
+function routes() {
+  return navigationRef.getRootState()?.routes.map((route) => route.name);
+}
+
+describe('header', () => {
+  it('shows back only when there is an entry to go back to, and goes back', async () => {
+    renderScreen('ArticlesView', RoutePlaceholder, { underneath: ['HomeView'] });
+    fireEvent.press(screen.getByTestId('header-back'));
+    await waitFor(() => expect(routes()).toEqual(['HomeView']));
+    expect(screen.queryByTestId('header-back')).toBeNull();
+  });
+
+  it('the logo resets to home and the menu button opens the menu, whose header has no right side', async () => {
+    renderScreen('FaqView', RoutePlaceholder, { underneath: ['ArticlesView'] });
+    fireEvent.press(screen.getByTestId('header-menu'));
+    await waitFor(() => expect(routes()).toEqual(['ArticlesView', 'FaqView', 'DrawerView']));
+    expect(screen.queryByTestId('header-menu')).toBeNull();
+    expect(screen.queryByTestId('header-bluetooth')).toBeNull();
+
+    fireEvent.press(screen.getByTestId('header-logo'));
+    await waitFor(() => expect(routes()).toEqual(['HomeView']));
+  });
+
+  it('the Bluetooth glyph follows the connected appliance at once', () => {
+    const { store } = renderScreen('HomeView', RoutePlaceholder);
+    expect(screen.getByLabelText('Bluetooth disconnected')).toBeTruthy();
+    act(() => {
+      store.dispatch(devicesActions.setConnectedPeripheralId('C4:7F:51:0A:00:01'));
+    });
+    expect(screen.getByLabelText('Bluetooth connected')).toBeTruthy();
+    act(() => {
+      store.dispatch(devicesActions.setDisconnectedPeripheral('some-other-peripheral'));
+    });
+    expect(screen.getByLabelText('Bluetooth disconnected')).toBeTruthy();
+  });
+});
