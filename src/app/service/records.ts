@@ -84,3 +84,88 @@ export interface Post {
     description?: { value: string } | null;
   };
 }
+
+/** The appliance as `saveLogs` answers it. */
+export interface Appliance {
+  uuid: string;
+  serial: string;
+  bluetooth: string;
+  model: DeviceModel;
+}
+
+/**
+ * The "logs" object of `saveLogs`: `{ quick_connection: true }` from the sync button,
+ * `{ first_connection: true }` when pairing, `{ first_connection: false, favorites }` when
+ * reconnecting (favorites only when the positions were read: keys "1" to "6").
+ */
+export interface ConnectionLog {
+  first_connection?: boolean;
+  quick_connection?: boolean;
+  favorites?: Record<string, number> | null;
+}
+
+/** Payloads of the replies, by operation. */
+export interface SignedInPayload {
+  token: string;
+  user: User;
+  associations: Device[];
+}
+
+export interface BasicInfoPayload {
+  user: User;
+  associations: Device[];
+}
+
+export interface UserPayload {
+  user: User;
+}
+
+export interface AssociationsPayload {
+  associations: Device[];
+}
+
+export interface SaveLogsPayload {
+  device: Appliance;
+}
+
+export interface RecipesPayload {
+  juicer_recipes: Recipe[];
+}
+
+export interface BlogPayload {
+  total: number;
+  page: number;
+  per_page: number;
+  posts: Post[];
+}
+
+/** Forms handed to the operations that take one record. */
+export interface SignupForm {
+  name: string;
+  surname: string;
+  email: string;
+  password: string;
+  passwordConfirmation: string;
+}
+
+export interface LoginForm {
+  email: string;
+  password: string;
+}
+
+export interface HelpForm {
+  name: string;
+  surname: string;
+  email: string;
+  phoneNumber: string;
+  machineSerialNumber: string;
+  messageObject: string;
+  message: string;
+}
+
+/** A picture as the image picker hands it over: its local address, name and media type. */
+export interface PickedPicture {
+  uri: string;
+  fileName?: string | null;
+  type?: string | null;
+}
