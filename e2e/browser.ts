@@ -47,3 +47,25 @@ export async function openApp(path = '/'): Promise<AppSession> {
     },
   };
 }
+
+export const DEMO = { email: 'demo@kolvo.test', password: 'kolvo-demo-2026' } as const;
+
+/** Signs the demo user in at the service and gives the session token. */
+export async function demoToken(): Promise<string> {
+  const response = await fetch(`${baseUrl()}/api/authentication/login`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json' },
+    body: JSON.stringify(DEMO),
+  });
+  const reply = (await response.json()) as { result: boolean; payload?: { token: string } };
+  if (!reply.result || !reply.payload) throw new Error('the demo account was refused');
+  return reply.payload.token;
+}
+
+/** Puts a value where the app keeps its own keys in the browser, then reloads. */
+export async function storeAndReload(page: Page, values: Record<string, string>): Promise<void> {
+  await page.evaluate((entries) => {
+    for (const [key, value] of Object.entries(entries)) localStorage.setItem(`kolvo.app:${key}`, value);
+  }, values);
+  await page.reload();
+}

@@ -51,7 +51,7 @@ build_web() {
   fi
   echo "Building the web app for $service_url into $out ..."
   rm -rf "$out"
-  EXPO_PUBLIC_SERVICE_URL="$service_url" npx expo export --platform web --output-dir "$out" >"$ROOT/.expo-export.log" 2>&1 || {
+  EXPO_PUBLIC_SERVICE_URL="$service_url" npx expo export --platform web --clear --output-dir "$out" >"$ROOT/.expo-export.log" 2>&1 || {
     cat "$ROOT/.expo-export.log" >&2; return 1; }
   echo "$stamp" >"$stamp_file"
 }

@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { after, before, test } from 'node:test';
 
-import { openApp, type AppSession } from '../browser';
+import { openApp, storeAndReload, type AppSession } from '../browser';
 
 let session: AppSession;
 
@@ -15,14 +15,15 @@ after(async () => {
 
 test('with nothing stored the app opens in Italian', async () => {
   const { page } = session;
-  await page.getByText('Lingua: Italiano').waitFor({ timeout: 20_000 });
-  assert.equal(await page.getByText('Language: English').count(), 0);
+  await page.getByTestId('header-menu').click();
+  await page.getByText('Lingua: Italiano').waitFor();
+  assert.equal(await page.getByText('Profilo', { exact: true }).count(), 1);
 });
 
 test('with English stored the app opens in English after a reload', async () => {
   const { page } = session;
-  await page.evaluate(() => localStorage.setItem('kolvo.app:language', 'en'));
-  await page.reload();
-  await page.getByText('Language: English').waitFor({ timeout: 20_000 });
-  assert.equal(await page.getByText('Lingua: Italiano').count(), 0);
+  await storeAndReload(page, { language: 'en' });
+  await page.getByTestId('header-menu').click();
+  await page.getByText('Language: English').waitFor();
+  assert.equal(await page.getByText('Profile', { exact: true }).count(), 1);
 });

@@ -1,8 +1,14 @@
-import { render, screen, waitFor } from '@testing-library/react-native';
+import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 
 import { StorageKeys, storage } from '../../platform/storage';
 import App from '../App';
 import { i18n } from '../i18n';
+
+/** Opens the side menu, whose first line names the language in use. */
+async function menuLanguageLine() {
+  fireEvent.press(await screen.findByTestId('header-menu'));
+  return screen.findByText(/^(Lingua|Language): /);
+}
 
 function deferred<T>() {
   let resolve!: (value: T) => void;
@@ -33,7 +39,7 @@ describe('language bootstrap', () => {
     expect(i18n.locale).toBeUndefined();
 
     read.resolve('en');
-    expect(await screen.findByText('Language: English')).toBeTruthy();
+    expect((await menuLanguageLine()).props.children.join('')).toBe('Language: English');
     expect(i18n.locale).toBe('en');
   });
 
@@ -43,13 +49,13 @@ describe('language bootstrap', () => {
   ])('starts in Italian with %s', async (_case, stored) => {
     if (stored !== null) await storage.setItem(StorageKeys.language, stored);
     render(<App />);
-    expect(await screen.findByText('Lingua: Italiano')).toBeTruthy();
+    expect((await menuLanguageLine()).props.children.join('')).toBe('Lingua: Italiano');
   });
 
   it('starts in Italian when the stored language cannot be read', async () => {
     jest.spyOn(storage, 'getItem').mockRejectedValue(new Error('disk error'));
     jest.spyOn(console, 'log').mockImplementation(() => undefined);
     render(<App />);
-    expect(await screen.findByText('Lingua: Italiano')).toBeTruthy();
+    expect((await menuLanguageLine()).props.children.join('')).toBe('Lingua: Italiano');
   });
 });

@@ -1,0 +1,60 @@
+import assert from 'node:assert/strict';
+import { afterEach, beforeEach, test } from 'node:test';
+
+import { demoToken, openApp, storeAndReload, type AppSession } from '../browser';
+
+let session: AppSession;
+
+beforeEach(async () => {
+  session = await openApp();
+});
+
+afterEach(async () => {
+  await session.close();
+});
+
+test('a first start reaches home signed out, with nothing to go back to', async () => {
+  const { page } = session;
+  await page.getByTestId('route-HomeView').waitFor();
+  await page.getByTestId('header-menu').waitFor();
+  assert.equal(await page.getByTestId('header-back').count(), 0);
+  assert.equal(await page.getByTestId('header-bluetooth').getAttribute('aria-label'), 'Bluetooth disconnected');
+});
+
+test('the menu shows seven items signed out; choosing English restarts the app in English', async () => {
+  const { page } = session;
+  await page.getByTestId('header-menu').click();
+  await page.getByText('Lingua: Italiano').waitFor();
+  for (const item of ['Home', 'Profilo', 'Dispositivi', 'Ricette', 'News', 'Tutorial', 'Faq']) {
+    await page.getByText(item, { exact: true }).waitFor();
+  }
+  assert.equal(await page.getByText('Logout', { exact: true }).count(), 0);
+
+  await Promise.all([page.waitForEvent('load'), page.getByTestId('language-en').click()]);
+  await page.getByTestId('route-HomeView').waitFor();
+  await page.getByTestId('header-menu').click();
+  await page.getByText('Language: English').waitFor();
+  await page.getByText('Profile', { exact: true }).waitFor();
+});
+
+test('a dialog can be read and answered with the keyboard', async () => {
+  const { page } = session;
+  await storeAndReload(page, { user_token: await demoToken(), language: 'en' });
+  await page.getByTestId('header-menu').click();
+  await page.getByText('Logout', { exact: true }).click();
+
+  const dialog = page.getByRole('alertdialog', { name: 'Wait' });
+  await dialog.waitFor();
+  assert.match(await dialog.innerText(), /Are you sure to logout\?/);
+  await page.keyboard.press('Escape');
+  await dialog.waitFor({ state: 'detached' });
+  await page.getByText('Logout', { exact: true }).waitFor();
+
+  await page.getByText('Logout', { exact: true }).click();
+  await dialog.waitFor();
+  // Focus starts on the first button (Cancel); Tab moves to Confirm.
+  await page.keyboard.press('Tab');
+  await page.keyboard.press('Enter');
+  await page.getByTestId('route-LoginView').waitFor();
+  assert.equal(await page.evaluate(() => localStorage.getItem('kolvo.app:user_token')), null);
+});
