@@ -13,8 +13,11 @@ async function main(): Promise<number> {
   const dataDir = mkdtempSync(path.join(tmpdir(), 'kolvo-e2e-'));
   const server = await startServer({ port, dataDir, webDir, log: false });
   const journeysDir = path.resolve(__dirname, 'journeys');
+  // Arguments pick journeys by file name; none runs them all.
+  const picked = process.argv.slice(2);
   const files = readdirSync(journeysDir)
     .filter((name) => name.endsWith('.test.ts'))
+    .filter((name) => picked.length === 0 || picked.some((pick) => name.startsWith(pick)))
     .sort()
     .map((name) => path.join(journeysDir, name));
   try {

@@ -42,16 +42,18 @@ build_web() {
   local out="$1" service_url="$2"
   cd "$ROOT" || return 1
   local stamp_file="$out/.build-stamp" stamp
+  # The build's fingerprint: its settings and the content of every source it bundles.
   stamp="$( { echo "$service_url"; echo "${EXPO_PUBLIC_BLE:-}"; echo "${EXPO_PUBLIC_DEVICE_TIMEOUT_MS:-}";
-    git ls-files -s -- src index.ts app.json babel.config.js package-lock.json 2>/dev/null;
-    find src index.ts app.json babel.config.js package-lock.json -type f -newer "$stamp_file" 2>/dev/null | head -1;
+    find src index.ts app.json babel.config.js package-lock.json -type f -print0 | sort -z | xargs -0 sha1sum;
   } | sha1sum | cut -d' ' -f1)"
   if [ -f "$stamp_file" ] && [ "$(cat "$stamp_file")" = "$stamp" ] && [ -f "$out/index.html" ]; then
     return 0
   fi
   echo "Building the web app for $service_url into $out ..."
   rm -rf "$out"
-  EXPO_PUBLIC_SERVICE_URL="$service_url" npx expo export --platform web --clear --output-dir "$out" >"$ROOT/.expo-export.log" 2>&1 || {
-    cat "$ROOT/.expo-export.log" >&2; return 1; }
+  # A bundler cache of its own per output, so builds side by side never clear each other's.
+  mkdir -p "$out.tmp"
+  TMPDIR="$out.tmp" EXPO_PUBLIC_SERVICE_URL="$service_url" npx expo export --platform web --clear --output-dir "$out" >"$out.log" 2>&1 || {
+    cat "$out.log" >&2; return 1; }
   echo "$stamp" >"$stamp_file"
 }

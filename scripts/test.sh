@@ -17,6 +17,4 @@ npx eslint . --max-warnings=0
 echo "== Unit, component and service tests"
 npx jest --ci
 echo "== Browser journeys"
-E2E_PORT="${E2E_PORT:-18080}"
-build_web "$ROOT/dist-e2e" "http://localhost:$E2E_PORT"
-E2E_PORT="$E2E_PORT" KOLVO_WEB_DIR="$ROOT/dist-e2e" node --import tsx e2e/run.ts
+bash "$ROOT/scripts/e2e.sh"
