@@ -1,5 +1,7 @@
 import { DEMO_ACCOUNT } from '../../../server/seed';
 import { startTestCloud, type TestCloud } from '../../../server/testCloud';
+import { dialogHost } from '../core/dialogs/dialogHost';
+import { storage } from '../platform/storage';
 import { api, setServiceBaseUrl } from '../service/api';
 
 /**
@@ -10,6 +12,33 @@ export async function startAppCloud(): Promise<TestCloud> {
   const cloud = await startTestCloud();
   setServiceBaseUrl(cloud.url);
   return cloud;
+}
+
+/**
+ * The usual frame of a screen test file: one local cloud for the file, and before each
+ * test the client pointed at it, the phone's store emptied, no dialog left open and the
+ * request record cleared. Returns a getter for the running cloud.
+ */
+export function withLocalCloud(): () => TestCloud {
+  let cloud: TestCloud | undefined;
+  beforeAll(async () => {
+    cloud = await startAppCloud();
+  });
+  afterAll(async () => {
+    await cloud?.close();
+  });
+  beforeEach(async () => {
+    if (!cloud) throw new Error('the local cloud did not start');
+    setServiceBaseUrl(cloud.url);
+    await storage.clear();
+    dialogHost.clear();
+    cloud.requests.length = 0;
+  });
+  afterEach(() => jest.restoreAllMocks());
+  return () => {
+    if (!cloud) throw new Error('the local cloud did not start');
+    return cloud;
+  };
 }
 
 /** Signs the demo user in through the app's own client and gives the reply's payload. */

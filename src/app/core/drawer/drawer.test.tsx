@@ -2,11 +2,9 @@ import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { restart } from '../../platform/restart';
 import { StorageKeys, storage } from '../../platform/storage';
-import { api, setServiceBaseUrl } from '../../service/api';
-import type { TestCloud } from '../../../../server/testCloud';
-import { signInDemo, startAppCloud } from '../../test/localCloud';
+import { api } from '../../service/api';
+import { signInDemo, withLocalCloud } from '../../test/localCloud';
 import { renderScreen } from '../../test/renderScreen';
-import { dialogHost } from '../dialogs/dialogHost';
 import { i18n } from '../i18n';
 import { navigationRef } from '../navigation/navigationRef';
 import { createAppStore } from '../store/createAppStore';
@@ -14,25 +12,13 @@ import { devicesActions } from '../store/devicesActions';
 import { userActions } from '../store/userActions';
 import DrawerScreen from './DrawerLogic';
 
-let cloud: TestCloud;
+withLocalCloud();
 
-beforeAll(async () => {
-  cloud = await startAppCloud();
-});
-
-afterAll(async () => {
-  await cloud.close();
-});
-
-beforeEach(async () => {
-  setServiceBaseUrl(cloud.url);
-  await storage.clear();
-  dialogHost.clear();
+beforeEach(() => {
   i18n.locale = 'en';
 });
 
 afterEach(() => {
-  jest.restoreAllMocks();
   i18n.locale = undefined;
 });
 

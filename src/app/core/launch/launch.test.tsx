@@ -3,31 +3,12 @@ import { act, screen, waitFor } from '@testing-library/react-native';
 import { links } from '../../platform/links';
 import { StorageKeys, storage } from '../../platform/storage';
 import { api, setServiceBaseUrl } from '../../service/api';
-import type { TestCloud } from '../../../../server/testCloud';
 import { renderScreen } from '../../test/renderScreen';
-import { signInDemo, startAppCloud } from '../../test/localCloud';
-import { dialogHost } from '../dialogs/dialogHost';
+import { signInDemo, withLocalCloud } from '../../test/localCloud';
 import { navigationRef } from '../navigation/navigationRef';
 import LaunchScreen from './LaunchLogic';
 
-let cloud: TestCloud;
-
-beforeAll(async () => {
-  cloud = await startAppCloud();
-});
-
-afterAll(async () => {
-  await cloud.close();
-});
-
-beforeEach(async () => {
-  setServiceBaseUrl(cloud.url);
-  await storage.clear();
-  dialogHost.clear();
-  cloud.requests.length = 0;
-});
-
-afterEach(() => jest.restoreAllMocks());
+const localCloud = withLocalCloud();
 
 async function launch() {
   const rendered = renderScreen('LaunchView', LaunchScreen);
@@ -40,7 +21,7 @@ describe('launch', () => {
     const { store } = await launch();
     expect(store.getState().user.token).toBeNull();
     expect(store.getState().app.isLoading).toBe(false);
-    expect(cloud.requests).toEqual([]);
+    expect(localCloud().requests).toEqual([]);
     expect(navigationRef.canGoBack()).toBe(false);
   });
 
@@ -109,10 +90,10 @@ describe('launch', () => {
 
       act(() => navigationRef.goBack());
       await screen.findByTestId('route-HomeView');
-      cloud.requests.length = 0;
+      localCloud().requests.length = 0;
       await deliver('no-such-recipe');
-      await waitFor(() => expect(cloud.requests.length).toBe(1));
-      expect(cloud.last().url).toBe('/api/juicer_recipes/all?search=');
+      await waitFor(() => expect(localCloud().requests.length).toBe(1));
+      expect(localCloud().last().url).toBe('/api/juicer_recipes/all?search=');
       await new Promise((resolve) => setTimeout(resolve, 50));
       expect(navigationRef.getCurrentRoute()?.name).toBe('HomeView');
       expect(screen.queryByText('OK')).toBeNull();
@@ -123,7 +104,7 @@ describe('launch', () => {
       await launch();
       await deliver('https://example.test/recipe/anything');
       await new Promise((resolve) => setTimeout(resolve, 50));
-      expect(cloud.requests).toEqual([]);
+      expect(localCloud().requests).toEqual([]);
     });
   });
 });
