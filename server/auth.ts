@@ -1,7 +1,7 @@
 import crypto from 'node:crypto';
 import { promisify } from 'node:util';
 
-import type { Db } from './db';
+import { type Db, sql } from './db';
 import { Refusal } from './envelope';
 
 const scrypt = promisify(crypto.scrypt) as (
@@ -68,6 +68,9 @@ export function userRecord(user: UserRow) {
 
 const DAY = 24 * 60 * 60 * 1000;
 
+const SESSION_USER = `SELECT u.*, s.expires_at AS session_expires, s.renewed_at AS session_renewed
+  FROM sessions s JOIN users u ON u.id = s.user_id WHERE s.token_hash = ?`;
+
 /**
  * Sessions: random tokens stored as hashes, valid for `ttlMs` after their last renewal.
  * A session in use is renewed at most once a day, so reads rarely write.
@@ -81,9 +84,8 @@ export class Sessions {
   open(userId: number): string {
     const token = randomToken();
     const now = Date.now();
-    this.db
-      .prepare('INSERT INTO sessions (token_hash, user_id, expires_at, renewed_at) VALUES (?, ?, ?, ?)')
-      .run(sha256(token), userId, now + this.ttlMs, now);
+    const insert = 'INSERT INTO sessions (token_hash, user_id, expires_at, renewed_at) VALUES (?, ?, ?, ?)';
+    sql(this.db, insert).run(sha256(token), userId, now + this.ttlMs, now);
     return token;
   }
 
@@ -91,20 +93,16 @@ export class Sessions {
   user(token: string | undefined): UserRow | undefined {
     if (!token) return undefined;
     const hash = sha256(token);
-    const row = this.db
-      .prepare(
-        `SELECT u.*, s.expires_at AS session_expires, s.renewed_at AS session_renewed
-           FROM sessions s JOIN users u ON u.id = s.user_id WHERE s.token_hash = ?`,
-      )
-      .get(hash) as (UserRow & { session_expires: number; session_renewed: number }) | undefined;
+    const row = sql(this.db, SESSION_USER).get(hash) as (UserRow & { session_expires: number; session_renewed: number }) | undefined;
     if (!row) return undefined;
     const now = Date.now();
     if (row.session_expires <= now) {
-      this.db.prepare('DELETE FROM sessions WHERE token_hash = ?').run(hash);
+      sql(this.db, 'DELETE FROM sessions WHERE token_hash = ?').run(hash);
       return undefined;
     }
     if (now - row.session_renewed > Math.min(DAY, this.ttlMs / 2)) {
-      this.db.prepare('UPDATE sessions SET expires_at = ?, renewed_at = ? WHERE token_hash = ?').run(now + this.ttlMs, now, hash);
+      const renew = 'UPDATE sessions SET expires_at = ?, renewed_at = ? WHERE token_hash = ?';
+      sql(this.db, renew).run(now + this.ttlMs, now, hash);
     }
     const { session_expires: _expires, session_renewed: _renewed, ...user } = row;
     return user;
@@ -118,12 +116,12 @@ export class Sessions {
   }
 
   close(token: string): boolean {
-    return this.db.prepare('DELETE FROM sessions WHERE token_hash = ?').run(sha256(token)).changes > 0;
+    return sql(this.db, 'DELETE FROM sessions WHERE token_hash = ?').run(sha256(token)).changes > 0;
   }
 
   /** Ends every session of a user but the one of `keepToken`. */
   closeOthers(userId: number, keepToken: string): void {
-    this.db.prepare('DELETE FROM sessions WHERE user_id = ? AND token_hash <> ?').run(userId, sha256(keepToken));
+    sql(this.db, 'DELETE FROM sessions WHERE user_id = ? AND token_hash <> ?').run(userId, sha256(keepToken));
   }
 }
 

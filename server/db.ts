@@ -92,7 +92,8 @@ CREATE TABLE recipes (
   search_text TEXT NOT NULL,
   listed_at TEXT NOT NULL
 );
-CREATE INDEX recipes_by_owner ON recipes(user_uuid, listed_at DESC, id DESC);
+-- The search text rides along in the index, so that a search scans the index alone.
+CREATE INDEX recipes_by_owner ON recipes(user_uuid, listed_at DESC, id DESC, search_text);
 
 CREATE TABLE favorites (
   user_id INTEGER NOT NULL REFERENCES users(id) ON DELETE CASCADE,
@@ -156,6 +157,23 @@ export function wipeDataDir(dataDir: string): void {
   for (const name of [DB_FILE, `${DB_FILE}-wal`, `${DB_FILE}-shm`, 'uploads']) {
     fs.rmSync(path.join(dataDir, name), { recursive: true, force: true });
   }
+}
+
+const statements = new WeakMap<Db, Map<string, Database.Statement>>();
+
+/** The prepared statement of a query text, prepared once per database. */
+export function sql(db: Db, text: string): Database.Statement {
+  let prepared = statements.get(db);
+  if (!prepared) {
+    prepared = new Map();
+    statements.set(db, prepared);
+  }
+  let statement = prepared.get(text);
+  if (!statement) {
+    statement = db.prepare(text);
+    prepared.set(text, statement);
+  }
+  return statement;
 }
 
 export function nowIso(): string {

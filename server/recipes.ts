@@ -1,7 +1,6 @@
 import crypto from 'node:crypto';
 
-import type { Db } from './db';
-import { nowIso } from './db';
+import { type Db, nowIso, sql } from './db';
 import { type Body, Refusal } from './envelope';
 
 export type StepValue = string | number;
@@ -79,29 +78,6 @@ export function stepsFromBody(body: Body): Step[] {
   return steps;
 }
 
-export function recipeRecord(row: RecipeRow) {
-  const image = row.image ? { thumb_url: row.image, medium_url: row.image, large_url: row.image } : null;
-  return {
-    id: row.id,
-    uuid: row.uuid,
-    title: row.title,
-    title_en: row.title_en,
-    description: row.description,
-    description_en: row.description_en,
-    ingredients: row.ingredients,
-    ingredients_en: row.ingredients_en,
-    time: row.time,
-    steps: JSON.parse(row.steps) as Step[],
-    favorite: row.favorite === 1,
-    user_uuid: row.user_uuid,
-    original_user_nickname: row.original_user_nickname,
-    default_image: image,
-    created_at: row.listed_at,
-  };
-}
-
-export type RecipeRecord = ReturnType<typeof recipeRecord>;
-
 export interface NewRecipe extends RecipeTexts {
   id?: number;
   uuid?: string;
@@ -113,16 +89,14 @@ export interface NewRecipe extends RecipeTexts {
   listed_at?: string;
 }
 
+const INSERT = `INSERT INTO recipes (id, uuid, user_uuid, author_id, original_user_nickname, title, title_en,
+    description, description_en, ingredients, ingredients_en, steps, time, image, search_text, listed_at)
+  VALUES (@id, @uuid, @user_uuid, @author_id, @original_user_nickname, @title, @title_en,
+    @description, @description_en, @ingredients, @ingredients_en, @steps, @time, @image, @search_text, @listed_at)`;
+
 /** Inserts a recipe and answers its id; `time` is the sum of the step times. */
 export function insertRecipe(db: Db, recipe: NewRecipe): number {
-  const result = db
-    .prepare(
-      `INSERT INTO recipes (id, uuid, user_uuid, author_id, original_user_nickname, title, title_en, description,
-         description_en, ingredients, ingredients_en, steps, time, image, search_text, listed_at)
-       VALUES (@id, @uuid, @user_uuid, @author_id, @original_user_nickname, @title, @title_en, @description,
-         @description_en, @ingredients, @ingredients_en, @steps, @time, @image, @search_text, @listed_at)`,
-    )
-    .run({
+  const result = sql(db, INSERT).run({
       id: recipe.id ?? null,
       uuid: recipe.uuid ?? crypto.randomUUID(),
       user_uuid: recipe.user_uuid,
@@ -143,17 +117,55 @@ export function insertRecipe(db: Db, recipe: NewRecipe): number {
   return Number(result.lastInsertRowid);
 }
 
+const UPDATE = `UPDATE recipes SET title = @title, title_en = @title_en, description = @description,
+    description_en = @description_en, ingredients = @ingredients, ingredients_en = @ingredients_en,
+    steps = @steps, time = @time, search_text = @search_text
+  WHERE id = @id`;
+
 export function updateRecipeTexts(db: Db, id: number, texts: RecipeTexts, steps: Step[]): void {
-  db.prepare(
-    `UPDATE recipes SET title = @title, title_en = @title_en, description = @description,
-       description_en = @description_en, ingredients = @ingredients, ingredients_en = @ingredients_en,
-       steps = @steps, time = @time, search_text = @search_text WHERE id = @id`,
-  ).run({ ...texts, id, steps: JSON.stringify(steps), time: totalTime(steps), search_text: searchText(texts) });
+  sql(db, UPDATE).run({ ...texts, id, steps: JSON.stringify(steps), time: totalTime(steps), search_text: searchText(texts) });
 }
 
-const SELECT = `SELECT r.*, (f.user_id IS NOT NULL) AS favorite
-  FROM recipes r LEFT JOIN favorites f ON f.recipe_id = r.id AND f.user_id = @userId`;
+// Every column but the search text, for the recipe a request names.
+const COLUMNS = `r.id, r.uuid, r.user_uuid, r.author_id, r.original_user_nickname, r.title, r.title_en, r.description,
+  r.description_en, r.ingredients, r.ingredients_en, r.steps, r.time, r.image, r.listed_at`;
+const FAVORITE_OF_VIEWER = 'LEFT JOIN favorites f ON f.recipe_id = r.id AND f.user_id = @userId';
+
+// The Recipe record of the replies, written as JSON by SQLite itself: lists of hundreds of
+// recipes then cost one text per row instead of an object per row and a serialisation.
+// The one picture stands for all three sizes.
+const RECORD = `json_object(
+  'id', r.id, 'uuid', r.uuid,
+  'title', r.title, 'title_en', r.title_en,
+  'description', r.description, 'description_en', r.description_en,
+  'ingredients', r.ingredients, 'ingredients_en', r.ingredients_en,
+  'time', r.time, 'steps', json(r.steps),
+  'favorite', json(iif(f.user_id IS NULL, 'false', 'true')),
+  'user_uuid', r.user_uuid, 'original_user_nickname', r.original_user_nickname,
+  'default_image', json(iif(r.image IS NULL, 'null',
+    json_object('thumb_url', r.image, 'medium_url', r.image, 'large_url', r.image))),
+  'created_at', r.listed_at)`;
+const LISTED = `SELECT r.id, r.listed_at, ${RECORD} AS json FROM recipes r ${FAVORITE_OF_VIEWER}`;
 const MATCHES = `(@needle = '' OR instr(r.search_text, @needle) > 0)`;
+
+const VISIBLE = `SELECT ${COLUMNS}, (f.user_id IS NOT NULL) AS favorite FROM recipes r ${FAVORITE_OF_VIEWER}
+  WHERE r.uuid = @uuid AND (r.user_uuid IS NULL OR r.user_uuid IN ('public', @userUuid))`;
+const MAKER = `${LISTED} WHERE r.user_uuid IS NULL AND ${MATCHES} ORDER BY r.id`;
+const NEWEST_PUBLISHED = `${LISTED} WHERE r.user_uuid = 'public' AND ${MATCHES}
+  ORDER BY r.listed_at DESC, r.id DESC LIMIT ${PUBLISHED_IN_CATALOGUE}`;
+const MARKED_PUBLISHED = `SELECT r.id, r.listed_at, ${RECORD} AS json
+  FROM favorites f JOIN recipes r ON r.id = f.recipe_id
+  WHERE f.user_id = @userId AND r.user_uuid = 'public' AND ${MATCHES}`;
+const OWN = `${LISTED} WHERE r.user_uuid = @userUuid AND ${MATCHES} ORDER BY r.id`;
+const NEWEST_MAKER = `${LISTED} WHERE r.user_uuid IS NULL ORDER BY r.listed_at DESC, r.id DESC LIMIT @count`;
+
+interface Listed {
+  id: number;
+  listed_at: string;
+  json: string;
+}
+
+const jsonList = (rows: Listed[]) => `[${rows.map((row) => row.json).join(',')}]`;
 
 export interface Viewer {
   id: number;
@@ -162,47 +174,31 @@ export interface Viewer {
 
 /** A recipe by uuid as `viewer` sees it, or undefined when it is unknown to them. */
 export function visibleRecipe(db: Db, viewer: Viewer, uuid: string): RecipeRow | undefined {
-  return db
-    .prepare(`${SELECT} WHERE r.uuid = @uuid AND (r.user_uuid IS NULL OR r.user_uuid IN ('public', @userUuid))`)
-    .get({ userId: viewer.id, userUuid: viewer.uuid, uuid }) as RecipeRow | undefined;
+  return sql(db, VISIBLE).get({ userId: viewer.id, userUuid: viewer.uuid, uuid }) as RecipeRow | undefined;
 }
 
 /**
- * The catalogue a user sees: the maker's recipes (by id), then the published ones (newest
- * first), then the user's own (oldest first, so a new one comes last), each with the
- * user's favourite mark. Of the published recipes it holds the newest
+ * The catalogue a user sees, as a JSON list: the maker's recipes (by id), then the
+ * published ones (newest first), then the user's own (oldest first, so a new one comes
+ * last), each with the user's favourite mark. Of the published recipes it holds the newest
  * `PUBLISHED_IN_CATALOGUE` and every one the user marked, so that the list stays small
  * however much the community publishes. `search` keeps the recipes whose titles or
  * ingredients, in either language, contain it.
  */
-export function catalogue(db: Db, viewer: Viewer, search: string | null): RecipeRecord[] {
+export function catalogue(db: Db, viewer: Viewer, search: string | null): string {
   const params = { userId: viewer.id, userUuid: viewer.uuid, needle: foldForSearch((search ?? '').trim()) };
-  const maker = db.prepare(`${SELECT} WHERE r.user_uuid IS NULL AND ${MATCHES} ORDER BY r.id`).all(params) as RecipeRow[];
-  const newest = db
-    .prepare(
-      `${SELECT} WHERE r.user_uuid = 'public' AND ${MATCHES} ORDER BY r.listed_at DESC, r.id DESC LIMIT ${PUBLISHED_IN_CATALOGUE}`,
-    )
-    .all(params) as RecipeRow[];
-  const marked = db
-    .prepare(
-      `SELECT r.*, 1 AS favorite FROM favorites f JOIN recipes r ON r.id = f.recipe_id
-        WHERE f.user_id = @userId AND r.user_uuid = 'public' AND ${MATCHES}`,
-    )
-    .all(params) as RecipeRow[];
-  const own = db.prepare(`${SELECT} WHERE r.user_uuid = @userUuid AND ${MATCHES} ORDER BY r.id`).all(params) as RecipeRow[];
-
+  const [maker, newest, marked, own] = [MAKER, NEWEST_PUBLISHED, MARKED_PUBLISHED, OWN].map(
+    (query) => sql(db, query).all(params) as Listed[],
+  );
   const published = new Map(newest.map((row) => [row.id, row]));
   for (const row of marked) published.set(row.id, row);
   const publishedRows = [...published.values()].sort((a, b) =>
     a.listed_at === b.listed_at ? b.id - a.id : a.listed_at < b.listed_at ? 1 : -1,
   );
-  return [...maker, ...publishedRows, ...own].map(recipeRecord);
+  return jsonList([...maker, ...publishedRows, ...own]);
 }
 
-/** The maker's newest recipes, newest first. */
-export function newestRecipes(db: Db, viewer: Viewer, count = 10): RecipeRecord[] {
-  const rows = db
-    .prepare(`${SELECT} WHERE r.user_uuid IS NULL ORDER BY r.listed_at DESC, r.id DESC LIMIT ${count}`)
-    .all({ userId: viewer.id }) as RecipeRow[];
-  return rows.map(recipeRecord);
+/** The maker's newest recipes, newest first, as a JSON list. */
+export function newestRecipes(db: Db, viewer: Viewer, count = 10): string {
+  return jsonList(sql(db, NEWEST_MAKER).all({ userId: viewer.id, count }) as Listed[]);
 }

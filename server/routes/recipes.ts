@@ -1,4 +1,4 @@
-import type { FastifyInstance, FastifyRequest } from 'fastify';
+import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 
 import type { UserRow } from '../auth';
 import { type Cloud, signedIn } from '../context';
@@ -17,6 +17,11 @@ import {
 } from '../recipes';
 
 const P = '/api/juicer_recipes';
+
+/** A reply whose payload is `juicer_recipes`, a list already written as JSON. */
+function recipesReply(reply: FastifyReply, list: string): FastifyReply {
+  return reply.type('application/json; charset=utf-8').send(`{"result":true,"payload":{"juicer_recipes":${list}}}`);
+}
 
 /**
  * A user writes a recipe in one language: the texts stand in the base fields the editor
@@ -51,7 +56,7 @@ function cloneLanguage(body: Body): 'it' | 'en' | null {
 
 export function registerRecipeRoutes(app: FastifyInstance, cloud: Cloud): void {
   const { db, dataDir } = cloud;
-  const list = (user: UserRow) => ok({ juicer_recipes: catalogue(db, user, null) });
+  const list = (reply: FastifyReply, user: UserRow) => recipesReply(reply, catalogue(db, user, null));
 
   /** The recipe named by "juicer_recipe_uuid", as the signed-in user sees it. */
   function recipeOf(user: UserRow, body: Body): RecipeRow {
@@ -66,16 +71,16 @@ export function registerRecipeRoutes(app: FastifyInstance, cloud: Cloud): void {
     return row;
   }
 
-  app.get(`${P}/all`, async (request: FastifyRequest<{ Querystring: { search?: unknown } }>) => {
+  app.get(`${P}/all`, async (request: FastifyRequest<{ Querystring: { search?: unknown } }>, reply) => {
     const user = signedIn(cloud, request);
     const search = request.query.search;
     if (search !== undefined && typeof search !== 'string') throw new Refusal('The search must be one text');
-    return ok({ juicer_recipes: catalogue(db, user, search ?? null) });
+    return recipesReply(reply, catalogue(db, user, search ?? null));
   });
 
-  app.get(`${P}/lasts`, async (request) => {
+  app.get(`${P}/lasts`, async (request, reply) => {
     const user = signedIn(cloud, request);
-    return ok({ juicer_recipes: newestRecipes(db, user) });
+    return recipesReply(reply, newestRecipes(db, user));
   });
 
   app.post(`${P}/add_favorite`, async (request) => {
@@ -92,21 +97,21 @@ export function registerRecipeRoutes(app: FastifyInstance, cloud: Cloud): void {
     return ok();
   });
 
-  app.post(`${P}/create`, async (request) => {
+  app.post(`${P}/create`, async (request, reply) => {
     const user = signedIn(cloud, request);
     const body = objectBody(request.body);
     const texts = textsFromBody(body);
     const steps = stepsFromBody(body);
     insertRecipe(db, { ...texts, steps, user_uuid: user.uuid, author_id: user.id });
-    return list(user);
+    return list(reply, user);
   });
 
-  app.post(`${P}/update`, async (request) => {
+  app.post(`${P}/update`, async (request, reply) => {
     const user = signedIn(cloud, request);
     const body = objectBody(request.body);
     const recipe = ownRecipeOf(user, body, 'change');
     updateRecipeTexts(db, recipe.id, textsFromBody(body), stepsFromBody(body));
-    return list(user);
+    return list(reply, user);
   });
 
   app.post(`${P}/destroy`, async (request) => {
@@ -117,7 +122,7 @@ export function registerRecipeRoutes(app: FastifyInstance, cloud: Cloud): void {
     return ok();
   });
 
-  app.post(`${P}/public`, async (request) => {
+  app.post(`${P}/public`, async (request, reply) => {
     const user = signedIn(cloud, request);
     const recipe = ownRecipeOf(user, objectBody(request.body), 'publish');
     db.prepare(`UPDATE recipes SET user_uuid = 'public', original_user_nickname = ?, listed_at = ? WHERE id = ?`).run(
@@ -125,10 +130,10 @@ export function registerRecipeRoutes(app: FastifyInstance, cloud: Cloud): void {
       nowIso(),
       recipe.id,
     );
-    return list(user);
+    return list(reply, user);
   });
 
-  app.post(`${P}/clone`, async (request) => {
+  app.post(`${P}/clone`, async (request, reply) => {
     const user = signedIn(cloud, request);
     const body = objectBody(request.body);
     const recipe = recipeOf(user, body);
@@ -140,10 +145,10 @@ export function registerRecipeRoutes(app: FastifyInstance, cloud: Cloud): void {
       user_uuid: user.uuid,
       author_id: user.id,
     });
-    return list(user);
+    return list(reply, user);
   });
 
-  app.post(`${P}/update_image`, async (request) => {
+  app.post(`${P}/update_image`, async (request, reply) => {
     const user = signedIn(cloud, request);
     if (!request.isMultipart()) throw new Refusal('The picture must be sent as a multipart form');
     let picture: Buffer | undefined;
@@ -172,6 +177,6 @@ export function registerRecipeRoutes(app: FastifyInstance, cloud: Cloud): void {
       throw error;
     }
     removeUnusedUploads(db, dataDir, [recipe.image]);
-    return list(user);
+    return list(reply, user);
   });
 }
