@@ -17,6 +17,12 @@ export const DEMO_ACCOUNT = { email: 'demo@kolvo.test', password: 'kolvo-demo-20
 export const SECOND_ACCOUNT = { email: 'giulia@kolvo.test', password: 'kolvo-giulia-2026', nickname: 'giulia_verdi' } as const;
 export const OPERATOR_ACCOUNT = { email: 'operator@kolvo.test', password: 'kolvo-operator-2026', nickname: 'kolvo_operator' } as const;
 
+const ACCOUNTS = [
+  { key: 'demo', name: 'Demo', surname: 'Kolvo', typology: 'user', ...DEMO_ACCOUNT },
+  { key: 'giulia', name: 'Giulia', surname: 'Verdi', typology: 'user', ...SECOND_ACCOUNT },
+  { key: 'operator', name: 'Operatore', surname: 'Kolvo', typology: 'operator', ...OPERATOR_ACCOUNT },
+];
+
 /** A stable uuid for a seed record, so links to seeded things survive a reset. */
 export function seedUuid(name: string): string {
   const hex = crypto.createHash('sha1').update(`kolvo-seed:${name}`).digest('hex');
@@ -159,37 +165,12 @@ function seedPosts(db: Db): void {
  * outside (password hashes) is computed before the one transaction that writes it all.
  */
 export async function seedDatabase(db: Db): Promise<void> {
-  const [demoHash, secondHash, operatorHash] = await Promise.all(
-    [DEMO_ACCOUNT, SECOND_ACCOUNT, OPERATOR_ACCOUNT].map((account) => hashPassword(account.password)),
-  );
+  const hashes = await Promise.all(ACCOUNTS.map((account) => hashPassword(account.password)));
   db.transaction(() => {
     seedAppliances(db);
-    const demo = { uuid: seedUuid('user:demo'), id: 0 };
-    demo.id = insertUser(db, {
-      uuid: demo.uuid,
-      name: 'Demo',
-      surname: 'Kolvo',
-      nickname: DEMO_ACCOUNT.nickname,
-      email: DEMO_ACCOUNT.email,
-      passwordHash: demoHash,
-    });
-    const second = { uuid: seedUuid('user:giulia'), id: 0 };
-    second.id = insertUser(db, {
-      uuid: second.uuid,
-      name: 'Giulia',
-      surname: 'Verdi',
-      nickname: SECOND_ACCOUNT.nickname,
-      email: SECOND_ACCOUNT.email,
-      passwordHash: secondHash,
-    });
-    insertUser(db, {
-      uuid: seedUuid('user:operator'),
-      name: 'Operatore',
-      surname: 'Kolvo',
-      nickname: OPERATOR_ACCOUNT.nickname,
-      email: OPERATOR_ACCOUNT.email,
-      passwordHash: operatorHash,
-      typology: 'operator',
+    const [demo, second] = ACCOUNTS.map(({ key, password: _password, ...account }, i) => {
+      const uuid = seedUuid(`user:${key}`);
+      return { uuid, id: insertUser(db, { ...account, uuid, passwordHash: hashes[i] }) };
     });
 
     MAKER_RECIPES.forEach((recipe, i) => addRecipe(db, i + 1, recipe, i * 7, { user_uuid: null, author_id: null }));

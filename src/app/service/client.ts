@@ -61,6 +61,11 @@ function stepFields(steps: readonly RecipeStep[]): Record<string, string | numbe
   return fields;
 }
 
+/** The members of a recipe's create or update request, after the recipe's uuid if any. */
+function recipeFields(title: string, ingredients: string, description: string, steps: readonly RecipeStep[]) {
+  return { title, description, ingredients, ...stepFields(steps) };
+}
+
 /**
  * The blog query: the category word and the app category ("-" and the language appended
  * for any language but Italian), both required, then paging and language.
@@ -233,7 +238,7 @@ export function createServiceClient({ deviceInfo, uploadFile }: ClientPorts) {
       token: string,
     ): Reply<RecipesPayload> {
       signed(token);
-      return post(endpoints.recipes.create, { title, description, ingredients, ...stepFields(steps) });
+      return post(endpoints.recipes.create, recipeFields(title, ingredients, description, steps));
     },
 
     updateRecipe(
@@ -247,10 +252,7 @@ export function createServiceClient({ deviceInfo, uploadFile }: ClientPorts) {
       signed(token);
       return post(endpoints.recipes.update, {
         juicer_recipe_uuid: uuid,
-        title,
-        description,
-        ingredients,
-        ...stepFields(steps),
+        ...recipeFields(title, ingredients, description, steps),
       });
     },
 
