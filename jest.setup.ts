@@ -45,3 +45,9 @@ jest.spyOn(console, 'warn').mockImplementation((message?: unknown, ...rest: unkn
 // Dialogs show in the app's own modal under test, as in the browser, so that tests read
 // and press them as a user would (render `DialogHost` beside the screen).
 jest.mock('./src/app/platform/dialogAdapter', () => require('./src/app/platform/dialogAdapter.web'));
+
+// The web view's native module: the real component runs, with no native side to ask.
+jest.mock('react-native-webview/lib/NativeRNCWebViewModule', () => ({
+  __esModule: true,
+  default: { isFileUploadSupported: async () => false, shouldStartLoadWithLockIdentifier: () => undefined },
+}));

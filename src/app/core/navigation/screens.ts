@@ -3,6 +3,7 @@ import type { ComponentType } from 'react';
 
 import DrawerScreen from '../drawer/DrawerLogic';
 import LaunchScreen from '../launch/LaunchLogic';
+import RecipesScreen from '../../recipes/book/RecipesView';
 import { RoutePlaceholder } from './RoutePlaceholder';
 import type { RootStackParamList, RouteName } from './routes';
 
@@ -28,7 +29,7 @@ export const screens: { [R in RouteName]: ComponentType<StackScreenProps<RootSta
   SingleArticleView: RoutePlaceholder,
   TutorialView: RoutePlaceholder,
   FaqView: RoutePlaceholder,
-  RecipesView: RoutePlaceholder,
+  RecipesView: RecipesScreen,
   RecipeSingleView: RoutePlaceholder,
   RecipeCreateView: RoutePlaceholder,
   RecipeEditView: RoutePlaceholder,

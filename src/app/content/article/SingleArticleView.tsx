@@ -1,0 +1,28 @@
+import { useState } from 'react';
+import { StyleSheet, View, type LayoutChangeEvent } from 'react-native';
+
+import { config } from '../../core/config';
+import type { Post } from '../../service/records';
+import { contentBlocks, largeImagePath } from '../posts';
+import { RelayViewer } from './RelayViewer';
+
+/** A white area under the header that the article's page fills; its height follows the area's. */
+export function SingleArticleView({ article }: { article: Post }) {
+  // 1 until the area's first layout report.
+  const [height, setHeight] = useState(1);
+  const onLayout = (event: LayoutChangeEvent) => setHeight(event.nativeEvent.layout.height);
+  return (
+    <View style={styles.area} onLayout={onLayout} testID="article-area">
+      <RelayViewer
+        mainTitle={typeof article.title === 'string' ? article.title : ''}
+        mainImage={largeImagePath(article)}
+        relay={contentBlocks(article)}
+        height={height}
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  area: { flex: 1, backgroundColor: config.colors.white },
+});

@@ -1,0 +1,70 @@
+// Test fixture: puts chosen posts into a local cloud's blog, so that screens read them
+// over HTTP as they read the seeded ones.
+import http from 'node:http';
+import type { AddressInfo } from 'node:net';
+
+import type { TestCloud } from '../../../server/testCloud';
+
+export interface FixturePost {
+  title: string;
+  /** Publication date and time as the service stores it; by default one day older per post. */
+  published?: string;
+  thumb?: string | null;
+  large?: string | null;
+  relay?: { key: string; value: unknown }[];
+  description?: string | null;
+}
+
+/**
+ * Replaces the appliance's posts of one kind ("news", "tutorial", "faq") in one language
+ * by `posts`, which the service then serves in the order given.
+ */
+export function setBlogPosts(cloud: TestCloud, word: 'news' | 'tutorial' | 'faq', language: 'it' | 'en', posts: FixturePost[]) {
+  const { db } = cloud.cloud;
+  const suffix = language === 'it' ? '' : `-${language}`;
+  const old = db.prepare('SELECT post_id FROM post_categories WHERE permalink = ?').all(word + suffix) as { post_id: number }[];
+  for (const { post_id } of old) {
+    db.prepare('DELETE FROM post_categories WHERE post_id = ?').run(post_id);
+    db.prepare('DELETE FROM posts WHERE id = ?').run(post_id);
+  }
+  const insert = db.prepare(
+    'INSERT INTO posts (language, title, published_at, main_thumb, main_large, relay, description) VALUES (?, ?, ?, ?, ?, ?, ?)',
+  );
+  const file = db.prepare('INSERT INTO post_categories (permalink, post_id) VALUES (?, ?)');
+  posts.forEach((post, n) => {
+    const published = post.published ?? new Date(Date.UTC(2025, 5, 30) - n * 86_400_000).toISOString().slice(0, 19);
+    const row = insert.run(
+      language,
+      post.title,
+      published,
+      post.thumb ?? null,
+      post.large ?? null,
+      JSON.stringify(post.relay ?? []),
+      post.description ?? null,
+    );
+    file.run(word + suffix, Number(row.lastInsertRowid));
+    file.run(`app-juicer${suffix}`, Number(row.lastInsertRowid));
+  });
+}
+
+/** `count` posts titled "<prefix> 1", "<prefix> 2" ..., each with a small picture. */
+export function numberedPosts(count: number, prefix = 'Post'): FixturePost[] {
+  return Array.from({ length: count }, (_, k) => ({
+    title: `${prefix} ${k + 1}`,
+    thumb: `pictures/thumb-${k + 1}.png`,
+    large: `/pictures/large-${k + 1}.png`,
+  }));
+}
+
+/** A service on loopback that refuses every request with `message`. */
+export async function startRefusingService(message: string): Promise<{ url: string; close(): Promise<void> }> {
+  const server = http.createServer((_request, response) => {
+    response.writeHead(200, { 'content-type': 'application/json' });
+    response.end(JSON.stringify({ result: false, error_message: message }));
+  });
+  await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
+  return {
+    url: `http://127.0.0.1:${(server.address() as AddressInfo).port}`,
+    close: () => new Promise<void>((resolve, reject) => server.close((error) => (error ? reject(error) : resolve()))),
+  };
+}

@@ -1,0 +1,87 @@
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { useState } from 'react';
+import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
+
+import { Background } from '../../core/Background';
+import { config } from '../../core/config';
+import { t } from '../../core/i18n';
+import { AppText } from '../../core/ui/AppText';
+import type { Post } from '../../service/records';
+import { faqAnswer } from '../posts';
+
+interface FaqViewProps {
+  /** The request is under way; nothing shows for it. */
+  loading: boolean;
+  articles: Post[];
+}
+
+interface Section {
+  title: string;
+  content: string;
+}
+
+/** The questions as an expandable list: at most one section is open at a time. */
+export function FaqView({ articles }: FaqViewProps) {
+  // Positions of the open sections.
+  const [activeSections, setActiveSections] = useState<number[]>([]);
+
+  const renderFaqs = (): Section[] =>
+    articles.map((post) => ({ title: typeof post.title === 'string' ? post.title : '', content: faqAnswer(post) }));
+
+  // A closed section opens in place of the open one; the open one closes and leaves none open.
+  const onHeader = (index: number) => setActiveSections(activeSections.includes(index) ? [] : [index]);
+
+  const renderHeader = (section: Section, index: number, isActive: boolean) => (
+    <Pressable
+      onPress={() => onHeader(index)}
+      accessibilityRole="button"
+      accessibilityState={{ expanded: isActive }}
+      style={styles.header}>
+      <AppText style={styles.question} numberOfLines={3}>
+        {section.title}
+      </AppText>
+      <MaterialIcons
+        name="keyboard-arrow-down"
+        size={20}
+        color={config.colors.dark}
+        style={isActive ? styles.iconOpen : undefined}
+      />
+    </Pressable>
+  );
+
+  const renderContent = (section: Section) => (
+    <View style={styles.content}>
+      <AppText style={styles.answer}>{section.content}</AppText>
+    </View>
+  );
+
+  return (
+    <View style={styles.page}>
+      <Background grey />
+      <AppText style={config.styles.titleWithBg}>{t('DrawerFaq')}</AppText>
+      <ScrollView contentContainerStyle={styles.list}>
+        {renderFaqs().map((section, index) => {
+          const isActive = activeSections.includes(index);
+          return (
+            // Sections are the reply's posts in order, which carry no key of their own.
+            <View key={index} style={styles.section}>
+              {renderHeader(section, index, isActive)}
+              {isActive ? renderContent(section) : null}
+            </View>
+          );
+        })}
+      </ScrollView>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1 },
+  list: { padding: 15 },
+  section: { marginBottom: 10, backgroundColor: config.colors.light, borderRadius: 4, overflow: 'hidden' },
+  header: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 12, paddingVertical: 12 },
+  question: { flex: 1, marginRight: 8, color: config.colors.dark, fontSize: 14, fontFamily: config.fonts.bold },
+  iconOpen: { transform: [{ rotate: '180deg' }] },
+  content: { paddingHorizontal: 12, paddingBottom: 12 },
+  answer: { color: config.colors.dark, fontSize: 14 },
+});

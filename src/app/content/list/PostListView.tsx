@@ -1,0 +1,74 @@
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { FlatList, Image, Pressable, StyleSheet, View } from 'react-native';
+
+import { Background } from '../../core/Background';
+import { config } from '../../core/config';
+import { AppText } from '../../core/ui/AppText';
+import type { Post } from '../../service/records';
+import { publicationLine, thumbPath } from '../posts';
+
+interface PostListViewProps {
+  title: string;
+  articles: Post[];
+  /** The list was scrolled to its end. */
+  onEndReached: () => void;
+  onPressArticle: (article: Post) => void;
+}
+
+function PostRow({ article, onPress }: { article: Post; onPress: () => void }) {
+  const thumb = thumbPath(article);
+  return (
+    <Pressable onPress={onPress} accessibilityRole="button" style={({ pressed }) => [styles.row, pressed && styles.pressed]}>
+      {thumb ? (
+        // The list's small pictures sit under the base URL with a "/" between.
+        <Image source={{ uri: `${config.server.hostname}/${thumb}` }} style={styles.picture} testID="post-picture" />
+      ) : (
+        <View style={styles.picture} testID="post-picture-empty" />
+      )}
+      <View style={styles.texts}>
+        <AppText style={styles.title}>{article.title}</AppText>
+        <AppText style={styles.date}>{publicationLine(article)}</AppText>
+      </View>
+      <MaterialIcons name="chevron-right" size={26} color={config.colors.white} />
+    </Pressable>
+  );
+}
+
+/** The list's title over its rows, on the grey page background; the end of the list asks for more. */
+export function PostListView({ title, articles, onEndReached, onPressArticle }: PostListViewProps) {
+  return (
+    <View style={styles.page}>
+      <Background grey />
+      <AppText style={[config.styles.titleWithBg, styles.heading]}>{title}</AppText>
+      <FlatList
+        testID="post-list"
+        style={styles.list}
+        data={articles}
+        // Rows are keyed by their position: the service gives posts no key the list could use.
+        keyExtractor={(_article, index) => String(index)}
+        renderItem={({ item }) => <PostRow article={item} onPress={() => onPressArticle(item)} />}
+        onEndReached={onEndReached}
+        onEndReachedThreshold={0.5}
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1 },
+  heading: { marginBottom: 20 },
+  list: { flex: 1 },
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: 15,
+    paddingVertical: 10,
+    borderBottomWidth: StyleSheet.hairlineWidth,
+    borderBottomColor: config.colors.secondary,
+  },
+  pressed: { opacity: 0.7 },
+  picture: { width: 60, height: 60, borderRadius: 4, marginRight: 12, backgroundColor: 'transparent' },
+  texts: { flex: 1, marginRight: 8 },
+  title: { color: config.colors.white, fontSize: 15 },
+  date: { color: config.colors.white, fontSize: 12, fontFamily: config.fonts.bold, marginTop: 4 },
+});
