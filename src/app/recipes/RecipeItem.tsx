@@ -1,0 +1,120 @@
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { Image, Pressable, StyleSheet, View } from 'react-native';
+
+import { images } from '../assets/images';
+import { config } from '../core/config';
+import { t } from '../core/i18n';
+import { AppText } from '../core/ui/AppText';
+import type { Recipe } from '../service/records';
+import { localised, recipePicture, workingTimeLine } from './recipeRecord';
+
+export interface RecipeItemProps {
+  recipe: Recipe;
+  goToRecipe: (recipe: Recipe) => void;
+  addFavorite?: (recipe: Recipe) => void;
+  removeFavorite?: (recipe: Recipe) => void;
+  /** Show the star. */
+  renderFavorite?: boolean;
+  /** The star shows the flag but does not react. */
+  favoriteDisabled?: boolean;
+}
+
+/** Every row has this height, margin included, so that lists can place rows without measuring. */
+export const RECIPE_ITEM_HEIGHT = 84;
+const MARGIN = 6;
+
+const ignore = () => undefined;
+
+/** Who a recipe comes from: the maker's logo, a publisher's nickname, or nothing for the user's own. */
+function Badge({ recipe }: { recipe: Recipe }) {
+  if (!recipe.user_uuid) {
+    return (
+      <View style={styles.badge} testID="recipe-badge-maker">
+        <Image source={images['logo-white-badge']} style={styles.badgeLogo} resizeMode="contain" />
+      </View>
+    );
+  }
+  if (recipe.user_uuid === 'public' && recipe.original_user_nickname) {
+    return (
+      <View style={styles.badge} testID="recipe-badge-nickname">
+        <AppText style={styles.badgeText} numberOfLines={1}>
+          {recipe.original_user_nickname}
+        </AppText>
+      </View>
+    );
+  }
+  return null;
+}
+
+/** One recipe in a list: picture, title, working time, origin badge and, if asked, the star. */
+export function RecipeItem({
+  recipe,
+  goToRecipe,
+  addFavorite = ignore,
+  removeFavorite = ignore,
+  renderFavorite = false,
+  favoriteDisabled = false,
+}: RecipeItemProps) {
+  const toggle = () => (recipe.favorite ? removeFavorite(recipe) : addFavorite(recipe));
+  return (
+    <Pressable
+      onPress={() => goToRecipe(recipe)}
+      accessibilityRole="button"
+      testID="recipe-item"
+      style={({ pressed }) => [styles.row, pressed && styles.pressed]}>
+      <Image source={recipePicture(recipe, 'thumb_url')} style={styles.picture} resizeMode="cover" testID="recipe-thumb" />
+      <View style={styles.texts}>
+        <AppText style={styles.title} numberOfLines={1}>
+          {localised(recipe, 'title')}
+        </AppText>
+        <AppText style={styles.time} numberOfLines={1}>
+          {workingTimeLine(recipe)}
+        </AppText>
+        <Badge recipe={recipe} />
+      </View>
+      {renderFavorite ? (
+        // A disabled star still takes the tap, so that a tap on it never opens the recipe.
+        <Pressable
+          onPress={favoriteDisabled ? ignore : toggle}
+          accessibilityRole="button"
+          accessibilityLabel={t('CtaFavorite')}
+          accessibilityState={{ checked: !!recipe.favorite, disabled: favoriteDisabled }}
+          testID="recipe-star"
+          hitSlop={8}
+          style={styles.star}>
+          <MaterialIcons name={recipe.favorite ? 'star' : 'star-border'} size={26} color={config.colors.primary} />
+        </Pressable>
+      ) : null}
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: {
+    height: RECIPE_ITEM_HEIGHT - MARGIN,
+    marginBottom: MARGIN,
+    marginHorizontal: 10,
+    paddingHorizontal: 10,
+    flexDirection: 'row',
+    alignItems: 'center',
+    backgroundColor: config.colors.white,
+    borderRadius: 4,
+  },
+  pressed: { opacity: 0.85 },
+  picture: { width: 50, height: 50, borderRadius: 2 },
+  texts: { flex: 1, marginLeft: 12, marginRight: 30, justifyContent: 'center' },
+  title: { color: config.colors.dark, fontFamily: config.fonts.bold, fontSize: 15 },
+  time: { color: config.colors.secondary, fontSize: 11, marginTop: 2 },
+  badge: {
+    alignSelf: 'flex-start',
+    marginTop: 5,
+    height: 18,
+    paddingHorizontal: 6,
+    borderRadius: 9,
+    justifyContent: 'center',
+    backgroundColor: config.colors.dark,
+  },
+  badgeLogo: { width: 54, height: 12 },
+  badgeText: { color: config.colors.white, fontSize: 10, maxWidth: 160 },
+  star: { position: 'absolute', top: 6, right: 8 },
+});

@@ -1,0 +1,120 @@
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import type { ReactNode } from 'react';
+import { FlatList, StyleSheet, TextInput, View } from 'react-native';
+
+import { Background } from '../../core/Background';
+import { config } from '../../core/config';
+import { AppText } from '../../core/ui/AppText';
+import type { Recipe } from '../../service/records';
+import { RECIPE_ITEM_HEIGHT, RecipeItem } from '../RecipeItem';
+
+export interface RecipeListOperations {
+  updateSearch: (text: string) => void;
+  goToRecipe: (recipe: Recipe) => void;
+  addFavorite: (recipe: Recipe) => void;
+  removeFavorite: (recipe: Recipe) => void;
+}
+
+interface RecipesListPageProps extends RecipeListOperations {
+  recipes: Recipe[];
+  search: string;
+  placeholder: string;
+  emptyText: string;
+  favoriteDisabled: boolean;
+  /** Drawn under the list (the catalogue's create button). */
+  footer?: ReactNode;
+}
+
+// Rows have one height, so the list places any row without drawing those before it; it
+// draws about a screenful at first and keeps a few screens around the visible part, so a
+// catalogue of thousands of recipes costs no more than a short one.
+const getItemLayout = (_data: ArrayLike<Recipe> | null | undefined, index: number) => ({
+  length: RECIPE_ITEM_HEIGHT,
+  offset: RECIPE_ITEM_HEIGHT * index,
+  index,
+});
+const keyOf = (recipe: Recipe) => recipe.uuid;
+
+/** A tab of the recipe book: the search field, then the recipes or the empty-list text. */
+export function RecipesListPage({
+  recipes,
+  search,
+  placeholder,
+  emptyText,
+  favoriteDisabled,
+  footer,
+  updateSearch,
+  goToRecipe,
+  addFavorite,
+  removeFavorite,
+}: RecipesListPageProps) {
+  return (
+    <View style={styles.page}>
+      <Background grey />
+      <View style={styles.searchBar}>
+        <MaterialIcons name="search" size={22} color={config.colors.dark} style={styles.searchIcon} />
+        <TextInput
+          value={search}
+          onChangeText={updateSearch}
+          placeholder={placeholder}
+          accessibilityLabel={placeholder}
+          autoCapitalize="none"
+          autoCorrect={false}
+          returnKeyType="search"
+          placeholderTextColor={config.colors.secondary}
+          style={styles.searchInput}
+        />
+      </View>
+      {recipes.length === 0 ? (
+        <View style={styles.empty}>
+          <AppText style={styles.emptyText}>{emptyText}</AppText>
+        </View>
+      ) : (
+        <FlatList
+          testID="recipes-list"
+          style={styles.list}
+          contentContainerStyle={styles.listContent}
+          data={recipes}
+          keyExtractor={keyOf}
+          getItemLayout={getItemLayout}
+          initialNumToRender={10}
+          maxToRenderPerBatch={10}
+          updateCellsBatchingPeriod={30}
+          windowSize={5}
+          removeClippedSubviews
+          keyboardShouldPersistTaps="handled"
+          renderItem={({ item }) => (
+            <RecipeItem
+              recipe={item}
+              goToRecipe={goToRecipe}
+              addFavorite={addFavorite}
+              removeFavorite={removeFavorite}
+              renderFavorite
+              favoriteDisabled={favoriteDisabled}
+            />
+          )}
+        />
+      )}
+      {footer}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1 },
+  searchBar: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    margin: 10,
+    paddingHorizontal: 10,
+    height: 44,
+    borderRadius: 4,
+    backgroundColor: config.colors.light,
+  },
+  searchIcon: { marginRight: 6 },
+  searchInput: { flex: 1, color: config.colors.dark, fontFamily: config.fonts.regular, paddingVertical: 6, fontSize: 15 },
+  list: { flex: 1 },
+  listContent: { paddingBottom: 10 },
+  empty: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 20 },
+  emptyText: { color: config.colors.white, fontSize: 16, textAlign: 'center' },
+});

@@ -1,0 +1,44 @@
+import { screen, waitFor, within } from '@testing-library/react-native';
+
+import { i18n } from '../../core/i18n';
+import { withLocalCloud } from '../../test/localCloud';
+import { renderScreen } from '../../test/renderScreen';
+import { addDemoRecipes, largeCatalogueTitle } from '../testing/largeCatalogue';
+import { scrollRecipeList } from '../testing/scrollList';
+import { signedInStore } from '../testing/signedIn';
+import RecipesView from './RecipesView';
+
+const cloud = withLocalCloud();
+const OWN = 5000;
+
+beforeAll(() => {
+  addDemoRecipes(cloud().cloud.db, OWN);
+  i18n.locale = 'en';
+});
+
+afterAll(() => {
+  i18n.locale = undefined;
+});
+
+const drawnTitles = () =>
+  screen.queryAllByTestId('recipe-item').map((row) => within(row).getAllByText(/\S/)[0].props.children as string);
+
+it('draws only the rows around the visible part of a catalogue of thousands', async () => {
+  const { store } = await signedInStore();
+  renderScreen('RecipesView', RecipesView, { store });
+  await screen.findByPlaceholderText('Search recipes');
+  const recipes = store.getState().app.recipes;
+  expect(recipes.length).toBeGreaterThan(OWN);
+
+  expect(drawnTitles().length).toBeLessThanOrEqual(10);
+
+  // Far down the list: the rows there are drawn, and still only a few screens of them.
+  const target = recipes.findIndex((recipe) => recipe.title === largeCatalogueTitle(3210));
+  scrollRecipeList(target, recipes.length);
+  await waitFor(() => expect(drawnTitles()).toContain(largeCatalogueTitle(3210)));
+  const drawn = drawnTitles();
+  expect(drawn.length).toBeLessThanOrEqual(60);
+  // The first screenful stays drawn for a quick return to the top; nothing in between is.
+  expect(drawn).not.toContain(largeCatalogueTitle(1000));
+  expect(drawn).not.toContain(largeCatalogueTitle(3000));
+});

@@ -1,0 +1,58 @@
+import { api, logServiceFailure } from '../../service/api';
+import type { Recipe, ReplyEnvelope, RecipesPayload } from '../../service/records';
+import { answeredRecipes } from '../recipeRecord';
+
+// Every search of the recipe book replaces the one shared list, whichever tab sent it.
+// Answers can come back in any order, so each search takes a number and only the answer
+// to the newest search sent may replace the list: typing "mel" then "melone" ends on the
+// results for "melone" even when the answer for "mel" arrives last.
+let newestSearch = 0;
+
+/**
+ * Asks the service for the recipes that match `text` and, when it accepts and no newer
+ * search has been sent meanwhile, replaces the list. A refusal changes nothing; a failure
+ * is only logged. `onAnswer` sees every answer, stale or not.
+ */
+export async function searchRecipes(
+  text: string,
+  token: string | null,
+  setRecipes: (recipes: Recipe[]) => void,
+  onAnswer?: (reply: ReplyEnvelope<RecipesPayload>) => void,
+): Promise<void> {
+  const ticket = ++newestSearch;
+  try {
+    const reply = await api.allRecipes(text, token ?? '');
+    onAnswer?.(reply);
+    const recipes = answeredRecipes(reply);
+    if (recipes && ticket === newestSearch) setRecipes(recipes);
+  } catch (error) {
+    logServiceFailure('Recipe search failed', error);
+  }
+}
+
+/** Waits this long after the last change of a search field before searching. */
+export const SEARCH_DELAY_MS = 500;
+
+/**
+ * A search that runs once the text has stopped changing for `SEARCH_DELAY_MS`, with the
+ * text of that moment; each change restarts the wait. A search already sent is not stopped.
+ */
+export class DelayedSearch {
+  private timer: ReturnType<typeof setTimeout> | null = null;
+
+  constructor(private readonly run: (text: string) => void) {}
+
+  restart(text: string): void {
+    this.cancel();
+    this.timer = setTimeout(() => {
+      this.timer = null;
+      this.run(text);
+    }, SEARCH_DELAY_MS);
+  }
+
+  /** Drops a search still waiting (the recipe book closes). */
+  cancel(): void {
+    if (this.timer !== null) clearTimeout(this.timer);
+    this.timer = null;
+  }
+}
