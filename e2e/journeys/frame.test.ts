@@ -55,6 +55,6 @@ test('a dialog can be read and answered with the keyboard', async () => {
   // Focus starts on the first button (Cancel); Tab moves to Confirm.
   await page.keyboard.press('Tab');
   await page.keyboard.press('Enter');
-  await page.getByTestId('route-LoginView').waitFor();
+  await page.getByText('Create an account', { exact: true }).waitFor();
   assert.equal(await page.evaluate(() => localStorage.getItem('kolvo.app:user_token')), null);
 });

@@ -4,6 +4,12 @@ import type { ComponentType } from 'react';
 import DrawerScreen from '../drawer/DrawerLogic';
 import LaunchScreen from '../launch/LaunchLogic';
 import RecipesScreen from '../../recipes/book/RecipesView';
+import LoginScreen from '../../service/account/login/LoginLogic';
+import SignupScreen from '../../service/account/signup/SignupLogic';
+import RecoverPasswordScreen from '../../service/account/recover/RecoverPasswordLogic';
+import ProfileShowScreen from '../../service/profile/show/ProfileShowLogic';
+import ProfileEditScreen from '../../service/profile/edit/ProfileEditLogic';
+import ProfileEditPasswordScreen from '../../service/profile/editPassword/ProfileEditPasswordLogic';
 import { RoutePlaceholder } from './RoutePlaceholder';
 import type { RootStackParamList, RouteName } from './routes';
 
@@ -19,12 +25,12 @@ export const screens: { [R in RouteName]: ComponentType<StackScreenProps<RootSta
   UserDevicesView: RoutePlaceholder,
   SingleDeviceView: RoutePlaceholder,
   AddDeviceView: RoutePlaceholder,
-  LoginView: RoutePlaceholder,
-  SignupView: RoutePlaceholder,
-  RecoverPasswordView: RoutePlaceholder,
-  ProfileShowView: RoutePlaceholder,
-  ProfileEditView: RoutePlaceholder,
-  ProfileEditPasswordView: RoutePlaceholder,
+  LoginView: LoginScreen,
+  SignupView: SignupScreen,
+  RecoverPasswordView: RecoverPasswordScreen,
+  ProfileShowView: ProfileShowScreen,
+  ProfileEditView: ProfileEditScreen,
+  ProfileEditPasswordView: ProfileEditPasswordScreen,
   ArticlesView: RoutePlaceholder,
   SingleArticleView: RoutePlaceholder,
   TutorialView: RoutePlaceholder,

@@ -1,4 +1,4 @@
-import { StyleSheet, TextInput, View, type TextInputProps } from 'react-native';
+import { StyleSheet, TextInput, View, type StyleProp, type TextInputProps, type TextStyle } from 'react-native';
 
 import { config } from '../config';
 import { AppText } from './AppText';
@@ -8,14 +8,16 @@ interface AppInputProps extends TextInputProps {
   label?: string;
   /** A validation message shown under the field while it is set. */
   errorMessage?: string;
+  /** The label's own style (a dark label on a white panel, say). */
+  labelStyle?: StyleProp<TextStyle>;
 }
 
 /** A labelled text field: label and entered text in the theme's regular font. */
-export function AppInput({ label, errorMessage, style, ...props }: AppInputProps) {
+export function AppInput({ label, errorMessage, labelStyle, style, ...props }: AppInputProps) {
   const { Input } = useTheme();
   return (
     <View style={styles.container}>
-      {label ? <AppText style={[styles.label, { fontFamily: Input.fontFamily }]}>{label}</AppText> : null}
+      {label ? <AppText style={[styles.label, { fontFamily: Input.fontFamily }, labelStyle]}>{label}</AppText> : null}
       <TextInput
         accessibilityLabel={label}
         placeholderTextColor={config.colors.secondary}

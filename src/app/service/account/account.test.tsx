@@ -1,0 +1,350 @@
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+
+import { dialogHost } from '../../core/dialogs/dialogHost';
+import { i18n } from '../../core/i18n';
+import { navigationRef } from '../../core/navigation/navigationRef';
+import { deviceInfo } from '../../platform/deviceInfo';
+import { links } from '../../platform/links';
+import { StorageKeys, storage } from '../../platform/storage';
+import type { TestCloud } from '../../../../server/testCloud';
+import { DEMO_ACCOUNT, startAppCloud } from '../../test/localCloud';
+import { renderScreen } from '../../test/renderScreen';
+import { api, setServiceBaseUrl } from '../api';
+import LoginScreen from './login/LoginLogic';
+import RecoverPasswordScreen from './recover/RecoverPasswordLogic';
+import SignupScreen from './signup/SignupLogic';
+import { newAccount, TEST_PASSWORD } from './testAccounts';
+
+let cloud: TestCloud;
+
+beforeAll(async () => {
+  cloud = await startAppCloud();
+  await deviceInfo.load();
+});
+
+afterAll(async () => {
+  await cloud.close();
+});
+
+beforeEach(async () => {
+  setServiceBaseUrl(cloud.url);
+  await storage.clear();
+  dialogHost.clear();
+  cloud.requests.length = 0;
+  i18n.locale = 'en';
+});
+
+afterEach(async () => {
+  await settle();
+  jest.restoreAllMocks();
+  i18n.locale = undefined;
+});
+
+const UNREACHABLE = 'http://127.0.0.1:9';
+
+/** The JSON bodies that reached the service at `path`, oldest first. */
+function sent(path: string): unknown[] {
+  return cloud.requests.filter((request) => request.url === path).map((request) => JSON.parse(request.body.toString()));
+}
+
+/** Lets pending requests and redraws (the header's icons) run. */
+async function settle() {
+  await act(() => new Promise((resolve) => setTimeout(resolve, 20)));
+}
+
+function type(label: string, text: string) {
+  fireEvent.changeText(screen.getByLabelText(label), text);
+}
+
+function press(text: string) {
+  fireEvent.press(screen.getByText(text));
+}
+
+async function pressOk() {
+  fireEvent.press(await screen.findByText('OK'));
+}
+
+function routes() {
+  return navigationRef.getRootState()?.routes.map((route) => route.name);
+}
+
+function fieldText(label: string) {
+  return screen.getByLabelText(label).props.value;
+}
+
+/** Every log line written so far, joined. */
+function logged(): string {
+  return (console.log as jest.Mock).mock.calls.flat().map(String).join('\n');
+}
+
+describe('form fields', () => {
+  it.each([
+    ['sign-in', () => renderScreen('LoginView', LoginScreen), ['Email', 'Password'], ['Password']],
+    [
+      'sign-up',
+      () => renderScreen('SignupView', SignupScreen),
+      ['Name', 'Surname', 'Email', 'Password', 'Confirm password'],
+      ['Password', 'Confirm password'],
+    ],
+    ['recovery', () => renderScreen('RecoverPasswordView', RecoverPasswordScreen), ['Email'], []],
+  ])('%s: no automatic capitals or corrections; only passwords hidden', async (_form, open, labels, hidden) => {
+    open();
+    await settle();
+    for (const label of labels) {
+      const field = screen.getByLabelText(label);
+      expect(field.props.autoCapitalize).toBe('none');
+      expect(field.props.autoCorrect).toBe(false);
+      expect(field.props.secureTextEntry).toBe(hidden.includes(label));
+    }
+  });
+});
+
+describe('sign-in', () => {
+  const LOGIN = '/api/authentication/login';
+
+  it('flags only empty fields, at the press of the button, and sends nothing while one is', async () => {
+    renderScreen('LoginView', LoginScreen);
+    press('SIGN IN');
+    expect(screen.getByText('E-mail address required')).toBeTruthy();
+    expect(screen.getByText('Password required')).toBeTruthy();
+
+    // Typing leaves the message until the next press.
+    type('Email', 'someone@kolvo.test');
+    expect(screen.getByText('E-mail address required')).toBeTruthy();
+    press('SIGN IN');
+    expect(screen.queryByText('E-mail address required')).toBeNull();
+    expect(screen.getByText('Password required')).toBeTruthy();
+    await settle();
+    expect(cloud.requests).toEqual([]);
+
+    // A text of spaces counts as filled, and goes out untrimmed.
+    type('Password', '  ');
+    press('SIGN IN');
+    await pressOk();
+    expect(sent(LOGIN)).toEqual([{ email: 'someone@kolvo.test', password: '  ' }]);
+  });
+
+  it('a wrong password reads the fixed text; the form comes back as typed and sends it again unchanged', async () => {
+    const { user } = await newAccount();
+    cloud.requests.length = 0;
+    const { store } = renderScreen('LoginView', LoginScreen);
+    type('Email', ` ${user.email}`);
+    type('Password', 'not-the-password');
+    press('SIGN IN');
+
+    expect(await screen.findByText('Parameters are not correct')).toBeTruthy();
+    expect(screen.getByText('Error')).toBeTruthy();
+    await pressOk();
+    expect(fieldText('Email')).toBe(` ${user.email}`);
+    expect(fieldText('Password')).toBe('not-the-password');
+
+    press('SIGN IN');
+    await screen.findByText('Parameters are not correct');
+    const [first, second] = sent(LOGIN);
+    expect(second).toEqual(first);
+    expect(first).toEqual({ email: ` ${user.email}`, password: 'not-the-password' });
+    expect(store.getState().user.token).toBeNull();
+    expect(await storage.getItem(StorageKeys.token)).toBeNull();
+  });
+
+  it('a failed call shows the connection error, logs no password, and brings the form back', async () => {
+    jest.spyOn(console, 'log').mockImplementation(() => undefined);
+    setServiceBaseUrl(UNREACHABLE);
+    renderScreen('LoginView', LoginScreen);
+    type('Email', DEMO_ACCOUNT.email);
+    type('Password', DEMO_ACCOUNT.password);
+    press('SIGN IN');
+
+    expect(await screen.findByText('Connection error')).toBeTruthy();
+    expect(screen.queryByLabelText('Email')).toBeNull();
+    await pressOk();
+    expect(fieldText('Password')).toBe(DEMO_ACCOUNT.password);
+    expect(logged()).toContain('Login failed');
+    expect(logged()).not.toContain(DEMO_ACCOUNT.password);
+  });
+
+  it('signs in: session, user and this phone\'s pairings in the store, token stored, home alone on the stack', async () => {
+    const { token: setupToken, user } = await newAccount();
+    const logs = await api.saveLogs('KB-2026-000101', { first_connection: true }, setupToken, 'serial');
+    const applianceUuid = logs.payload?.device.uuid ?? '';
+    await api.registerDevice(applianceUuid, 'Kitchen', 'C4:7F:51:0A:00:01', setupToken);
+
+    const { store } = renderScreen('LoginView', LoginScreen, { underneath: ['RecipesView'] });
+    type('Email', user.email);
+    type('Password', TEST_PASSWORD);
+    press('SIGN IN');
+
+    await screen.findByTestId('route-HomeView');
+    expect(routes()).toEqual(['HomeView']);
+    expect(navigationRef.getCurrentRoute()?.params).toBeUndefined();
+    const state = store.getState().user;
+    expect(state.token).toEqual(expect.any(String));
+    expect(state.token).not.toBe(setupToken);
+    expect(state).toMatchObject({ uuid: user.uuid, nickname: user.nickname, email: user.email, typology: user.typology });
+    expect(state.devices.map((device) => device.name)).toEqual(['Kitchen']);
+    await waitFor(async () => expect(await storage.getItem(StorageKeys.token)).toBe(state.token));
+  });
+
+  it.each([
+    ['Create an account', 'SignupView'],
+    ['Recover password', 'RecoverPasswordView'],
+  ])('"%s" opens %s over the sign-in', async (button, route) => {
+    renderScreen('LoginView', LoginScreen);
+    press(button);
+    await waitFor(() => expect(routes()).toEqual(['LoginView', route]));
+  });
+});
+
+describe('sign-up', () => {
+  const SIGNUP = '/api/authentication/signup';
+
+  function fill(values: { name: string; surname: string; email: string; password: string; confirmation: string }) {
+    type('Name', values.name);
+    type('Surname', values.surname);
+    type('Email', values.email);
+    type('Password', values.password);
+    type('Confirm password', values.confirmation);
+  }
+
+  const newUser = (confirmation = 'new-secret-42') => ({
+    name: 'Luca',
+    surname: 'Bianchi',
+    email: `luca${Date.now()}@kolvo.test`,
+    password: 'new-secret-42',
+    confirmation,
+  });
+
+  it('an empty form shows every message and asks nothing', () => {
+    renderScreen('SignupView', SignupScreen);
+    press('SIGN IN');
+    for (const message of ['Name required', 'Surname required', 'E-mail address required']) {
+      expect(screen.getByText(message)).toBeTruthy();
+    }
+    expect(screen.getAllByText('Password required')).toHaveLength(2);
+    expect(screen.queryByText('Confirm data protection conditions')).toBeNull();
+  });
+
+  it('declining the privacy conditions, or opening them, sends nothing and keeps the form', async () => {
+    const openURL = jest.spyOn(links, 'openURL').mockResolvedValue(undefined);
+    renderScreen('SignupView', SignupScreen);
+    const values = newUser();
+    fill(values);
+
+    press('SIGN IN');
+    expect(screen.getByText('Confirm data protection conditions')).toBeTruthy();
+    press('Cancel');
+    press('SIGN IN');
+    press('View conditions');
+    expect(openURL).toHaveBeenCalledWith(expect.stringMatching(/\/privacy\?lang=en$/));
+
+    await settle();
+    expect(cloud.requests).toEqual([]);
+    expect(screen.queryByText('OK')).toBeNull();
+    expect(fieldText('Email')).toBe(values.email);
+    expect(fieldText('Confirm password')).toBe(values.confirmation);
+  });
+
+  it('two different passwords are sent; the service\'s message shows and the form keeps its texts', async () => {
+    const { store } = renderScreen('SignupView', SignupScreen);
+    const values = newUser('other-secret-42');
+    fill(values);
+    press('SIGN IN');
+    press('Accept condition');
+
+    expect(await screen.findByText('The password and its confirmation do not match')).toBeTruthy();
+    // The form is back under the dialog at once.
+    expect(fieldText('Confirm password')).toBe('other-secret-42');
+    await pressOk();
+    expect(sent(SIGNUP)).toEqual([
+      {
+        name: 'Luca',
+        surname: 'Bianchi',
+        email: values.email,
+        password: 'new-secret-42',
+        password_confirmation: 'other-secret-42',
+      },
+    ]);
+    expect(store.getState().user.token).toBeNull();
+  });
+
+  it('accepting creates the account, signs it in and opens home for the welcome, with no way back', async () => {
+    const { store } = renderScreen('SignupView', SignupScreen, { underneath: ['LoginView'] });
+    const values = newUser();
+    fill(values);
+    press('SIGN IN');
+    press('Accept condition');
+
+    await screen.findByTestId('route-HomeView');
+    expect(navigationRef.getRootState()?.routes.map((route) => [route.name, route.params])).toEqual([
+      ['HomeView', { first: true }],
+    ]);
+    expect(navigationRef.canGoBack()).toBe(false);
+    const { token, nickname, email } = store.getState().user;
+    expect(email).toBe(values.email);
+    // The nickname is the one the service gave the new account.
+    const reply = await api.usersBasicInfo(token ?? '');
+    expect(reply.payload?.user.nickname).toBe(nickname);
+    expect(nickname).toEqual(expect.any(String));
+    await waitFor(async () => expect(await storage.getItem(StorageKeys.token)).toBe(token));
+  });
+
+  it('a failed call shows the connection error and logs no password', async () => {
+    jest.spyOn(console, 'log').mockImplementation(() => undefined);
+    setServiceBaseUrl(UNREACHABLE);
+    renderScreen('SignupView', SignupScreen);
+    fill(newUser());
+    press('SIGN IN');
+    press('Accept condition');
+
+    expect(await screen.findByText('Connection error')).toBeTruthy();
+    await pressOk();
+    expect(fieldText('Password')).toBe('new-secret-42');
+    expect(logged()).not.toContain('new-secret-42');
+  });
+
+  it('"Do you already have an account?" goes back to the sign-in', async () => {
+    renderScreen('SignupView', SignupScreen, { underneath: ['LoginView'] });
+    press('Do you already have an account?');
+    await waitFor(() => expect(routes()).toEqual(['LoginView']));
+  });
+});
+
+describe('password recovery', () => {
+  const RECOVER = '/api/authentication/request_recover_password';
+
+  it('an empty address is flagged and nothing is sent', async () => {
+    renderScreen('RecoverPasswordView', RecoverPasswordScreen);
+    press('Confirm');
+    expect(screen.getByText('E-mail address required')).toBeTruthy();
+    await settle();
+    expect(cloud.requests).toEqual([]);
+  });
+
+  it('a sent mail is announced; OK leads back to the sign-in', async () => {
+    renderScreen('RecoverPasswordView', RecoverPasswordScreen, { underneath: ['LoginView'] });
+    type('Email', DEMO_ACCOUNT.email);
+    press('Confirm');
+
+    expect(await screen.findByText('Congratulations')).toBeTruthy();
+    expect(screen.getByText('We have sent an email to your account to update your account password.')).toBeTruthy();
+    expect(sent(RECOVER)).toEqual([{ email: DEMO_ACCOUNT.email }]);
+    await pressOk();
+    await waitFor(() => expect(routes()).toEqual(['LoginView']));
+  });
+
+  it.each([
+    ['a refusal shows the service\'s message', false, 'No account is registered with this e-mail address'],
+    ['a failed call shows the connection error', true, 'Connection error'],
+  ])('%s and OK brings the form back as typed', async (_case, unreachable, message) => {
+    jest.spyOn(console, 'log').mockImplementation(() => undefined);
+    if (unreachable) setServiceBaseUrl(UNREACHABLE);
+    renderScreen('RecoverPasswordView', RecoverPasswordScreen, { underneath: ['LoginView'] });
+    type('Email', 'nobody@kolvo.test');
+    press('Confirm');
+
+    expect(await screen.findByText(message)).toBeTruthy();
+    await pressOk();
+    expect(fieldText('Email')).toBe('nobody@kolvo.test');
+    expect(routes()).toEqual(['LoginView', 'RecoverPasswordView']);
+  });
+});

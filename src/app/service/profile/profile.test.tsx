@@ -1,0 +1,253 @@
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+
+import { config } from '../../core/config';
+import { dialogHost } from '../../core/dialogs/dialogHost';
+import { i18n } from '../../core/i18n';
+import { navigationRef } from '../../core/navigation/navigationRef';
+import { links } from '../../platform/links';
+import type { TestCloud } from '../../../../server/testCloud';
+import { DEMO_ACCOUNT, startAppCloud } from '../../test/localCloud';
+import { renderScreen } from '../../test/renderScreen';
+import { signedInStore, TEST_PASSWORD } from '../account/testAccounts';
+import { api, http, setServiceBaseUrl } from '../api';
+import ProfileEditScreen from './edit/ProfileEditLogic';
+import ProfileEditPasswordScreen from './editPassword/ProfileEditPasswordLogic';
+import ProfileShowScreen from './show/ProfileShowLogic';
+
+let cloud: TestCloud;
+
+beforeAll(async () => {
+  cloud = await startAppCloud();
+});
+
+afterAll(async () => {
+  await cloud.close();
+});
+
+beforeEach(() => {
+  setServiceBaseUrl(cloud.url);
+  dialogHost.clear();
+  cloud.requests.length = 0;
+  i18n.locale = 'en';
+});
+
+afterEach(async () => {
+  await settle();
+  jest.restoreAllMocks();
+  i18n.locale = undefined;
+});
+
+const UNREACHABLE = 'http://127.0.0.1:9';
+const REGISTRY = '/api/users/edit_registry';
+const EMAIL = '/api/users/edit_email';
+
+async function settle() {
+  await act(() => new Promise((resolve) => setTimeout(resolve, 20)));
+}
+
+function sent(path: string): unknown[] {
+  return cloud.requests.filter((request) => request.url === path).map((request) => JSON.parse(request.body.toString()));
+}
+
+function type(label: string, text: string) {
+  fireEvent.changeText(screen.getByLabelText(label), text);
+}
+
+function press(text: string) {
+  fireEvent.press(screen.getByText(text));
+}
+
+async function pressOk() {
+  fireEvent.press(await screen.findByText('OK'));
+}
+
+function routes() {
+  return navigationRef.getRootState()?.routes.map((route) => route.name);
+}
+
+describe('profile', () => {
+  it('shows the store\'s user, line by line, and "UPDATE" opens the editor', async () => {
+    const { store, user } = await signedInStore();
+    cloud.requests.length = 0;
+    renderScreen('ProfileShowView', ProfileShowScreen, { store });
+    expect(screen.getByText('Profile')).toBeTruthy();
+    for (const line of ['Name: Anna', 'Surname: Rossi', `Nickname: ${user.nickname}`, `Email: ${user.email}`]) {
+      expect(screen.getByText(line)).toBeTruthy();
+    }
+    expect(cloud.requests).toEqual([]);
+    press('UPDATE');
+    await waitFor(() => expect(routes()).toEqual(['ProfileShowView', 'ProfileEditView']));
+  });
+
+  it('"DELETE ACCOUNT" opens the deletion page at once, the address encoded so the page gets it unchanged', async () => {
+    const address = `a+b&c=d${Date.now()}@kolvo.test`;
+    const { store } = await signedInStore(address);
+    const openURL = jest.spyOn(links, 'openURL').mockResolvedValue(undefined);
+    renderScreen('ProfileShowView', ProfileShowScreen, { store });
+    press('DELETE ACCOUNT');
+
+    expect(openURL).toHaveBeenCalledTimes(1);
+    const url = new URL(openURL.mock.calls[0][0]);
+    expect(url.origin + url.pathname).toBe(`${config.server.hostname}/delete_app_account`);
+    expect([...url.searchParams.entries()]).toEqual([['email', address]]);
+    // The service's page fills its form with the very address.
+    const page = await http.get<string>(url.pathname + url.search, { responseType: 'text' });
+    const filled = /id="email"[^>]* value="([^"]*)"/.exec(page.data)?.[1];
+    expect(filled?.replace(/&#38;|&amp;/g, '&')).toBe(address);
+    expect(screen.queryByText('OK')).toBeNull();
+    expect(store.getState().user.token).not.toBeNull();
+  });
+});
+
+describe('profile editor', () => {
+  it('starts from the store; an emptied nickname is flagged and nothing is sent', async () => {
+    const { store, user } = await signedInStore();
+    cloud.requests.length = 0;
+    renderScreen('ProfileEditView', ProfileEditScreen, { store });
+    expect(screen.getByLabelText('Nickname').props.value).toBe(user.nickname);
+    expect(screen.getByLabelText('Email').props.value).toBe(user.email);
+
+    type('Nickname', '');
+    press('Update');
+    expect(screen.getByText('Nickname required')).toBeTruthy();
+    expect(screen.queryByText('Name required')).toBeNull();
+    await settle();
+    expect(cloud.requests).toEqual([]);
+  });
+
+  it('a changed name sends both requests, registry first; both accepted, the store takes the replies', async () => {
+    const { store, user, token } = await signedInStore();
+    cloud.requests.length = 0;
+    renderScreen('ProfileEditView', ProfileEditScreen, { store, underneath: ['ProfileShowView'] });
+    type('Name', 'Annalisa');
+    press('Update');
+
+    expect(await screen.findByText('Your profile has been updated correctly')).toBeTruthy();
+    expect(screen.getByText('Congratulations')).toBeTruthy();
+    expect(cloud.requests.map((request) => request.url)).toEqual([REGISTRY, EMAIL]);
+    expect(sent(REGISTRY)).toEqual([{ name: 'Annalisa', surname: 'Rossi', nickname: user.nickname }]);
+    expect(sent(EMAIL)).toEqual([{ email: user.email }]);
+    expect(cloud.requests.every((request) => request.headers.authorization === token)).toBe(true);
+    expect(store.getState().user).toMatchObject({ ...user, name: 'Annalisa', token });
+
+    await pressOk();
+    expect(screen.getByLabelText('Name').props.value).toBe('Annalisa');
+    expect(routes()).toEqual(['ProfileShowView', 'ProfileEditView']);
+  });
+
+  it.each([
+    ['the e-mail alone: its message', { Email: DEMO_ACCOUNT.email }, 'An account with this e-mail address already exists'],
+    ['both: the registry\'s message', { Nickname: DEMO_ACCOUNT.nickname, Email: DEMO_ACCOUNT.email }, 'This nickname is already taken'],
+  ])('refused %s shows; the store keeps the old profile', async (_case, changes, message) => {
+    const { store, user } = await signedInStore();
+    renderScreen('ProfileEditView', ProfileEditScreen, { store });
+    type('Name', 'Changed');
+    for (const [label, text] of Object.entries(changes)) type(label, text);
+    press('Update');
+
+    expect(await screen.findByText(message)).toBeTruthy();
+    expect(screen.getByText('Error')).toBeTruthy();
+    await pressOk();
+    expect(store.getState().user).toMatchObject(user);
+    expect(screen.getByLabelText('Name').props.value).toBe('Changed');
+  });
+
+  it('a failed call shows the connection error and leaves the store alone', async () => {
+    jest.spyOn(console, 'log').mockImplementation(() => undefined);
+    const { store, user, token } = await signedInStore();
+    setServiceBaseUrl(UNREACHABLE);
+    renderScreen('ProfileEditView', ProfileEditScreen, { store });
+    type('Surname', 'Verdi');
+    press('Update');
+
+    expect(await screen.findByText('Connection error')).toBeTruthy();
+    await pressOk();
+    expect(store.getState().user).toMatchObject(user);
+    expect(screen.getByLabelText('Surname').props.value).toBe('Verdi');
+    const logged = (console.log as jest.Mock).mock.calls.flat().join('\n');
+    expect(logged).toContain('Profile update failed');
+    expect(logged).not.toContain(token);
+  });
+
+  it('"Edit password" opens the password change without saving', async () => {
+    const { store } = await signedInStore();
+    cloud.requests.length = 0;
+    renderScreen('ProfileEditView', ProfileEditScreen, { store });
+    type('Name', 'Unsaved');
+    press('Edit password');
+    await waitFor(() => expect(routes()).toEqual(['ProfileEditView', 'ProfileEditPasswordView']));
+    expect(cloud.requests).toEqual([]);
+  });
+});
+
+describe('password change', () => {
+  const LABELS = ['Current password', 'New password', 'Confirm password'];
+
+  function fill(current: string, next: string, confirmation: string) {
+    type('Current password', current);
+    type('New password', next);
+    type('Confirm password', confirmation);
+  }
+
+  it('three hidden fields, each flagged when empty', async () => {
+    const { store } = await signedInStore();
+    cloud.requests.length = 0;
+    renderScreen('ProfileEditPasswordView', ProfileEditPasswordScreen, { store });
+    for (const label of LABELS) expect(screen.getByLabelText(label).props.secureTextEntry).toBe(true);
+    press('EDIT PASSWORD');
+    for (const message of ['Current password required', 'New password required', 'Password required']) {
+      expect(screen.getByText(message)).toBeTruthy();
+    }
+    await settle();
+    expect(cloud.requests).toEqual([]);
+  });
+
+  it('a change reads the fixed Italian text also in English; the session stays and the new password signs in', async () => {
+    const { store, token, user } = await signedInStore();
+    cloud.requests.length = 0;
+    renderScreen('ProfileEditPasswordView', ProfileEditPasswordScreen, { store });
+    fill(TEST_PASSWORD, 'second-secret-2', 'second-secret-2');
+    press('EDIT PASSWORD');
+
+    expect(await screen.findByText('Password correttamente modificata')).toBeTruthy();
+    expect(screen.getByText('Congratulations')).toBeTruthy();
+    expect(sent('/api/users/edit_password')).toEqual([
+      { old_password: TEST_PASSWORD, password: 'second-secret-2', password_confirmation: 'second-secret-2' },
+    ]);
+    expect(cloud.last().headers.authorization).toBe(token);
+    await pressOk();
+    expect(screen.getByLabelText('New password').props.value).toBe('second-secret-2');
+    expect(store.getState().user.token).toBe(token);
+    expect((await api.usersBasicInfo(token)).result).toBe(true);
+    expect((await api.authenticationLogin({ email: user.email, password: 'second-secret-2' })).result).toBe(true);
+  });
+
+  it.each([
+    ['a wrong current password', ['not-it-at-all', 'second-secret-2', 'second-secret-2'], 'The current password is not correct'],
+    ['a confirmation that differs', [TEST_PASSWORD, 'second-secret-2', 'third-secret-3'], 'The password and its confirmation do not match'],
+  ])('%s shows the service\'s message and keeps the texts', async (_case, [current, next, confirmation], message) => {
+    const { store } = await signedInStore();
+    renderScreen('ProfileEditPasswordView', ProfileEditPasswordScreen, { store });
+    fill(current, next, confirmation);
+    press('EDIT PASSWORD');
+
+    expect(await screen.findByText(message)).toBeTruthy();
+    await pressOk();
+    expect(screen.getByLabelText('Confirm password').props.value).toBe(confirmation);
+  });
+
+  it('a failed call shows the connection error and logs no password', async () => {
+    jest.spyOn(console, 'log').mockImplementation(() => undefined);
+    const { store } = await signedInStore();
+    setServiceBaseUrl(UNREACHABLE);
+    renderScreen('ProfileEditPasswordView', ProfileEditPasswordScreen, { store });
+    fill(TEST_PASSWORD, 'second-secret-2', 'second-secret-2');
+    press('EDIT PASSWORD');
+
+    expect(await screen.findByText('Connection error')).toBeTruthy();
+    await pressOk();
+    const logged = (console.log as jest.Mock).mock.calls.flat().join('\n');
+    expect(logged).toContain('Password change failed');
+    expect(logged).not.toMatch(/secret/);
+  });
+});
