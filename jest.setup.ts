@@ -51,3 +51,6 @@ jest.mock('react-native-webview/lib/NativeRNCWebViewModule', () => ({
   __esModule: true,
   default: { isFileUploadSupported: async () => false, shouldStartLoadWithLockIdentifier: () => undefined },
 }));
+
+// The phone's photo library picker: each test says what the user picks.
+jest.mock('expo-image-picker', () => ({ launchImageLibraryAsync: jest.fn() }));

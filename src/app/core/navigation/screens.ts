@@ -3,6 +3,7 @@ import type { ComponentType } from 'react';
 
 import DrawerScreen from '../drawer/DrawerLogic';
 import LaunchScreen from '../launch/LaunchLogic';
+import RecipeSingleScreen from '../../recipes/detail/RecipeSingleLogic';
 import RecipesScreen from '../../recipes/book/RecipesView';
 import LoginScreen from '../../service/account/login/LoginLogic';
 import SignupScreen from '../../service/account/signup/SignupLogic';
@@ -36,7 +37,7 @@ export const screens: { [R in RouteName]: ComponentType<StackScreenProps<RootSta
   TutorialView: RoutePlaceholder,
   FaqView: RoutePlaceholder,
   RecipesView: RecipesScreen,
-  RecipeSingleView: RoutePlaceholder,
+  RecipeSingleView: RecipeSingleScreen,
   RecipeCreateView: RoutePlaceholder,
   RecipeEditView: RoutePlaceholder,
   JuicerEditView: RoutePlaceholder,

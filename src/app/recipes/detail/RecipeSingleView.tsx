@@ -1,0 +1,162 @@
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import type { ComponentProps } from 'react';
+import { Image, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+
+import { Background } from '../../core/Background';
+import { config } from '../../core/config';
+import { dialogs } from '../../core/dialogs/dialogs';
+import { t, type TranslationKey } from '../../core/i18n';
+import { AppText } from '../../core/ui/AppText';
+import { imagePicker, type ImagePickerOptions } from '../../platform/imagePicker';
+import type { PickedPicture, Recipe } from '../../service/records';
+import { isOwnRecipe, isShareable, localised, recipePicture, workingTimeLine } from '../recipeRecord';
+
+interface RecipeSingleViewProps {
+  recipe: Recipe;
+  currentUser: string | null;
+  addFavorite: () => void;
+  removeFavorite: () => void;
+  cloneRecipe: () => void;
+  publicRecipe: () => void;
+  deleteRecipe: () => void;
+  updateRecipeImage: (picture: PickedPicture) => void;
+  shareRecipe: () => void;
+  goToEdit: () => void;
+}
+
+type IconName = ComponentProps<typeof MaterialIcons>['name'];
+
+function pickerOptions(): ImagePickerOptions {
+  return {
+    title: t('StringSelectImage'),
+    cancelButtonTitle: t('StringSelectImageCancel'),
+    takePhotoButtonTitle: t('StringSelectImagePhoto'),
+    chooseFromLibraryButtonTitle: t('StringSelectImageGallery'),
+    mediaType: 'photo',
+    includeBase64: false,
+    quality: 0.5,
+    maxWidth: 900,
+  };
+}
+
+interface ActionProps {
+  icon: IconName;
+  label: TranslationKey;
+  onPress: () => void;
+  color?: string;
+  testID?: string;
+  checked?: boolean;
+}
+
+/** An action of the column: a large icon with its name in small type below. */
+function Action({ icon, label, onPress, color = config.colors.primary, testID, checked }: ActionProps) {
+  return (
+    <Pressable
+      onPress={onPress}
+      accessibilityRole="button"
+      accessibilityState={checked === undefined ? undefined : { checked }}
+      testID={testID}
+      style={({ pressed }) => [styles.action, pressed && styles.pressed]}>
+      <MaterialIcons name={icon} size={40} color={color} />
+      <AppText style={styles.actionLabel}>{t(label)}</AppText>
+    </Pressable>
+  );
+}
+
+/** The recipe: picture, title, working time, ingredients, preparation, and its actions. */
+export function RecipeSingleView(props: RecipeSingleViewProps) {
+  const { recipe, currentUser } = props;
+  const own = isOwnRecipe(recipe, currentUser);
+  const shareable = isShareable(recipe, currentUser);
+
+  const updateImage = async () => {
+    const result = await imagePicker.pickImage(pickerOptions());
+    if (result.kind === 'error') console.log('ImagePicker Error: ', result.error);
+    else if (result.kind === 'picked' && result.assets[0]) props.updateRecipeImage(result.assets[0]);
+  };
+
+  return (
+    <View style={styles.page}>
+      <Background grey />
+      <ScrollView contentContainerStyle={styles.scroll}>
+        <View style={styles.card}>
+          <View>
+            <Image source={recipePicture(recipe, 'large_url')} style={styles.picture} resizeMode="cover" testID="recipe-picture" />
+            {own ? (
+              <Pressable
+                onPress={updateImage}
+                accessibilityRole="button"
+                accessibilityLabel={t('StringSelectImage')}
+                testID="recipe-camera"
+                style={styles.camera}>
+                <MaterialIcons name="camera-alt" size={24} color={config.colors.white} />
+              </Pressable>
+            ) : null}
+          </View>
+          <View style={styles.body}>
+            <View style={styles.texts}>
+              <AppText style={styles.title}>{localised(recipe, 'title')}</AppText>
+              <AppText style={styles.time}>{workingTimeLine(recipe)}</AppText>
+              <AppText style={styles.heading}>{t('FormIngredients')}</AppText>
+              <AppText style={styles.text}>{localised(recipe, 'ingredients')}</AppText>
+              <AppText style={styles.heading}>{t('FormPreparation')}</AppText>
+              <AppText style={styles.text}>{localised(recipe, 'description')}</AppText>
+            </View>
+            <View style={styles.actions}>
+              <Action
+                icon={recipe.favorite ? 'star' : 'star-border'}
+                label="CtaFavorite"
+                testID="recipe-star"
+                checked={!!recipe.favorite}
+                onPress={recipe.favorite ? props.removeFavorite : props.addFavorite}
+              />
+              <Action icon="reply" label="CtaClone" onPress={props.cloneRecipe} />
+              {own ? <Action icon="public" label="CtaPublic" onPress={() => dialogs.publicRecipe(props.publicRecipe)} /> : null}
+              {shareable ? <Action icon="share" label="CtaShare" onPress={props.shareRecipe} /> : null}
+              {own ? <Action icon="edit" label="CtaEdit" onPress={props.goToEdit} /> : null}
+              {own ? (
+                <Action
+                  icon="delete"
+                  label="CtaDelete"
+                  color={config.colors.danger}
+                  onPress={() => dialogs.removeRecipe(props.deleteRecipe)}
+                />
+              ) : null}
+            </View>
+          </View>
+        </View>
+      </ScrollView>
+    </View>
+  );
+}
+
+const CARD_MARGIN = 10;
+const cardWidth = config.sizes.fullWidth - 2 * CARD_MARGIN;
+
+const styles = StyleSheet.create({
+  page: { flex: 1 },
+  scroll: { padding: CARD_MARGIN },
+  card: { width: cardWidth, backgroundColor: config.colors.white, borderRadius: 6, padding: 10 },
+  picture: { width: cardWidth - 20, height: 180, borderRadius: 6 },
+  camera: {
+    position: 'absolute',
+    right: 10,
+    bottom: -20,
+    width: 46,
+    height: 46,
+    borderRadius: 23,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: config.colors.primary,
+  },
+  body: { flexDirection: 'row', marginTop: 14 },
+  texts: { flex: 1, paddingRight: 8 },
+  title: { color: config.colors.dark, fontFamily: config.fonts.bold, fontSize: 20 },
+  time: { color: config.colors.secondary, fontSize: 12, marginTop: 4 },
+  heading: { color: config.colors.primary, fontFamily: config.fonts.bold, fontSize: 15, marginTop: 16, marginBottom: 4 },
+  text: { color: config.colors.dark, fontSize: 14, lineHeight: 20 },
+  actions: { width: 64, alignItems: 'center', paddingTop: 24 },
+  action: { alignItems: 'center', marginBottom: 12 },
+  pressed: { opacity: 0.7 },
+  actionLabel: { color: config.colors.dark, fontSize: 9, textAlign: 'center' },
+});

@@ -1,0 +1,227 @@
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import * as ImagePicker from 'expo-image-picker';
+import path from 'node:path';
+import { Share } from 'react-native';
+
+import { i18n } from '../../core/i18n';
+import { navigationRef } from '../../core/navigation/navigationRef';
+import { api, setServiceBaseUrl } from '../../service/api';
+import type { Recipe } from '../../service/records';
+import { withLocalCloud } from '../../test/localCloud';
+import { renderScreen } from '../../test/renderScreen';
+import { catalogueOf, createOwnRecipe, signedInStore } from '../testing/signedIn';
+import RecipeSingleScreen from './RecipeSingleLogic';
+
+// The phone's adapter hands React Native's networking a file address to stream; the
+// service client runs on Node's HTTP stack here, which reads the file itself.
+jest.mock('../../platform/uploadFileAdapter', () => jest.requireActual('../../platform/uploadFileAdapter.node'));
+
+const cloud = withLocalCloud();
+const pickImage = ImagePicker.launchImageLibraryAsync as jest.Mock;
+const PHOTO = path.resolve(__dirname, '../../../../server/seed/images/recipe-05.png');
+
+beforeEach(() => {
+  i18n.locale = 'en';
+  pickImage.mockReset();
+});
+
+afterEach(() => {
+  i18n.locale = undefined;
+});
+
+const pause = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
+const routeNames = () => navigationRef.getRootState()?.routes.map((route) => route.name);
+const posted = (endpoint: string) => cloud().requests.filter((request) => request.url === `/api/juicer_recipes/${endpoint}`);
+const bodyOf = (endpoint: string) => JSON.parse(posted(endpoint)[0].body.toString()) as Record<string, unknown>;
+
+/** The catalogue in the store, then the detail of `recipe` above the recipe book. */
+async function showDetail(session: Awaited<ReturnType<typeof signedInStore>>, recipe: Recipe) {
+  const catalogue = await catalogueOf(session.token);
+  session.store.dispatch({ type: 'SET_RECIPES', recipes: catalogue });
+  renderScreen('RecipeSingleView', RecipeSingleScreen, { store: session.store, params: { recipe }, underneath: ['RecipesView'] });
+  await screen.findByText(recipe.title_en!);
+  cloud().requests.length = 0;
+  return { ...session, recipe, catalogue };
+}
+
+/** The detail of a recipe of the seed catalogue. */
+async function openDetail(pick: (catalogue: Recipe[], user: { uuid: string }) => Recipe | undefined) {
+  const session = await signedInStore();
+  const recipe = pick(await catalogueOf(session.token), session.user);
+  if (!recipe) throw new Error('no such recipe in the seed catalogue');
+  return showDetail(session, recipe);
+}
+
+/** The detail of a new recipe of the user's own, without picture. */
+async function openNewOwn(title: string) {
+  const session = await signedInStore();
+  return showDetail(session, await createOwnRecipe(session.token, title));
+}
+
+const maker = (catalogue: Recipe[]) => catalogue.find((recipe) => recipe.user_uuid === null && recipe.default_image);
+const published = (catalogue: Recipe[]) => catalogue.find((recipe) => recipe.user_uuid === 'public');
+const own = (catalogue: Recipe[], user: { uuid: string }) => catalogue.find((recipe) => recipe.user_uuid === user.uuid);
+
+const ALL_ACTIONS = ['Favorites', 'Clone', 'Publish', 'Share', 'Edit', 'Delete'];
+
+describe('recipe detail', () => {
+  it.each([
+    { kind: "a maker's recipe", pick: maker, actions: ['Favorites', 'Clone', 'Share'], camera: false },
+    { kind: 'a published recipe', pick: published, actions: ['Favorites', 'Clone', 'Share'], camera: false },
+    { kind: "the user's own recipe", pick: own, actions: ['Favorites', 'Clone', 'Publish', 'Edit', 'Delete'], camera: true },
+  ])('$kind offers $actions', async ({ pick, actions, camera }) => {
+    await openDetail(pick);
+    for (const action of ALL_ACTIONS) expect(!!screen.queryByText(action)).toBe(actions.includes(action));
+    expect(!!screen.queryByTestId('recipe-camera')).toBe(camera);
+  });
+
+  it('shows the localised texts and the large picture', async () => {
+    const { recipe } = await openDetail(maker);
+    for (const text of [recipe.title_en, recipe.ingredients_en, recipe.description_en, 'Ingredients', 'Preparation']) {
+      expect(screen.getByText(text!)).toBeTruthy();
+    }
+    expect(screen.getByText(`Working time: ${recipe.time} seconds`)).toBeTruthy();
+    expect(screen.queryByText(recipe.title)).toBeNull();
+    expect(screen.getByTestId('recipe-picture').props.source).toEqual({ uri: `${cloud().url}${recipe.default_image!.large_url}` });
+  });
+
+  it('the star marks and unmarks the recipe once the service accepts', async () => {
+    const { store, recipe } = await openDetail((catalogue) => catalogue.find((entry) => !entry.favorite));
+    const flag = () => store.getState().app.recipes.find((entry) => entry.uuid === recipe.uuid)?.favorite;
+
+    fireEvent.press(screen.getByText('Favorites'));
+    await waitFor(() => expect(screen.getByTestId('recipe-star').props.accessibilityState).toEqual({ checked: true }));
+    expect(flag()).toBe(true);
+    expect(bodyOf('add_favorite')).toEqual({ juicer_recipe_uuid: recipe.uuid });
+
+    fireEvent.press(screen.getByText('Favorites'));
+    await waitFor(() => expect(flag()).toBe(false));
+    expect(screen.getByTestId('recipe-star').props.accessibilityState).toEqual({ checked: false });
+  });
+
+  it('cloning opens the copy above, with the answer as the list; back returns to the original', async () => {
+    const { store, token, recipe } = await openDetail(maker);
+    fireEvent.press(screen.getByText('Clone'));
+
+    await waitFor(() => expect(routeNames()).toEqual(['RecipesView', 'RecipeSingleView', 'RecipeSingleView']));
+    expect(bodyOf('clone')).toEqual({ juicer_recipe_uuid: recipe.uuid, language: 'en' });
+    const list = store.getState().app.recipes;
+    const copy = list[list.length - 1];
+    expect(copy.uuid).not.toBe(recipe.uuid);
+    expect(navigationRef.getCurrentRoute()?.params).toEqual({ recipe: copy });
+    expect((await catalogueOf(token)).map((entry) => entry.uuid)).toEqual(list.map((entry) => entry.uuid));
+    // The copy is the user's own: it can be published, edited and deleted.
+    expect(await screen.findByText('Edit')).toBeTruthy();
+
+    act(() => navigationRef.goBack());
+    await waitFor(() => expect(navigationRef.getCurrentRoute()?.params).toEqual({ recipe }));
+    expect(screen.getByText('Share')).toBeTruthy();
+  });
+
+  it('publishing asks first; confirmed, the list of the answer replaces the store and the screen goes back', async () => {
+    const { store, recipe } = await openDetail(own);
+    fireEvent.press(screen.getByText('Publish'));
+    expect(screen.getByText('Recipe publication')).toBeTruthy();
+    fireEvent.press(screen.getByText('Cancel'));
+    await pause(50);
+    expect(posted('public')).toEqual([]);
+
+    fireEvent.press(screen.getByText('Publish'));
+    expect(screen.getByText('Are you sure you want to publish the recipe? Once published you will not be able to modify it.')).toBeTruthy();
+    fireEvent.press(screen.getByText('Confirm'));
+    await waitFor(() => expect(routeNames()).toEqual(['RecipesView']));
+    expect(store.getState().app.recipes.find((entry) => entry.uuid === recipe.uuid)?.user_uuid).toBe('public');
+  });
+
+  it('deleting asks first; confirmed, the recipe leaves the list at once and the screen goes back', async () => {
+    const { store, recipe: doomed, catalogue } = await openNewOwn('Da cancellare');
+
+    fireEvent.press(screen.getByText('Delete'));
+    expect(screen.getByText('Are you sure you want to delete the selected recipe?')).toBeTruthy();
+    fireEvent.press(screen.getByText('Cancel'));
+    await pause(50);
+    expect(posted('destroy')).toEqual([]);
+
+    fireEvent.press(screen.getByText('Delete'));
+    fireEvent.press(screen.getByText('Confirm'));
+    await waitFor(() => expect(routeNames()).toEqual(['RecipesView']));
+    expect(store.getState().app.recipes.map((entry) => entry.uuid)).toEqual(
+      catalogue.filter((entry) => entry.uuid !== doomed.uuid).map((entry) => entry.uuid),
+    );
+    // No new load: the list changed in the store alone.
+    expect(cloud().requests.map((request) => request.url)).toEqual(['/api/juicer_recipes/destroy']);
+  });
+
+  it('shares the base title and the recipe address; a failing sheet is only logged', async () => {
+    const log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
+    const sheet = jest.spyOn(Share, 'share').mockResolvedValueOnce({ action: Share.sharedAction, activityType: 'mail' });
+    const { recipe } = await openDetail(maker);
+
+    fireEvent.press(screen.getByText('Share'));
+    await waitFor(() => expect(log).toHaveBeenCalledWith('Share result', { action: 'shared', activityType: 'mail' }));
+    expect(sheet).toHaveBeenCalledWith({ title: recipe.title, url: `${cloud().url}/recipe/${recipe.uuid}` });
+
+    sheet.mockRejectedValueOnce(new Error('no sheet'));
+    fireEvent.press(screen.getByText('Share'));
+    await waitFor(() => expect(log).toHaveBeenCalledWith('Share error', 'no sheet'));
+    expect(screen.queryByText('OK')).toBeNull();
+    expect(cloud().requests).toEqual([]);
+  });
+
+  it('a picked picture is uploaded and shows at once; cancelling or a picker error sends nothing', async () => {
+    const log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
+    const { store, recipe } = await openNewOwn('Con foto');
+    expect(screen.getByTestId('recipe-picture').props.source).not.toHaveProperty('uri');
+
+    pickImage.mockResolvedValueOnce({ canceled: true, assets: null });
+    fireEvent.press(screen.getByTestId('recipe-camera'));
+    pickImage.mockRejectedValueOnce(new Error('no access to the photos'));
+    fireEvent.press(screen.getByTestId('recipe-camera'));
+    await waitFor(() => expect(log).toHaveBeenCalledWith('ImagePicker Error: ', 'no access to the photos'));
+    expect(pickImage).toHaveBeenLastCalledWith(expect.objectContaining({ mediaTypes: ['images'], quality: 0.5, base64: false }));
+    expect(cloud().requests).toEqual([]);
+
+    pickImage.mockResolvedValueOnce({
+      canceled: false,
+      assets: [{ uri: PHOTO, fileName: 'frullato.png', mimeType: 'image/png', width: 360, height: 180 }],
+    });
+    fireEvent.press(screen.getByTestId('recipe-camera'));
+    await waitFor(() => expect(store.getState().app.recipes.find((entry) => entry.uuid === recipe.uuid)?.default_image).not.toBeNull());
+    const upload = posted('update_image')[0];
+    expect(upload.headers['content-type']).toMatch(/^multipart\/form-data; boundary=/);
+    expect(upload.body.toString('latin1')).toMatch(/name="file"; filename="frullato.png"\r\nContent-Type: image\/png[\s\S]*name="juicer_recipe_uuid"\r\n\r\n[\w-]+/);
+    const picture = store.getState().app.recipes.find((entry) => entry.uuid === recipe.uuid)!.default_image!;
+    await waitFor(() => expect(screen.getByTestId('recipe-picture').props.source).toEqual({ uri: `${cloud().url}${picture.large_url}` }));
+    expect(log).toHaveBeenCalledWith('Invio al server', { uri: PHOTO, fileName: 'frullato.png', type: 'image/png' });
+    expect(log).toHaveBeenCalledWith('Risposta', { result: true, error_message: undefined });
+  });
+
+  it.each([
+    ['refused', async (token: string, recipe: Recipe) => void (await api.deleteRecipe(recipe.uuid, token))],
+    ['failed', async () => setServiceBaseUrl('http://127.0.0.1:9')],
+  ])('a %s call leaves the screen, the list and the stack as they were, with no message', async (_case, breakIt) => {
+    jest.spyOn(console, 'log').mockImplementation(() => undefined);
+    const { store, token, recipe, catalogue } = await openNewOwn('Sparita');
+    await breakIt(token, recipe);
+
+    fireEvent.press(screen.getByText('Clone'));
+    fireEvent.press(screen.getByText('Favorites'));
+    fireEvent.press(screen.getByText('Publish'));
+    fireEvent.press(screen.getByText('Confirm'));
+    fireEvent.press(screen.getByText('Delete'));
+    fireEvent.press(screen.getByText('Confirm'));
+    await pause(150);
+
+    expect(routeNames()).toEqual(['RecipesView', 'RecipeSingleView']);
+    expect(store.getState().app.recipes).toEqual(catalogue);
+    expect(screen.queryByText('OK')).toBeNull();
+    expect(screen.getByText('Sparita')).toBeTruthy();
+  });
+
+  it('edit opens the editor with the recipe the screen was opened with', async () => {
+    const { recipe } = await openDetail(own);
+    fireEvent.press(screen.getByText('Edit'));
+    await waitFor(() => expect(navigationRef.getCurrentRoute()?.name).toBe('RecipeEditView'));
+    expect(navigationRef.getCurrentRoute()?.params).toEqual({ recipe });
+  });
+});
