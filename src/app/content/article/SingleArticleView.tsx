@@ -24,5 +24,6 @@ export function SingleArticleView({ article }: { article: Post }) {
 }
 
 const styles = StyleSheet.create({
-  area: { flex: 1, backgroundColor: config.colors.white },
+  // Out of the flow, so its height is the screen's and not the page's it holds.
+  area: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0, backgroundColor: config.colors.white },
 });

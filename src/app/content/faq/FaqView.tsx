@@ -76,7 +76,10 @@ export function FaqView({ articles }: FaqViewProps) {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1 },
+  // Out of the flow, so the page never grows past the screen (in the browser the stack lets
+  // a screen as tall as its content overflow a page that cannot scroll) and the list
+  // scrolls inside it.
+  page: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0 },
   list: { padding: 15 },
   section: { marginBottom: 10, backgroundColor: config.colors.light, borderRadius: 4, overflow: 'hidden' },
   header: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 12, paddingVertical: 12 },

@@ -55,7 +55,10 @@ export function PostListView({ title, articles, onEndReached, onPressArticle }: 
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1 },
+  // Out of the flow, so the page never grows past the screen (in the browser the stack lets
+  // a screen as tall as its content overflow a page that cannot scroll) and the list
+  // scrolls inside it.
+  page: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0 },
   heading: { marginBottom: 20 },
   list: { flex: 1 },
   row: {
