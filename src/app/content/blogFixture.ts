@@ -4,6 +4,8 @@ import http from 'node:http';
 import type { AddressInfo } from 'node:net';
 
 import type { TestCloud } from '../../../server/testCloud';
+import { i18n } from '../core/i18n';
+import { withLocalCloud } from '../test/localCloud';
 
 export interface FixturePost {
   title: string;
@@ -56,15 +58,32 @@ export function numberedPosts(count: number, prefix = 'Post'): FixturePost[] {
   }));
 }
 
-/** A service on loopback that refuses every request with `message`. */
-export async function startRefusingService(message: string): Promise<{ url: string; close(): Promise<void> }> {
+/**
+ * A service on loopback that refuses every request with `message`, for the whole test
+ * file. Returns a getter for its base URL.
+ */
+export function withRefusingService(message: string): () => string {
   const server = http.createServer((_request, response) => {
     response.writeHead(200, { 'content-type': 'application/json' });
     response.end(JSON.stringify({ result: false, error_message: message }));
   });
-  await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
-  return {
-    url: `http://127.0.0.1:${(server.address() as AddressInfo).port}`,
-    close: () => new Promise<void>((resolve, reject) => server.close((error) => (error ? reject(error) : resolve()))),
-  };
+  beforeAll(() => new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve)));
+  afterAll(() => new Promise<void>((resolve, reject) => server.close((error) => (error ? reject(error) : resolve()))));
+  return () => `http://127.0.0.1:${(server.address() as AddressInfo).port}`;
+}
+
+/**
+ * The frame of a content screen's test file: a local cloud and a refusing service for the
+ * file, and English as the UI language in each test. Returns getters for the two.
+ */
+export function withBlogServices(refusal: string): { cloud: () => TestCloud; refusingUrl: () => string } {
+  const cloud = withLocalCloud();
+  const refusingUrl = withRefusingService(refusal);
+  beforeEach(() => {
+    i18n.locale = 'en';
+  });
+  afterEach(() => {
+    i18n.locale = undefined;
+  });
+  return { cloud, refusingUrl };
 }

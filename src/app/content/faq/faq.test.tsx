@@ -1,38 +1,11 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import type { TestCloud } from '../../../../server/testCloud';
-import { dialogHost } from '../../core/dialogs/dialogHost';
-import { i18n } from '../../core/i18n';
 import { setServiceBaseUrl } from '../../service/api';
-import { startAppCloud } from '../../test/localCloud';
 import { renderScreen } from '../../test/renderScreen';
-import { setBlogPosts, startRefusingService } from '../blogFixture';
+import { setBlogPosts, withBlogServices } from '../blogFixture';
 import FaqScreen from './FaqLogic';
 
-let cloud: TestCloud;
-let refusing: Awaited<ReturnType<typeof startRefusingService>>;
-
-beforeAll(async () => {
-  cloud = await startAppCloud();
-  refusing = await startRefusingService('FAQ under maintenance');
-});
-
-afterAll(async () => {
-  await refusing.close();
-  await cloud.close();
-});
-
-beforeEach(() => {
-  setServiceBaseUrl(cloud.url);
-  dialogHost.clear();
-  i18n.locale = 'en';
-  cloud.requests.length = 0;
-});
-
-afterEach(() => {
-  jest.restoreAllMocks();
-  i18n.locale = undefined;
-});
+const { cloud, refusingUrl } = withBlogServices('FAQ under maintenance');
 
 const QUESTIONS = [
   { title: 'Where is the serial code?', description: 'On the label under the base.' },
@@ -46,13 +19,13 @@ function openFaq() {
 
 describe('FAQ', () => {
   it('asks once for every question in the UI language; at most one answer is open', async () => {
-    setBlogPosts(cloud, 'faq', 'en', QUESTIONS);
+    setBlogPosts(cloud(), 'faq', 'en', QUESTIONS);
     openFaq();
     expect(screen.getByText('Faq')).toBeTruthy();
     await screen.findByText('Where is the serial code?');
-    expect(cloud.requests).toHaveLength(1);
-    expect(cloud.requests[0].url).toContain('category_permalink[]=faq-en&category_permalink[]=app-juicer-en');
-    expect(cloud.requests[0].url).toContain('page=1&per_page=999&language=en');
+    expect(cloud().requests).toHaveLength(1);
+    expect(cloud().requests[0].url).toContain('category_permalink[]=faq-en&category_permalink[]=app-juicer-en');
+    expect(cloud().requests[0].url).toContain('page=1&per_page=999&language=en');
     expect(screen.queryByText('On the label under the base.')).toBeNull();
 
     fireEvent.press(screen.getByText('Where is the serial code?'));
@@ -69,13 +42,13 @@ describe('FAQ', () => {
     // A question without an answer opens on an empty answer.
     fireEvent.press(screen.getByText('Who answers?'));
     expect(screen.getByRole('button', { name: 'Who answers?' }).props.accessibilityState).toEqual({ expanded: true });
-    expect(cloud.requests).toHaveLength(1);
+    expect(cloud().requests).toHaveLength(1);
   });
 
   it('with no FAQ posts shows only its title', async () => {
-    setBlogPosts(cloud, 'faq', 'en', []);
+    setBlogPosts(cloud(), 'faq', 'en', []);
     openFaq();
-    await waitFor(() => expect(cloud.requests).toHaveLength(1));
+    await waitFor(() => expect(cloud().requests).toHaveLength(1));
     await new Promise((resolve) => setTimeout(resolve, 50));
     expect(screen.getByText('Faq')).toBeTruthy();
     expect(screen.queryAllByRole('button', { expanded: false })).toHaveLength(0);
@@ -83,18 +56,18 @@ describe('FAQ', () => {
   });
 
   it.each([
-    ['a refusal shows the service message', () => refusing.url, 'FAQ under maintenance'],
+    ['a refusal shows the service message', refusingUrl, 'FAQ under maintenance'],
     ['a failed call shows the connection error', () => 'http://127.0.0.1:9', 'Connection error'],
   ])('%s, leaves the list empty and asks nothing more', async (_case, brokenService, shown) => {
     jest.spyOn(console, 'log').mockImplementation(() => undefined);
-    setBlogPosts(cloud, 'faq', 'en', QUESTIONS);
+    setBlogPosts(cloud(), 'faq', 'en', QUESTIONS);
     setServiceBaseUrl(brokenService());
     openFaq();
     expect(await screen.findByText(shown)).toBeTruthy();
     fireEvent.press(screen.getByText('OK'));
-    setServiceBaseUrl(cloud.url);
+    setServiceBaseUrl(cloud().url);
     await new Promise((resolve) => setTimeout(resolve, 50));
     expect(screen.queryByText('Where is the serial code?')).toBeNull();
-    expect(cloud.requests).toHaveLength(0);
+    expect(cloud().requests).toHaveLength(0);
   });
 });

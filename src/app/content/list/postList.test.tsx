@@ -1,46 +1,20 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { FlatList } from 'react-native';
 
-import type { TestCloud } from '../../../../server/testCloud';
 import { config } from '../../core/config';
-import { dialogHost } from '../../core/dialogs/dialogHost';
 import { i18n } from '../../core/i18n';
 import { navigationRef } from '../../core/navigation/navigationRef';
 import { setServiceBaseUrl } from '../../service/api';
-import { startAppCloud } from '../../test/localCloud';
 import { renderScreen } from '../../test/renderScreen';
-import { numberedPosts, setBlogPosts, startRefusingService } from '../blogFixture';
+import { numberedPosts, setBlogPosts, withBlogServices } from '../blogFixture';
 import ArticlesScreen from './ArticlesLogic';
 import TutorialScreen from './TutorialLogic';
 
-let cloud: TestCloud;
-let refusing: Awaited<ReturnType<typeof startRefusingService>>;
-
-beforeAll(async () => {
-  cloud = await startAppCloud();
-  refusing = await startRefusingService('Blog under maintenance');
-});
-
-afterAll(async () => {
-  await refusing.close();
-  await cloud.close();
-});
-
-beforeEach(() => {
-  setServiceBaseUrl(cloud.url);
-  dialogHost.clear();
-  i18n.locale = 'en';
-  cloud.requests.length = 0;
-});
-
-afterEach(() => {
-  jest.restoreAllMocks();
-  i18n.locale = undefined;
-});
+const { cloud, refusingUrl } = withBlogServices('Blog under maintenance');
 
 /** The pages the screen asked the blog for, in order. */
 function pagesAsked(): number[] {
-  return cloud.requests
+  return cloud().requests
     .filter((request) => request.url.startsWith('/lato/blog/api/posts'))
     .map((request) => Number(new URLSearchParams(request.url.split('?')[1]).get('page')));
 }
@@ -65,12 +39,12 @@ function openNews() {
 
 describe('news and tutorial lists', () => {
   it('with 16 posts, page 1 holds 15 rows; the end of the list asks for page 2 once, then paging stops', async () => {
-    setBlogPosts(cloud, 'news', 'en', numberedPosts(16));
+    setBlogPosts(cloud(), 'news', 'en', numberedPosts(16));
     openNews();
     expect(screen.getByText('News')).toBeTruthy();
     await screen.findByText('Post 1');
     expect(listedTitles()).toEqual(titles(15));
-    const first = cloud.requests[0].url;
+    const first = cloud().requests[0].url;
     expect(first).toContain('category_permalink[]=news-en&category_permalink[]=app-juicer-en');
     expect(first).toContain('page=1&per_page=15&language=en');
 
@@ -89,7 +63,7 @@ describe('news and tutorial lists', () => {
     ['an empty blog', 0],
     ['exactly one full page', 15],
   ])('%s: page 1 only, no message, nothing more asked at the end', async (_case, count) => {
-    setBlogPosts(cloud, 'news', 'en', numberedPosts(count));
+    setBlogPosts(cloud(), 'news', 'en', numberedPosts(count));
     openNews();
     await waitFor(() => expect(pagesAsked()).toEqual([1]));
     await settle();
@@ -103,11 +77,11 @@ describe('news and tutorial lists', () => {
   });
 
   it.each([
-    ['a refusal shows the service message', () => setServiceBaseUrl(refusing.url), 'Blog under maintenance'],
+    ['a refusal shows the service message', () => setServiceBaseUrl(refusingUrl()), 'Blog under maintenance'],
     ['a failed call shows the connection error', () => setServiceBaseUrl('http://127.0.0.1:9'), 'Connection error'],
   ])('%s, keeps the rows shown and asks for the same page again', async (_case, breakService, shown) => {
     jest.spyOn(console, 'log').mockImplementation(() => undefined);
-    setBlogPosts(cloud, 'news', 'en', numberedPosts(20));
+    setBlogPosts(cloud(), 'news', 'en', numberedPosts(20));
     openNews();
     await screen.findByText('Post 1');
 
@@ -118,21 +92,21 @@ describe('news and tutorial lists', () => {
     expect(screen.getByText('Post 1')).toBeTruthy();
     expect(listedTitles()).toEqual(titles(15));
 
-    setServiceBaseUrl(cloud.url);
+    setServiceBaseUrl(cloud().url);
     scrollToEnd();
     await waitFor(() => expect(listedTitles()).toEqual(titles(20)));
     expect(pagesAsked()).toEqual([1, 2]);
   });
 
   it('tutorials: rows show their picture or an empty place, and a row opens its whole post', async () => {
-    setBlogPosts(cloud, 'tutorial', 'en', [
+    setBlogPosts(cloud(), 'tutorial', 'en', [
       { title: 'Pairing', thumb: 'pictures/pairing-thumb.png', large: '/pictures/pairing.png' },
       { title: 'Cleaning', relay: [{ key: 'text', value: 'Rinse by hand' }] },
     ]);
     renderScreen('TutorialView', TutorialScreen, { underneath: ['HomeView'] });
     expect(screen.getByText('Tutorial')).toBeTruthy();
     await screen.findByText('Cleaning');
-    expect(cloud.requests[0].url).toContain('category_permalink[]=tutorial-en');
+    expect(cloud().requests[0].url).toContain('category_permalink[]=tutorial-en');
     expect(screen.getByTestId('post-picture').props.source).toEqual({
       uri: `${config.server.hostname}/pictures/pairing-thumb.png`,
     });
@@ -148,7 +122,7 @@ describe('news and tutorial lists', () => {
   });
 
   it('the date line is day-month-year without leading zeros, in the phone\'s time zone', async () => {
-    setBlogPosts(cloud, 'news', 'en', [
+    setBlogPosts(cloud(), 'news', 'en', [
       { title: 'New year', published: '2024-01-01T00:00:00' },
       { title: 'May', published: '2023-05-07T23:59:59' },
       { title: 'Bare date', published: '2022-12-31' },
@@ -164,7 +138,7 @@ describe('news and tutorial lists', () => {
     i18n.locale = 'it';
     openNews();
     await screen.findAllByTestId('post-picture');
-    expect(cloud.requests[0].url).toContain('category_permalink[]=news&category_permalink[]=app-juicer&');
-    expect(cloud.requests[0].url).toContain('language=it');
+    expect(cloud().requests[0].url).toContain('category_permalink[]=news&category_permalink[]=app-juicer&');
+    expect(cloud().requests[0].url).toContain('language=it');
   });
 });
