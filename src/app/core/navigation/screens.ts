@@ -11,6 +11,12 @@ import RecoverPasswordScreen from '../../service/account/recover/RecoverPassword
 import ProfileShowScreen from '../../service/profile/show/ProfileShowLogic';
 import ProfileEditScreen from '../../service/profile/edit/ProfileEditLogic';
 import ProfileEditPasswordScreen from '../../service/profile/editPassword/ProfileEditPasswordLogic';
+import AddDeviceScreen from '../../device/screens/addDevice/AddDeviceLogic';
+import JuicerEditScreen from '../../device/screens/juicerEdit/JuicerEditLogic';
+import SearchDevicesScreen from '../../device/screens/searchDevices/SearchDevicesLogic';
+import SingleDeviceScreen from '../../device/screens/singleDevice/SingleDeviceLogic';
+import UserDevicesScreen from '../../device/screens/userDevices/UserDevicesLogic';
+import HomeScreen from '../../recipes/home/HomeLogic';
 import { RoutePlaceholder } from './RoutePlaceholder';
 import type { RootStackParamList, RouteName } from './routes';
 
@@ -21,11 +27,11 @@ import type { RootStackParamList, RouteName } from './routes';
 export const screens: { [R in RouteName]: ComponentType<StackScreenProps<RootStackParamList, R>> } = {
   LaunchView: LaunchScreen,
   DrawerView: DrawerScreen,
-  HomeView: RoutePlaceholder,
-  SearchDevicesView: RoutePlaceholder,
-  UserDevicesView: RoutePlaceholder,
-  SingleDeviceView: RoutePlaceholder,
-  AddDeviceView: RoutePlaceholder,
+  HomeView: HomeScreen,
+  SearchDevicesView: SearchDevicesScreen,
+  UserDevicesView: UserDevicesScreen,
+  SingleDeviceView: SingleDeviceScreen,
+  AddDeviceView: AddDeviceScreen,
   LoginView: LoginScreen,
   SignupView: SignupScreen,
   RecoverPasswordView: RecoverPasswordScreen,
@@ -40,5 +46,5 @@ export const screens: { [R in RouteName]: ComponentType<StackScreenProps<RootSta
   RecipeSingleView: RecipeSingleScreen,
   RecipeCreateView: RoutePlaceholder,
   RecipeEditView: RoutePlaceholder,
-  JuicerEditView: RoutePlaceholder,
+  JuicerEditView: JuicerEditScreen,
 };

@@ -34,7 +34,7 @@ export type DevicesAction =
   | { type: 'SET_CONNECTED_PERIPHERAL_ID'; peripheralId: string | null }
   | { type: 'SET_CONNECTED_PERIPHERAL_COMMUNICATION'; communication: Communication | null }
   | { type: 'SET_CONNECTED_PERIPHERAL_VERSION'; version: string | null }
-  | { type: 'SET_CONNECTED_PERIPHERAL_FAVORITES'; favorites: FavoritesMap }
+  | { type: 'SET_CONNECTED_PERIPHERAL_FAVORITES'; favorites: FavoritesMap | undefined }
   | { type: 'SET_CONNECTED_PERIPHERAL_UUID'; uuid: string | null }
   | { type: 'SET_CONNECTED_PERIPHERAL_MODEL'; model: DeviceModel | null }
   | { type: 'SET_CONNECTED_PERIPHERAL_SERIAL'; serial: string | null }

@@ -24,7 +24,8 @@ export const devicesPlainActions = {
     type: 'SET_CONNECTED_PERIPHERAL_VERSION',
     version,
   }),
-  setConnectedPeripheralFavorites: (favorites: FavoritesMap): DevicesAction => ({
+  /** `undefined` when a positions read returned nothing: the record then holds no map. */
+  setConnectedPeripheralFavorites: (favorites: FavoritesMap | undefined): DevicesAction => ({
     type: 'SET_CONNECTED_PERIPHERAL_FAVORITES',
     favorites,
   }),

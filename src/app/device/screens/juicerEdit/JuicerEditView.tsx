@@ -1,0 +1,29 @@
+import { t } from '../../../core/i18n';
+import { AppButton } from '../../../core/ui/AppButton';
+import { AppInput } from '../../../core/ui/AppInput';
+import { DevicePage } from '../DevicePage';
+
+interface JuicerEditViewProps {
+  name: string;
+  nameError: boolean;
+  saving: boolean;
+  onName: (name: string) => void;
+  onSave: () => void;
+}
+
+/** The appliance's name, to change. */
+export function JuicerEditView({ name, nameError, saving, onName, onSave }: JuicerEditViewProps) {
+  return (
+    <DevicePage title={t('TitleJouicerEdit')}>
+      <AppInput
+        label={t('FormName')}
+        value={name}
+        onChangeText={onName}
+        autoCapitalize="none"
+        autoCorrect={false}
+        errorMessage={nameError ? t('ValidationNameRequired') : undefined}
+      />
+      <AppButton title={t('CtaSave').toUpperCase()} onPress={onSave} loading={saving} />
+    </DevicePage>
+  );
+}

@@ -1,0 +1,196 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import { Image, StyleSheet } from 'react-native';
+
+import { config } from '../../core/config';
+import { i18n } from '../../core/i18n';
+import { navigationRef } from '../../core/navigation/navigationRef';
+import type { AppStore } from '../../core/store/createAppStore';
+import { devicesActions } from '../../core/store/devicesActions';
+import { simulation } from '../../platform/bleAdapter.web';
+import { api, setServiceBaseUrl } from '../../service/api';
+import { advance, appliances, bluetoothOn, signedInStore, untilReal, withSimulatedAppliances } from '../../test/deviceTesting';
+import { withLocalCloud } from '../../test/localCloud';
+import { renderScreen } from '../../test/renderScreen';
+import JuicerEditScreen from './juicerEdit/JuicerEditLogic';
+import SingleDeviceScreen from './singleDevice/SingleDeviceLogic';
+import UserDevicesScreen from './userDevices/UserDevicesLogic';
+
+const cloud = withLocalCloud();
+withSimulatedAppliances();
+
+beforeEach(() => {
+  i18n.locale = 'en';
+});
+
+const [first, second] = appliances;
+
+function routes() {
+  return navigationRef.getRootState()?.routes.map((route) => route.name);
+}
+
+const colourOf = (text: string) => StyleSheet.flatten(screen.getByText(text).props.style).color;
+
+async function twoPaired() {
+  return signedInStore([
+    { appliance: first, name: 'Kitchen' },
+    { appliance: second, name: 'Office' },
+  ]);
+}
+
+/** The store as a finished workflow leaves it: the appliance connected and described. */
+async function connectedTo(store: AppStore, appliance = first) {
+  await bluetoothOn(store);
+  const connecting = store.dispatch(devicesActions.connect(appliance.id));
+  await advance(100);
+  await connecting;
+  const record = store.getState().user.devices.find((device) => device.bluetooth === appliance.id);
+  if (!record) throw new Error('the appliance is not paired');
+  store.dispatch(devicesActions.setConnectedPeripheralUuid(record.device.uuid));
+  store.dispatch(devicesActions.setConnectedPeripheralSerial(record.device.serial));
+  store.dispatch(devicesActions.setConnectedPeripheralModel(record.device.model));
+}
+
+describe('paired list', () => {
+  it('shows each pairing with its model and serial, the connected one in the primary colour', async () => {
+    const { store } = await twoPaired();
+    await connectedTo(store, second);
+    renderScreen('UserDevicesView', UserDevicesScreen, { store });
+    expect(screen.getByText('Paired devices')).toBeTruthy();
+    expect(screen.getByText(`Kolvo Blender Pro - ${first.serial}`)).toBeTruthy();
+    expect(screen.getByText(`Kolvo Blender - ${second.serial}`)).toBeTruthy();
+    expect(colourOf('Office')).toBe(config.colors.primary);
+    expect(colourOf('Kitchen')).toBe(config.colors.dark);
+
+    fireEvent.press(screen.getByText('SEARCH FOR NEW DEVICES'));
+    expect(routes()).toEqual(['UserDevicesView', 'SearchDevicesView']);
+  });
+
+  it('a long press asks before removing; Cancel sends nothing, Confirm removes the pairing', async () => {
+    const { store } = await twoPaired();
+    renderScreen('UserDevicesView', UserDevicesScreen, { store });
+    cloud().requests.length = 0;
+
+    fireEvent(screen.getByText('Kitchen'), 'longPress');
+    expect(screen.getByText('Are you sure you want to delete the selected device?')).toBeTruthy();
+    fireEvent.press(screen.getByText('Cancel'));
+    expect(cloud().requests).toEqual([]);
+
+    fireEvent(screen.getByText('Kitchen'), 'longPress');
+    fireEvent.press(screen.getByText('Confirm'));
+    await untilReal(() => expect(screen.queryByText('Kitchen')).toBeNull());
+    expect(store.getState().user.devices.map((device) => device.name)).toEqual(['Office']);
+  });
+
+  it('a refused removal changes nothing and shows nothing', async () => {
+    const { store, token } = await twoPaired();
+    // Already removed elsewhere: the service refuses to remove it again.
+    await api.removeDevice(store.getState().user.devices[0].device.uuid, token);
+    renderScreen('UserDevicesView', UserDevicesScreen, { store });
+
+    fireEvent(screen.getByText('Kitchen'), 'longPress');
+    fireEvent.press(screen.getByText('Confirm'));
+    await untilReal(() => cloud().requests.some((entry) => entry.url === '/api/devices/remove_device'));
+    await untilReal(() => expect(console.log).toHaveBeenCalledWith('Device not removed', 'This appliance is not paired with this phone'));
+    expect(screen.getByText('Kitchen')).toBeTruthy();
+    expect(screen.queryByText('OK')).toBeNull();
+  });
+});
+
+describe('appliance page', () => {
+  it('without a connected appliance leaves for home at once', async () => {
+    const { store } = await twoPaired();
+    renderScreen('SingleDeviceView', SingleDeviceScreen, { store, underneath: ['UserDevicesView'] });
+    expect(routes()).toEqual(['HomeView']);
+  });
+
+  it('shows the pairing name, picture, serial and model, and leads to rename and the recipes', async () => {
+    const { store } = await twoPaired();
+    await connectedTo(store);
+    renderScreen('SingleDeviceView', SingleDeviceScreen, { store, underneath: ['UserDevicesView'] });
+    expect(screen.getByText('KITCHEN')).toBeTruthy();
+    expect(screen.getByText(`Serial code: ${first.serial}`, { exact: false })).toBeTruthy();
+    expect(screen.getByText('Model: Kolvo Blender Pro', { exact: false })).toBeTruthy();
+    expect(screen.UNSAFE_getAllByType(Image).map((image) => image.props.source)).toContainEqual({
+      uri: `${config.server.hostname}/images/seed/model-kolvo-blender-pro.png`,
+    });
+
+    fireEvent.press(screen.getByText('RENAME'));
+    expect(routes()).toEqual(['UserDevicesView', 'SingleDeviceView', 'JuicerEditView']);
+    act(() => navigationRef.goBack());
+    fireEvent.press(screen.getByText('SET RECIPES'));
+    expect(routes()).toEqual(['UserDevicesView', 'SingleDeviceView', 'RecipesView']);
+  });
+
+  it('removing the appliance lets it go, and the page leaves for home once the link drops', async () => {
+    const { store } = await twoPaired();
+    await connectedTo(store);
+    renderScreen('SingleDeviceView', SingleDeviceScreen, { store, underneath: ['UserDevicesView'] });
+
+    fireEvent.press(screen.getByTestId('device-remove'));
+    fireEvent.press(screen.getByText('Confirm'));
+    await untilReal(() => expect(routes()).toEqual(['HomeView']));
+    expect(store.getState().user.devices.map((device) => device.name)).toEqual(['Office']);
+    expect(simulation.central.isConnected(first.id)).toBe(false);
+    expect(store.getState().devices.connectedPeripheral).toEqual({});
+  });
+
+  it.each([
+    ['refused', async (token: string, uuid: string) => void (await api.removeDevice(uuid, token)), 'This appliance is not paired with this phone'],
+    ['failing', async () => setServiceBaseUrl('http://127.0.0.1:9'), 'Connection error'],
+  ])('a %s removal says so and keeps the appliance', async (_, breakIt, message) => {
+    const { store, token } = await twoPaired();
+    await connectedTo(store);
+    renderScreen('SingleDeviceView', SingleDeviceScreen, { store });
+    await breakIt(token, store.getState().devices.connectedPeripheral.uuid ?? '');
+
+    fireEvent.press(screen.getByTestId('device-remove'));
+    fireEvent.press(screen.getByText('Confirm'));
+    await untilReal(() => expect(screen.getByText(message)).toBeTruthy());
+    expect(simulation.central.isConnected(first.id)).toBe(true);
+    expect(routes()).toEqual(['SingleDeviceView']);
+  });
+});
+
+describe('rename form', () => {
+  async function openRename() {
+    const signedIn = await twoPaired();
+    await connectedTo(signedIn.store);
+    renderScreen('JuicerEditView', JuicerEditScreen, { store: signedIn.store, underneath: ['SingleDeviceView'] });
+    cloud().requests.length = 0;
+    return signedIn;
+  }
+
+  it('starts from the name, refuses an empty one and saves one of spaces, then goes back', async () => {
+    const { store } = await openRename();
+    expect(screen.getByText('Setup')).toBeTruthy();
+    expect(screen.getByLabelText('Name').props.value).toBe('Kitchen');
+
+    fireEvent.changeText(screen.getByLabelText('Name'), '');
+    fireEvent.press(screen.getByText('SAVE'));
+    expect(screen.getByText('Name required')).toBeTruthy();
+    expect(cloud().requests).toEqual([]);
+
+    fireEvent.changeText(screen.getByLabelText('Name'), '  ');
+    fireEvent.press(screen.getByText('SAVE'));
+    // While the rename is on its way the button waits, so it cannot be sent twice.
+    expect(screen.getByRole('button', { disabled: true })).toBeTruthy();
+    await untilReal(() => expect(routes()).toEqual(['SingleDeviceView']));
+    expect(cloud().requests.filter((entry) => entry.url === '/api/devices/edit_device')).toHaveLength(1);
+    expect(store.getState().user.devices.map((device) => device.name)).toEqual(['  ', 'Office']);
+  });
+
+  it.each([
+    ['refused', 'K'.repeat(101), 'The field "name" is longer than 100 characters'],
+    ['failing', 'Lab', 'Connection error'],
+  ])('a %s rename says so and keeps the form', async (kind, name, message) => {
+    const { store } = await openRename();
+    if (kind === 'failing') setServiceBaseUrl('http://127.0.0.1:9');
+    fireEvent.changeText(screen.getByLabelText('Name'), name);
+    fireEvent.press(screen.getByText('SAVE'));
+    await untilReal(() => expect(screen.getByText(message)).toBeTruthy());
+    fireEvent.press(screen.getByText('OK'));
+    expect(screen.getByText('SAVE')).toBeTruthy();
+    expect(routes()).toEqual(['SingleDeviceView', 'JuicerEditView']);
+    expect(store.getState().user.devices.map((device) => device.name)).toEqual(['Kitchen', 'Office']);
+  });
+});

@@ -1,0 +1,197 @@
+import { fireEvent, screen } from '@testing-library/react-native';
+
+import { i18n } from '../../core/i18n';
+import { navigationRef } from '../../core/navigation/navigationRef';
+import type { AppStore } from '../../core/store/createAppStore';
+import { devicesActions } from '../../core/store/devicesActions';
+import { simulation } from '../../platform/bleAdapter.web';
+import { deviceInfo } from '../../platform/deviceInfo';
+import { setServiceBaseUrl } from '../../service/api';
+import { advance, appliances, bluetoothOn, pair, signedInStore, untilReal, withSimulatedAppliances } from '../../test/deviceTesting';
+import { withLocalCloud } from '../../test/localCloud';
+import { renderScreen } from '../../test/renderScreen';
+import AddDeviceScreen from './addDevice/AddDeviceLogic';
+import SearchDevicesScreen from './searchDevices/SearchDevicesLogic';
+
+const cloud = withLocalCloud();
+withSimulatedAppliances();
+
+beforeEach(() => {
+  i18n.locale = 'en';
+});
+
+const { central, control } = simulation;
+const [first, second, qw, coffee] = appliances;
+
+function routes() {
+  return navigationRef.getRootState()?.routes.map((route) => [route.name, route.params]);
+}
+
+function requestBody(path: string) {
+  const request = cloud().requests.find((entry) => entry.url === path);
+  return request && JSON.parse(request.body.toString());
+}
+
+describe('search screen', () => {
+  it('with Bluetooth off shows its dialog and stays busy until it is closed', async () => {
+    const { store } = await signedInStore();
+    control.setPowered(false);
+    renderScreen('SearchDevicesView', SearchDevicesScreen, { store });
+    expect(screen.getByText("I'm checking that bluetooth is active ...")).toBeTruthy();
+    await advance(1000);
+    expect(screen.getByText('Bluetooh not active')).toBeTruthy();
+    expect(screen.queryByText('SEARCH AGAIN')).toBeNull();
+    fireEvent.press(screen.getByText('OK'));
+    expect(screen.getByText('SEARCH AGAIN')).toBeTruthy();
+  });
+
+  it('lists what it found in order, less the appliances paired from this phone, and offers to pair them', async () => {
+    const { store, token } = await signedInStore([{ appliance: first, name: 'Kitchen' }]);
+    // The same account paired the second appliance from another phone.
+    jest.spyOn(deviceInfo, 'id').mockReturnValueOnce('another-phone').mockReturnValueOnce('another-phone');
+    await pair(token, second, 'Office');
+    await bluetoothOn(store);
+    store.dispatch(devicesActions.addPeripheral({ id: 'AB:CD:00:00:00:00', name: '' }));
+
+    renderScreen('SearchDevicesView', SearchDevicesScreen, { store });
+    expect(screen.getByText("I'm looking for nearby devices ...")).toBeTruthy();
+    await advance(1500);
+    const titles = [second, qw, coffee].map((appliance) => appliance.name);
+    expect(screen.getAllByText(/^(Kolvo|QW|AB:CD)/).map((row) => row.props.children)).toEqual(['AB:CD:00:00:00:00', ...titles]);
+    expect(screen.queryByText(first.name)).toBeNull();
+    expect(screen.getAllByText('Not associate')).toHaveLength(4);
+
+    fireEvent.press(screen.getByText(qw.name));
+    expect(routes()).toEqual([
+      ['SearchDevicesView', undefined],
+      ['AddDeviceView', { deviceId: qw.id }],
+    ]);
+  });
+
+  it('searches again on request, one search at a time', async () => {
+    const { store } = await signedInStore();
+    await bluetoothOn(store);
+    const scan = jest.spyOn(central, 'scan');
+    renderScreen('SearchDevicesView', SearchDevicesScreen, { store });
+    await advance(1500);
+    fireEvent.press(screen.getByText('SEARCH AGAIN'));
+    expect(store.getState().devices.isSearching).toBe(true);
+    expect(screen.queryByText('SEARCH AGAIN')).toBeNull();
+    await advance(1500);
+    expect(scan).toHaveBeenCalledTimes(2);
+    expect(screen.getByText(first.name)).toBeTruthy();
+  });
+});
+
+describe('pairing form', () => {
+  async function openForm(store?: AppStore, peripheral = { id: first.id, name: first.name }) {
+    const signedIn = store ?? (await signedInStore()).store;
+    await bluetoothOn(signedIn);
+    signedIn.dispatch(devicesActions.addPeripheral(peripheral));
+    renderScreen('AddDeviceView', AddDeviceScreen, { store: signedIn, params: { deviceId: peripheral.id }, underneath: ['SearchDevicesView'] });
+    cloud().requests.length = 0;
+    return signedIn;
+  }
+
+  async function openedForm() {
+    const store = await openForm();
+    await advance(3000);
+    return store;
+  }
+
+  function submit(serial: string, name: string) {
+    fireEvent.changeText(screen.getByLabelText('Serial code'), serial);
+    fireEvent.changeText(screen.getByLabelText('Name'), name);
+    fireEvent.press(screen.getByText('PAIR DEVICE'));
+  }
+
+  it('connects to the appliance on opening and shows the form 3000 ms later', async () => {
+    await openForm();
+    expect(screen.getByText("I'm connecting to the device ...")).toBeTruthy();
+    await advance(2999);
+    expect(screen.queryByText('PAIR DEVICE')).toBeNull();
+    expect(central.isConnected(first.id)).toBe(true);
+    await advance(1);
+    expect(screen.getByText('Pair device')).toBeTruthy();
+  });
+
+  it.each([
+    ['', '', ['Serial code required', 'Name required']],
+    ['', 'Kitchen', ['Serial code required']],
+    [first.serial, '', ['Name required']],
+  ])('serial %j and name %j are not sent', async (serial, name, messages) => {
+    await openedForm();
+    submit(serial, name);
+    for (const message of messages) expect(screen.getByText(message)).toBeTruthy();
+    expect(screen.queryAllByText(/required$/)).toHaveLength(messages.length);
+    expect(cloud().requests).toEqual([]);
+  });
+
+  it('pairs by the serial code: positions read, log by serial, registration, then only the appliance page', async () => {
+    const store = await openedForm();
+    submit(first.serial, 'Kitchen');
+    expect(screen.getByText("I'm registering the device in the cloud ...")).toBeTruthy();
+    await untilReal(() => expect(routes()).toEqual([['SingleDeviceView', undefined]]));
+
+    expect(requestBody('/api/devices/save_logs')).toEqual({
+      serial: first.serial,
+      logs: { first_connection: true },
+      mobile_id: 'test-phone-id',
+    });
+    expect(requestBody('/api/devices/register_device')).toMatchObject({ bluetooth: first.id, name: 'Kitchen', mobile_id: 'test-phone-id' });
+    const { user, devices } = store.getState();
+    expect(user.devices.map((device) => [device.name, device.bluetooth, device.device.serial])).toEqual([['Kitchen', first.id, first.serial]]);
+    expect(devices.connectedPeripheral).toMatchObject({ id: first.id, serial: first.serial, favorites: { 1: 1, 6: 6 } });
+  });
+
+  it('a name of spaces is a name, and an advertised name without " Ble " skips the serial check', async () => {
+    const store = await openForm(undefined, { id: first.id, name: 'Kolvo Blender' });
+    await advance(3000);
+    submit(second.serial, '   ');
+    await untilReal(() => expect(routes()).toEqual([['SingleDeviceView', undefined]]));
+    expect(store.getState().user.devices.map((device) => [device.name, device.bluetooth, device.device.serial])).toEqual([
+      ['   ', first.id, second.serial],
+    ]);
+  });
+
+  it.each([
+    ['the serial code of another appliance', () => second.serial, 'Serial code not valid'],
+    ['a serial code the service does not know', () => 'KB-0000', 'No appliance has this serial code: check the code on the label'],
+    [
+      'a failed request',
+      () => {
+        setServiceBaseUrl('http://127.0.0.1:9');
+        return first.serial;
+      },
+      'Connection error',
+    ],
+  ])('%s goes back to the search once the dialog is closed', async (_, serial, message) => {
+    const store = await openedForm();
+    submit(serial(), 'Kitchen');
+    await untilReal(() => expect(screen.getByText(message)).toBeTruthy());
+    expect(screen.getByText("I'm registering the device in the cloud ...")).toBeTruthy();
+    fireEvent.press(screen.getByText('OK'));
+    expect(routes()).toEqual([['SearchDevicesView', undefined]]);
+    expect(store.getState().user.devices).toEqual([]);
+  });
+
+  it('a refused registration shows the reason and keeps the form', async () => {
+    await openedForm();
+    submit(first.serial, 'K'.repeat(101));
+    await untilReal(() => expect(screen.getByText('The field "name" is longer than 100 characters')).toBeTruthy());
+    fireEvent.press(screen.getByText('OK'));
+    expect(screen.getByText('PAIR DEVICE')).toBeTruthy();
+    expect(routes()).toEqual([
+      ['SearchDevicesView', undefined],
+      ['AddDeviceView', { deviceId: first.id }],
+    ]);
+  });
+
+  it('refuses to open for an appliance the search did not find', async () => {
+    jest.spyOn(console, 'error').mockImplementation(() => undefined);
+    const { store } = await signedInStore();
+    expect(() => renderScreen('AddDeviceView', AddDeviceScreen, { store, params: { deviceId: 'nowhere' } })).toThrow(
+      'Try to add a not existing device',
+    );
+  });
+});

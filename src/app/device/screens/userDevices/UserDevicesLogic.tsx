@@ -1,0 +1,63 @@
+import { Component } from 'react';
+import { ReactReduxContext } from 'react-redux';
+
+import { dialogs } from '../../../core/dialogs/dialogs';
+import type { ScreenProps } from '../../../core/navigation/screenProps';
+import { connectScreen } from '../../../core/store/connectScreen';
+import { api, logServiceFailure } from '../../../service/api';
+import type { Device } from '../../../service/records';
+import { ConnectionWorkflow, workflowHost } from '../../workflow/connectionWorkflow';
+import { UserDevicesView } from './UserDevicesView';
+
+type Props = ScreenProps<'UserDevicesView'>;
+
+interface State {
+  isBusy: boolean;
+  busyMessage: string;
+}
+
+/** The appliances paired from this phone: tap connects and opens one, a long press removes it. */
+export class UserDevicesLogic extends Component<Props, State> {
+  static contextType = ReactReduxContext;
+
+  state: State = { isBusy: false, busyMessage: '' };
+
+  private readonly workflow = new ConnectionWorkflow(
+    'userDevices',
+    workflowHost(this, (isBusy, busyMessage) => this.setState({ isBusy, busyMessage })),
+  );
+
+  goToDevice = (device: Device) => this.workflow.goToDevice(device);
+
+  /** Asks first; a refused or failed removal changes nothing and shows nothing. */
+  removeDevice = (device: Device) => {
+    dialogs.removeDevice(() => {
+      api.removeDevice(device.device.uuid, this.props.user.token ?? '').then(
+        (reply) => {
+          if (reply.result) this.props.UserActions.setDevices(reply.payload?.associations);
+          else console.log('Device not removed', reply.error_message ?? '');
+        },
+        (error: unknown) => logServiceFailure('Device not removed', error),
+      );
+    });
+  };
+
+  searchDevices = () => this.props.navigation.navigate('SearchDevicesView');
+
+  render() {
+    const connectedId = this.props.devices.connectedPeripheral.id;
+    const devices = this.props.user.devices.map((device) => ({ device, connected: !!connectedId && device.bluetooth === connectedId }));
+    return (
+      <UserDevicesView
+        devices={devices}
+        isBusy={this.state.isBusy}
+        busyMessage={this.state.busyMessage}
+        onDevice={this.goToDevice}
+        onRemove={this.removeDevice}
+        onSearch={this.searchDevices}
+      />
+    );
+  }
+}
+
+export default connectScreen(UserDevicesLogic);

@@ -1,0 +1,454 @@
+import type { ContextType } from 'react';
+import type { ReactReduxContext } from 'react-redux';
+
+import { dialogs } from '../../core/dialogs/dialogs';
+import { t, type TranslationKey } from '../../core/i18n';
+import { resetTo } from '../../core/navigation/resetTo';
+import type { ScreenStoreProps } from '../../core/store/connectScreen';
+import type { FavoritesMap, PeripheralEntry, RootState } from '../../core/store/state';
+import { ble } from '../../platform/ble';
+import { deviceInfo } from '../../platform/deviceInfo';
+import { api, logServiceFailure } from '../../service/api';
+import type { Appliance, ConnectionLog, Device, ReplyEnvelope, SaveLogsPayload } from '../../service/records';
+import type { DecodedReply } from '../codec';
+import { communicate } from '../exchange';
+
+// Bringing a paired appliance onto the link: Bluetooth on, the appliance found among the
+// connected or freshly scanned peripherals, connected, its positions read, the connection
+// reported to the service. One workflow for the four places that do it; each is a variant
+// that differs in its busy display, its connection log, its dialogs and its ending. The
+// pairing form shares the connection and reporting steps with a serial check of its own.
+//
+// The steps are paced by fixed delays and chained through timers and replies. A workflow
+// is not cancelled when its screen closes: it reads the store afresh after every delay.
+
+/** The fixed pauses of the workflow, in milliseconds. */
+export const DELAYS = {
+  /** After starting the Bluetooth manager, before looking at its state again. */
+  bluetoothCheck: 1000,
+  /** After starting a search, before looking for the appliance among those found. */
+  search: 1500,
+  /** After asking for a connection, before checking it. */
+  connect: 2000,
+  /** Between the first connection check and the only other one. */
+  secondCheck: 1000,
+  /** After the pairing form asks for its connection, before it shows. */
+  pairingConnect: 3000,
+  /** Before the busy state ends after moving to another screen. */
+  busyOff: 500,
+} as const;
+
+/** The sync button's notice when no paired appliance is in range; Italian in both languages. */
+export const NO_NEARBY_DEVICE = 'Nessun dispositivo associato nelle vicinanze';
+
+export type WorkflowVariant = 'userDevices' | 'recipesPositions' | 'syncButton' | 'addDevice';
+
+interface VariantRules {
+  /** Whether the busy display shows step messages (the sync button only spins). */
+  messages: boolean;
+  /** Whether the busy state ends before an ending dialog shows, or when its button is pressed. */
+  busyOffBeforeDialog: boolean;
+  /** The log of a quick connection (`quick_connection` alone), else of a reconnection. */
+  quick: boolean;
+  /** Whether success opens the appliance's page, or leaves the screen where it is. */
+  opensDevicePage: boolean;
+}
+
+const VARIANTS: Record<WorkflowVariant, VariantRules> = {
+  userDevices: { messages: true, busyOffBeforeDialog: true, quick: false, opensDevicePage: true },
+  recipesPositions: { messages: true, busyOffBeforeDialog: false, quick: false, opensDevicePage: false },
+  syncButton: { messages: false, busyOffBeforeDialog: false, quick: true, opensDevicePage: true },
+  // Pairing ends by registering the appliance (see `registerDevice`).
+  addDevice: { messages: true, busyOffBeforeDialog: false, quick: false, opensDevicePage: false },
+};
+
+/** The moves the workflow makes on its screen's navigator. */
+export interface WorkflowNavigation {
+  navigate(route: 'SingleDeviceView' | 'SearchDevicesView' | 'LoginView'): void;
+  goBack(): void;
+  dispatch: Parameters<typeof resetTo>[1]['dispatch'];
+}
+
+/** What the workflow needs of its screen's props. */
+export interface WorkflowProps extends Pick<ScreenStoreProps, 'DevicesActions' | 'UserActions'> {
+  navigation: WorkflowNavigation;
+}
+
+/** The workflow's view of the screen that runs it. */
+export interface WorkflowHost {
+  /** The store's state as it is now. */
+  getState(): RootState;
+  /** The screen's current props. */
+  props(): WorkflowProps;
+  /** Shows the busy display with `message` (empty for none), or hides it. */
+  setBusy(isBusy: boolean, message: string): void;
+}
+
+type StoreContext = ContextType<typeof ReactReduxContext>;
+
+/**
+ * The host of a screen component whose class declares `static contextType =
+ * ReactReduxContext`: the store is read through that context, live, also after the
+ * screen has closed.
+ */
+export function workflowHost(
+  screen: { readonly props: WorkflowProps; readonly context: unknown },
+  setBusy: WorkflowHost['setBusy'],
+): WorkflowHost {
+  return {
+    getState: () => {
+      const store = (screen.context as StoreContext | undefined)?.store;
+      if (!store) throw new Error('The connection workflow needs its screen under the store (contextType)');
+      return store.getState() as RootState;
+    },
+    props: () => screen.props,
+    setBusy,
+  };
+}
+
+const hasOwn = (record: object, key: string) => Object.prototype.hasOwnProperty.call(record, key);
+
+/** The discovered appliance of that id, if any. */
+export function peripheralEntry(peripherals: Record<string, PeripheralEntry>, id: string | null | undefined) {
+  return id && hasOwn(peripherals, id) ? peripherals[id] : undefined;
+}
+
+const BLE_MARKER = ' Ble ';
+
+/** The appliance's Bluetooth code in its advertised name: after the first " Ble ", up to a further one. */
+export function bluetoothCodeOf(name: string | null | undefined): string {
+  const at = name?.indexOf(BLE_MARKER) ?? -1;
+  if (!name || at === -1) return '';
+  const rest = name.slice(at + BLE_MARKER.length);
+  const end = rest.indexOf(BLE_MARKER);
+  return end === -1 ? rest : rest.slice(0, end);
+}
+
+/**
+ * Makes sure the Bluetooth manager is on: at once when it says so, otherwise the manager
+ * is started and its state looked at again a second later. Only "off" counts as off.
+ */
+export function checkBluetooth(
+  host: Pick<WorkflowHost, 'getState' | 'props'>,
+  whenOn: () => void,
+  whenOff: () => void,
+): void {
+  if (host.getState().devices.bleStatus === 'on') {
+    whenOn();
+    return;
+  }
+  void host.props().DevicesActions.init();
+  setTimeout(() => (host.getState().devices.bleStatus === 'off' ? whenOff() : whenOn()), DELAYS.bluetoothCheck);
+}
+
+/** The ids of the peripherals the system holds connected; none when the manager cannot say. */
+async function connectedPeripheralIds(): Promise<string[]> {
+  try {
+    return (await ble.getConnectedPeripherals([])).map((peripheral) => peripheral.id);
+  } catch (error) {
+    console.log('Connected peripherals not available', error instanceof Error ? error.message : String(error));
+    return [];
+  }
+}
+
+/** A favourites map, or nothing for a reply that is none (undecodable, or of another kind). */
+function favoritesOf(result: DecodedReply): FavoritesMap | undefined {
+  return typeof result === 'object' && result !== null ? result : undefined;
+}
+
+/** The map as the connection log carries it, positions under "1" to "6". */
+function logFavorites(favorites: FavoritesMap): Record<string, number> {
+  const entries: Record<string, number> = {};
+  for (const [entry, id] of Object.entries(favorites)) if (typeof id === 'number') entries[entry] = id;
+  return entries;
+}
+
+export class ConnectionWorkflow {
+  private readonly rules: VariantRules;
+
+  constructor(
+    variant: WorkflowVariant,
+    private readonly host: WorkflowHost,
+  ) {
+    this.rules = VARIANTS[variant];
+  }
+
+  // ---- the shared steps ----
+
+  /** Step 1: Bluetooth on, then the search; "off" ends with its dialog. */
+  goToDevice = (device: Device): void => {
+    this.busy('ConnectionCheckBluetooth');
+    checkBluetooth(
+      this.host,
+      () => this.searchDevice(device),
+      () => this.endWith(dialogs.bluetoothNotActiveError),
+    );
+  };
+
+  /** Step 2: an appliance the system holds connected is checked at once; otherwise a search runs. */
+  searchDevice = (device: Device): void => {
+    this.busy('ConnectionSearchDevice');
+    void connectedPeripheralIds().then((ids) => {
+      if (ids.includes(device.bluetooth)) {
+        this.checkDeviceConnected(device);
+        return;
+      }
+      void this.actions().search();
+      setTimeout(() => this.checkDevicePresence(device), DELAYS.search);
+    });
+  };
+
+  /** Step 3: the appliance must be among the peripherals found, in this search or an earlier one. */
+  checkDevicePresence = (device: Device): void => {
+    this.busy('ConnectionInit');
+    if (peripheralEntry(this.state().devices.peripherals, device.bluetooth)) {
+      this.connectToDevice(device);
+      return;
+    }
+    this.idle();
+    dialogs.bluetoothDeviceNotFoundError();
+  };
+
+  /** Step 4: connects an appliance paired from this phone; any other is left alone. */
+  connectToDevice = (device: Device): void => {
+    if (device.mobile_id !== deviceInfo.id()) {
+      this.idle();
+      return;
+    }
+    this.busy('ConnectionInit');
+    void this.actions().connect(device.bluetooth);
+    setTimeout(() => this.checkDeviceConnected(device), DELAYS.connect);
+  };
+
+  /** Step 5: the appliance connected with its characteristics; looked at once more a second later. */
+  checkDeviceConnected = (device: Device, secondCheck = false): void => {
+    this.busy('ConnectionCheckResult');
+    const { id, communication } = this.state().devices.connectedPeripheral;
+    if (id === device.bluetooth && communication) {
+      this.downloadDeviceLogs(device);
+    } else if (!secondCheck) {
+      setTimeout(() => this.checkDeviceConnected(device, true), DELAYS.secondCheck);
+    } else {
+      this.endWith(dialogs.bluetoothNoConnectionError);
+    }
+  };
+
+  /** Step 6: starts the connection log. */
+  downloadDeviceLogs = (device: Device): void => {
+    this.busy('ConnectionDownloadDevice');
+    this.downloadDeviceRecipes(device, this.rules.quick ? { quick_connection: true } : { first_connection: false });
+  };
+
+  /**
+   * Step 7: reads the six positions. A read that fails, or gets no complete reply within
+   * the exchange's time-out, leaves them out and the workflow goes on.
+   */
+  downloadDeviceRecipes = (device: Device, log: ConnectionLog): void => {
+    this.readPositions((favorites) => {
+      if (favorites !== null && !this.rules.quick) log.favorites = favorites && logFavorites(favorites);
+      this.manageDownloadLogsCompleted(device, log);
+    });
+  };
+
+  /** Step 8: reports the connection; the reply names the appliance's uuid, serial and model. */
+  manageDownloadLogsCompleted = (device: Device, log: ConnectionLog): void => {
+    api.saveLogs(device.device.bluetooth, log, this.token()).then(
+      (reply) => {
+        const appliance = this.applianceOf(reply);
+        if (!appliance) {
+          this.manageApiError();
+          return;
+        }
+        this.storeAppliance(appliance);
+        this.connected();
+      },
+      (error: unknown) => {
+        logServiceFailure('Connection log not saved', error);
+        this.manageApiError();
+      },
+    );
+  };
+
+  manageApiError = (): void => {
+    this.endWith(dialogs.apiGeneralError);
+  };
+
+  // ---- the sync button ----
+
+  /**
+   * The sync button: without paired appliances leads to the search (or the sign-in);
+   * otherwise connects the paired appliance in range, asking which when several are.
+   */
+  quickConnect = (loggedIn: boolean): void => {
+    if (!this.state().user.devices?.length) {
+      this.host.props().navigation.navigate(loggedIn ? 'SearchDevicesView' : 'LoginView');
+      return;
+    }
+    this.busy();
+    checkBluetooth(
+      this.host,
+      () => this.findPairedNearby(),
+      () => this.endWith(dialogs.bluetoothNotActiveError),
+    );
+  };
+
+  private findPairedNearby(): void {
+    void connectedPeripheralIds().then((ids) => {
+      // The paired appliance the system already holds connected, if any (the last match).
+      const candidate = this.state()
+        .user.devices.filter((device) => ids.length > 0 && device.bluetooth === ids[0])
+        .pop();
+      void this.actions().search();
+      setTimeout(() => {
+        const { user, devices } = this.state();
+        const phone = deviceInfo.id();
+        const found = user.devices.filter(
+          (device) => peripheralEntry(devices.peripherals, device.bluetooth) && device.mobile_id === phone,
+        );
+        if (found.length === 1) this.connectToDevice(found[0]);
+        else if (found.length > 1) dialogs.listDevices(found, (chosen) => this.connectToDevice(chosen));
+        else if (candidate) this.checkDeviceConnected(candidate);
+        else this.endWith((done) => dialogs.generalError(NO_NEARBY_DEVICE, done));
+      }, DELAYS.search);
+    });
+  }
+
+  // ---- pairing ----
+
+  /** Connects to the appliance chosen on the search screen; the form shows a while later, connected or not. */
+  connectForPairing = (peripheralId: string): void => {
+    this.busy('ConnectionInit');
+    void this.actions().connect(peripheralId);
+    setTimeout(this.idle, DELAYS.pairingConnect);
+  };
+
+  /**
+   * Pairs the connected appliance under `name`: its positions are read on the side while
+   * the service checks the serial code; the appliance's Bluetooth code must match the one
+   * it advertises, then the pairing is registered and the appliance's page opens.
+   */
+  registerDevice = (name: string, serial: string): void => {
+    this.busy('ConnectionRegister');
+    this.readPositions(() => undefined);
+    api.saveLogs(serial, { first_connection: true }, this.token(), 'serial').then(
+      (reply) => this.manageSerialChecked(reply, name),
+      (error: unknown) => {
+        logServiceFailure('Pairing log not saved', error);
+        this.leavePairing(dialogs.apiGeneralError);
+      },
+    );
+  };
+
+  private manageSerialChecked(reply: ReplyEnvelope<SaveLogsPayload>, name: string): void {
+    if (!reply.result) {
+      this.leavePairing((done) => dialogs.generalError(reply.error_message ?? '', done));
+      return;
+    }
+    const { connectedPeripheral, peripherals } = this.state().devices;
+    const entry = peripheralEntry(peripherals, connectedPeripheral.id);
+    const appliance = reply.payload?.device;
+    if (!entry || !appliance) {
+      this.leavePairing(dialogs.apiGeneralError);
+      return;
+    }
+    const code = bluetoothCodeOf(entry.name);
+    if (code && code !== appliance.bluetooth) {
+      this.leavePairing((done) => dialogs.generalError(t('ErrorDeviceSerial'), done));
+      return;
+    }
+    this.storeAppliance(appliance);
+    api.registerDevice(appliance.uuid, name, entry.id, this.token()).then(
+      (registered) => {
+        if (registered.result) {
+          this.host.props().UserActions.setDevices(registered.payload?.associations);
+          resetTo('SingleDeviceView', this.host.props().navigation);
+        } else {
+          dialogs.generalError(registered.error_message ?? '', this.idle);
+        }
+      },
+      (error: unknown) => {
+        logServiceFailure('Pairing not registered', error);
+        dialogs.apiGeneralError(this.idle);
+      },
+    );
+  }
+
+  /** Back to the search screen once the dialog is closed; the busy state ends a little later. */
+  private leavePairing(show: (done: () => void) => void): void {
+    show(() => {
+      this.host.props().navigation.goBack();
+      setTimeout(this.idle, DELAYS.busyOff);
+    });
+  }
+
+  // ---- shared pieces ----
+
+  /**
+   * Reads the positions and stores what came back (also nothing, for an undecodable
+   * reply). `done` gets the map, or null when the read reported an error.
+   */
+  private readPositions(done: (favorites: FavoritesMap | undefined | null) => void): void {
+    communicate('read_favorites_completed', undefined, this.state().devices.connectedPeripheral, (error, result) => {
+      if (error) {
+        console.log('Positions not read', String(error));
+        done(null);
+        return;
+      }
+      const favorites = favoritesOf(result);
+      this.actions().setConnectedPeripheralFavorites(favorites);
+      done(favorites);
+    });
+  }
+
+  private applianceOf(reply: ReplyEnvelope<SaveLogsPayload>): Appliance | undefined {
+    if (!reply.result) console.log('Connection log refused', reply.error_message ?? '');
+    return reply.result ? reply.payload?.device : undefined;
+  }
+
+  private storeAppliance(appliance: Appliance): void {
+    const actions = this.actions();
+    actions.setConnectedPeripheralUuid(appliance.uuid);
+    actions.setConnectedPeripheralSerial(appliance.serial);
+    actions.setConnectedPeripheralModel(appliance.model);
+  }
+
+  /** The variant's ending after a reported connection. */
+  private connected(): void {
+    if (this.rules.opensDevicePage) {
+      this.host.props().navigation.navigate('SingleDeviceView');
+      setTimeout(this.idle, DELAYS.busyOff);
+    } else {
+      this.idle();
+    }
+  }
+
+  /** Ends with a dialog; the busy state ends before it or when its button is pressed. */
+  private endWith(show: (done?: () => void) => void): void {
+    if (this.rules.busyOffBeforeDialog) {
+      this.idle();
+      show();
+    } else {
+      show(this.idle);
+    }
+  }
+
+  private busy(message?: TranslationKey): void {
+    this.host.setBusy(true, message && this.rules.messages ? t(message) : '');
+  }
+
+  private idle = (): void => {
+    this.host.setBusy(false, '');
+  };
+
+  private state(): RootState {
+    return this.host.getState();
+  }
+
+  private actions() {
+    return this.host.props().DevicesActions;
+  }
+
+  private token(): string {
+    return this.state().user.token ?? '';
+  }
+}

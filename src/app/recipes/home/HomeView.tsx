@@ -1,0 +1,86 @@
+import { Image, ScrollView, StyleSheet, View } from 'react-native';
+
+import { images } from '../../assets/images';
+import { Background } from '../../core/Background';
+import { config } from '../../core/config';
+import { t } from '../../core/i18n';
+import { AppButton } from '../../core/ui/AppButton';
+import { AppText } from '../../core/ui/AppText';
+import type { WorkflowNavigation } from '../../device/workflow/connectionWorkflow';
+import type { Recipe } from '../../service/records';
+import { TAB_BAR_HEIGHT, TabNavbar } from './TabNavbar';
+import { SYNC_BUTTON_SIZE, TabNavbarSyncButton } from './TabNavbarSyncButton';
+
+interface HomeViewProps {
+  navigation: WorkflowNavigation & { navigate(route: 'RecipesView' | 'UserDevicesView'): void };
+  recipe: Recipe | null;
+  goToRecipe: () => void;
+  first: boolean;
+  nickname: string;
+  loggedIn: boolean;
+}
+
+const CARD_PICTURE_WIDTH = config.sizes.fullWidth - 140;
+
+function cardPicture(recipe: Recipe) {
+  const image = recipe.default_image;
+  return image && image.thumb_url !== null && image.large_url
+    ? { uri: `${config.server.hostname}${image.large_url}` }
+    : images['recipe-default'];
+}
+
+/** Home over its own background: the notices at the top, the tab bar with the sync button at the bottom. */
+export function HomeView({ navigation, recipe, goToRecipe, first, nickname, loggedIn }: HomeViewProps) {
+  return (
+    // The page answers to the route's test id, as every route's page does before it is built.
+    <View style={styles.page} testID="route-HomeView">
+      <Background />
+      <ScrollView contentContainerStyle={styles.content}>
+        {first ? (
+          <View style={styles.box}>
+            <AppText style={styles.centred}>
+              {t('Username1')}
+              <AppText style={styles.bold}>{nickname}</AppText>
+              {t('Username2')}
+            </AppText>
+          </View>
+        ) : null}
+        {recipe ? (
+          <View style={styles.box}>
+            <AppText style={[styles.centred, styles.bold]}>{t('StringNewRecipe')}</AppText>
+            <Image source={cardPicture(recipe)} style={styles.picture} resizeMode="cover" />
+            <AppText style={[styles.centred, styles.bold, styles.title]}>{recipe.title}</AppText>
+            <AppText style={styles.centred}>
+              {t('StringExecutionTime')}:{'\n'}
+              {recipe.time} {t('StringExecutionTimeEnd')}
+            </AppText>
+            <View style={config.styles.spacer} />
+            <AppButton title={t('CtaDiscover').toUpperCase()} onPress={goToRecipe} />
+          </View>
+        ) : null}
+      </ScrollView>
+      <TabNavbar navigation={navigation} loggedIn={loggedIn} />
+      <View style={styles.sync} pointerEvents="box-none">
+        <TabNavbarSyncButton navigation={navigation} loggedIn={loggedIn} />
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1 },
+  content: { padding: 15, paddingBottom: TAB_BAR_HEIGHT + SYNC_BUTTON_SIZE },
+  box: { backgroundColor: config.colors.white, borderRadius: 4, padding: 15, marginBottom: 15, alignItems: 'center' },
+  centred: { color: config.colors.dark, fontSize: 15, textAlign: 'center' },
+  bold: { fontFamily: config.fonts.bold },
+  title: { color: config.colors.primary, fontSize: 18, marginVertical: 8 },
+  picture: { width: CARD_PICTURE_WIDTH, height: 120, marginTop: 12 },
+  sync: {
+    position: 'absolute',
+    left: 0,
+    right: 0,
+    bottom: TAB_BAR_HEIGHT - SYNC_BUTTON_SIZE / 2,
+    alignItems: 'center',
+    zIndex: 2,
+  },
+});

@@ -1,0 +1,54 @@
+import { Image, Pressable, StyleSheet, View } from 'react-native';
+
+import { images, type ImageName } from '../../assets/images';
+import { config } from '../../core/config';
+import { t, type TranslationKey } from '../../core/i18n';
+
+export const TAB_BAR_HEIGHT = 60;
+
+type Target = 'RecipesView' | 'UserDevicesView' | 'LoginView';
+
+interface TabNavbarProps {
+  navigation: { navigate(route: Target): void };
+  loggedIn: boolean;
+}
+
+const TABS: readonly { picture: ImageName; route: Target; label: TranslationKey; testID: string }[] = [
+  { picture: 'icon-ricette-light', route: 'RecipesView', label: 'DrawerRecipes', testID: 'tabbar-recipes' },
+  { picture: 'icon-devices', route: 'UserDevicesView', label: 'DrawerDevices', testID: 'tabbar-devices' },
+];
+
+/** The black bar along the bottom of home: recipes and devices, both leading to sign-in when signed out. */
+export function TabNavbar({ navigation, loggedIn }: TabNavbarProps) {
+  return (
+    <View style={styles.bar}>
+      {TABS.map((tab) => (
+        <Pressable
+          key={tab.testID}
+          onPress={() => navigation.navigate(loggedIn ? tab.route : 'LoginView')}
+          accessibilityRole="button"
+          accessibilityLabel={t(tab.label)}
+          testID={tab.testID}
+          style={({ pressed }) => [styles.tab, pressed && styles.pressed]}>
+          <Image source={images[tab.picture]} style={styles.picture} />
+        </Pressable>
+      ))}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  bar: {
+    position: 'absolute',
+    left: 0,
+    right: 0,
+    bottom: 0,
+    height: TAB_BAR_HEIGHT,
+    flexDirection: 'row',
+    backgroundColor: config.colors.black,
+    zIndex: 1,
+  },
+  tab: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  pressed: { backgroundColor: config.colors.dark },
+  picture: { width: 22, height: 22 },
+});

@@ -1,0 +1,161 @@
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { Image } from 'react-native';
+
+import { config } from '../../core/config';
+import { i18n } from '../../core/i18n';
+import { navigationRef } from '../../core/navigation/navigationRef';
+import { resetTo } from '../../core/navigation/resetTo';
+import { createAppStore } from '../../core/store/createAppStore';
+import { userActions } from '../../core/store/userActions';
+import { links } from '../../platform/links';
+import { StorageKeys, storage } from '../../platform/storage';
+import { api } from '../../service/api';
+import { withIconFont } from '../../test/deviceTesting';
+import { signInDemo, withLocalCloud } from '../../test/localCloud';
+import { renderScreen } from '../../test/renderScreen';
+import HomeScreen from './HomeLogic';
+
+const cloud = withLocalCloud();
+withIconFont();
+
+let startLink: jest.SpyInstance;
+
+beforeEach(() => {
+  i18n.locale = 'en';
+  startLink = jest.spyOn(links, 'getInitialURL').mockResolvedValue(null);
+});
+
+async function signedInStore() {
+  const { token, user } = await signInDemo();
+  const store = createAppStore();
+  store.dispatch(userActions.setToken(token));
+  store.dispatch(userActions.setBasicInfo(user.uuid, user.name, user.surname, user.nickname, user.email, user.typology));
+  return { store, token, user };
+}
+
+async function newestRecipe(token: string) {
+  const reply = await api.lastsRecipes(token);
+  const recipe = reply.payload?.juicer_recipes[0];
+  if (!recipe) throw new Error('the seed has no recipes');
+  return recipe;
+}
+
+const route = () => navigationRef.getCurrentRoute();
+
+/** Waits until the service has answered what the home screen asked for. */
+async function settled(path: string) {
+  await waitFor(() => expect(cloud().requests.some((request) => request.url.startsWith(path))).toBe(true));
+  await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
+}
+
+describe('home screen', () => {
+  it.each([
+    [{ first: true }, true],
+    [undefined, false],
+  ])('opened with %j shows the nickname sentence: %s', async (params, shown) => {
+    const { store } = await signedInStore();
+    renderScreen('HomeView', HomeScreen, { store, params });
+    const sentence = 'Your nickname is demo_chef. Go to the "Profile" section to change it.';
+    if (shown) expect(screen.getByText(sentence)).toBeTruthy();
+    else expect(screen.queryByText(sentence)).toBeNull();
+  });
+
+  it('shows the newest recipe until it is opened from its card', async () => {
+    const { store, token } = await signedInStore();
+    const newest = await newestRecipe(token);
+    renderScreen('HomeView', HomeScreen, { store });
+
+    expect(await screen.findByText('A new recipe has been published!')).toBeTruthy();
+    // The base title, also in English.
+    expect(screen.getByText(newest.title)).toBeTruthy();
+    expect(screen.getByText(`Working time:\n${newest.time} seconds`)).toBeTruthy();
+    expect(screen.UNSAFE_getAllByType(Image).map((image) => image.props.source)).toContainEqual({
+      uri: `${config.server.hostname}${newest.default_image?.large_url}`,
+    });
+
+    fireEvent.press(screen.getByText('DISCOVER MORE'));
+    expect(route()?.name).toBe('RecipeSingleView');
+    expect(route()?.params).toEqual({ recipe: expect.objectContaining({ uuid: newest.uuid }) });
+    await waitFor(async () => expect(await storage.getItem(StorageKeys.recipeNotification)).toBe(newest.uuid));
+
+    act(() => navigationRef.goBack());
+    expect(screen.queryByText('A new recipe has been published!')).toBeNull();
+
+    // A new home screen: the same newest recipe stays hidden.
+    cloud().requests.length = 0;
+    act(() => resetTo('HomeView', navigationRef));
+    await settled('/api/juicer_recipes/lasts');
+    expect(screen.queryByText('A new recipe has been published!')).toBeNull();
+  });
+
+  it('a newest recipe other than the one last opened shows its card', async () => {
+    const { store } = await signedInStore();
+    await storage.setItem(StorageKeys.recipeNotification, 'an-older-recipe');
+    renderScreen('HomeView', HomeScreen, { store });
+    expect(await screen.findByText('DISCOVER MORE')).toBeTruthy();
+  });
+
+  it.each([
+    ['signed in', ['RecipesView', 'UserDevicesView'], true],
+    ['signed out', ['LoginView', 'LoginView'], false],
+  ])('%s, the tab bar leads to %j', async (_, targets, signedIn) => {
+    const store = signedIn ? (await signedInStore()).store : createAppStore();
+    renderScreen('HomeView', HomeScreen, { store });
+    fireEvent.press(screen.getByTestId('tabbar-recipes'));
+    expect(route()?.name).toBe(targets[0]);
+    act(() => navigationRef.goBack());
+    fireEvent.press(screen.getByTestId('tabbar-devices'));
+    expect(route()?.name).toBe(targets[1]);
+  });
+});
+
+describe('the link that started the app', () => {
+  async function linkTo(token: string, index: number) {
+    const catalogue = await api.allRecipes('', token);
+    const recipe = catalogue.payload?.juicer_recipes[index];
+    if (!recipe) throw new Error('the seed catalogue is too short');
+    return { recipe, url: `${config.server.hostname}/recipe/${recipe.uuid}` };
+  }
+
+  it('opens its recipe once per run', async () => {
+    const { store, token } = await signedInStore();
+    const { recipe, url } = await linkTo(token, 3);
+    startLink.mockResolvedValue(url);
+    renderScreen('HomeView', HomeScreen, { store });
+
+    await waitFor(() => expect(route()?.name).toBe('RecipeSingleView'));
+    expect(route()?.params).toEqual({ recipe: expect.objectContaining({ uuid: recipe.uuid }) });
+    expect(store.getState().app.lastUrlOpened).toBe(url);
+    expect(store.getState().app.recipes).toEqual([]);
+
+    cloud().requests.length = 0;
+    act(() => resetTo('HomeView', navigationRef));
+    await settled('/api/juicer_recipes/lasts');
+    expect(cloud().requests.map((request) => request.url)).not.toContain('/api/juicer_recipes/all?search=');
+    expect(route()?.name).toBe('HomeView');
+  });
+
+  it('whose recipe the catalogue does not hold opens nothing', async () => {
+    const { store } = await signedInStore();
+    startLink.mockResolvedValue(`${config.server.hostname}/recipe/no-such-recipe`);
+    renderScreen('HomeView', HomeScreen, { store });
+    await settled('/api/juicer_recipes/all');
+    expect(route()?.name).toBe('HomeView');
+  });
+
+  it('is not followed while signed out, and stays to be followed', async () => {
+    const store = createAppStore();
+    startLink.mockResolvedValue(`${config.server.hostname}/recipe/anything`);
+    renderScreen('HomeView', HomeScreen, { store });
+    await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
+    expect(cloud().requests).toEqual([]);
+    expect(store.getState().app.lastUrlOpened).toBeNull();
+  });
+
+  it('that the platform cannot give is written to the console', async () => {
+    const log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
+    startLink.mockRejectedValue(new Error('no links here'));
+    renderScreen('HomeView', HomeScreen, { store: (await signedInStore()).store });
+    await waitFor(() => expect(log).toHaveBeenCalledWith('An error occurred', 'no links here'));
+  });
+});

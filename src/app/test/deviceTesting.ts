@@ -1,0 +1,120 @@
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { act } from '@testing-library/react-native';
+
+import { createAppStore, type AppStore } from '../core/store/createAppStore';
+import { devicesActions } from '../core/store/devicesActions';
+import { userActions } from '../core/store/userActions';
+import { simulation } from '../platform/bleAdapter.web';
+import { deviceInfo } from '../platform/deviceInfo';
+import { api } from '../service/api';
+import type { Device } from '../service/records';
+import type { SimAppliance } from '../../sim';
+import { signInDemo } from './localCloud';
+
+// The frame of the tests that drive the device workflows: jest's fake clock for the fixed
+// delays, the simulated appliances answering at once, the demo account with pairings made
+// through the local cloud as the pairing form makes them.
+
+// Taken before any test fakes the clock: replies of the local cloud need real time to pass.
+const realSetTimeout = globalThis.setTimeout;
+
+/** Moves the fake clock on, running every timer and reply due meanwhile. */
+export async function advance(ms: number): Promise<void> {
+  await act(() => jest.advanceTimersByTimeAsync(ms));
+}
+
+/**
+ * Lets real time pass, without moving the fake clock, until `check` stops throwing (or
+ * returns something other than false): for what waits on the local cloud's replies.
+ */
+export async function untilReal(check: () => unknown, timeoutMs = 3000): Promise<void> {
+  const step = 10;
+  for (let waited = 0; ; waited += step) {
+    try {
+      if (check() !== false) return;
+      if (waited >= timeoutMs) throw new Error('condition still false');
+    } catch (error) {
+      if (waited >= timeoutMs) throw error;
+    }
+    await act(() => new Promise<void>((resolve) => realSetTimeout(resolve, step)));
+  }
+}
+
+/**
+ * Loads the icon font up front: an icon drawn before its font is known loads it and
+ * redraws itself later, outside what the test waits for.
+ */
+export function withIconFont(): void {
+  beforeAll(async () => {
+    await MaterialIcons.loadFont();
+  });
+}
+
+/**
+ * Before each test: the fake clock, the simulated appliances as on a fresh start with no
+ * radio latency, and the console quiet. The phone's identity is read once.
+ */
+export function withSimulatedAppliances(): void {
+  withIconFont();
+  beforeAll(async () => {
+    await deviceInfo.load();
+  });
+  beforeEach(() => {
+    jest.useFakeTimers();
+    jest.spyOn(console, 'log').mockImplementation(() => undefined);
+    simulation.reset();
+    simulation.control.setLatency(0);
+  });
+  afterEach(() => {
+    jest.clearAllTimers();
+    jest.useRealTimers();
+  });
+}
+
+export const appliances = simulation.appliances;
+
+/** The demo user's pairings from this phone, removed at the service. */
+export async function forgetPairings(token: string): Promise<void> {
+  const info = await api.usersBasicInfo(token);
+  const own = (info.payload?.associations ?? []).filter((device) => device.mobile_id === deviceInfo.id());
+  for (const device of own) await api.removeDevice(device.device.uuid, token);
+}
+
+/** Pairs an appliance with the account as the pairing form does: its serial code, then its peripheral id. */
+export async function pair(token: string, appliance: SimAppliance, name: string, peripheralId = appliance.id): Promise<Device[]> {
+  const log = await api.saveLogs(appliance.serial, { first_connection: true }, token, 'serial');
+  const uuid = log.payload?.device.uuid;
+  if (!uuid) throw new Error(`the local cloud does not know ${appliance.serial}`);
+  const reply = await api.registerDevice(uuid, name, peripheralId, token);
+  return reply.payload?.associations ?? [];
+}
+
+export interface Pairing {
+  appliance: SimAppliance;
+  name: string;
+  /** The phone's peripheral id of the appliance, its own by default. */
+  peripheralId?: string;
+}
+
+/**
+ * A store signed in as the demo user, holding exactly the given pairings of this phone
+ * (earlier ones are removed first), as the launch would have restored them.
+ */
+export async function signedInStore(pairings: Pairing[] = []): Promise<{ store: AppStore; token: string }> {
+  const { token, user } = await signInDemo();
+  await forgetPairings(token);
+  for (const { appliance, name, peripheralId } of pairings) await pair(token, appliance, name, peripheralId);
+  const info = await api.usersBasicInfo(token);
+  const store = createAppStore();
+  store.dispatch(userActions.setToken(token));
+  store.dispatch(userActions.setBasicInfo(user.uuid, user.name, user.surname, user.nickname, user.email, user.typology));
+  store.dispatch(userActions.setDevices(info.payload?.associations));
+  return { store, token };
+}
+
+/** Starts the store's Bluetooth manager, as a screen's first check does, and waits until it is on. */
+export async function bluetoothOn(store: AppStore): Promise<void> {
+  await act(async () => {
+    await store.dispatch(devicesActions.init());
+  });
+}
