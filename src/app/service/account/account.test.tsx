@@ -1,4 +1,4 @@
-import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { screen, waitFor } from '@testing-library/react-native';
 
 import { dialogHost } from '../../core/dialogs/dialogHost';
 import { i18n } from '../../core/i18n';
@@ -13,7 +13,7 @@ import { api, setServiceBaseUrl } from '../api';
 import LoginScreen from './login/LoginLogic';
 import RecoverPasswordScreen from './recover/RecoverPasswordLogic';
 import SignupScreen from './signup/SignupLogic';
-import { newAccount, TEST_PASSWORD } from './testAccounts';
+import { logged, newAccount, press, pressOk, routes, sent, settle, TEST_PASSWORD, type } from './testing';
 
 let cloud: TestCloud;
 
@@ -42,39 +42,8 @@ afterEach(async () => {
 
 const UNREACHABLE = 'http://127.0.0.1:9';
 
-/** The JSON bodies that reached the service at `path`, oldest first. */
-function sent(path: string): unknown[] {
-  return cloud.requests.filter((request) => request.url === path).map((request) => JSON.parse(request.body.toString()));
-}
-
-/** Lets pending requests and redraws (the header's icons) run. */
-async function settle() {
-  await act(() => new Promise((resolve) => setTimeout(resolve, 20)));
-}
-
-function type(label: string, text: string) {
-  fireEvent.changeText(screen.getByLabelText(label), text);
-}
-
-function press(text: string) {
-  fireEvent.press(screen.getByText(text));
-}
-
-async function pressOk() {
-  fireEvent.press(await screen.findByText('OK'));
-}
-
-function routes() {
-  return navigationRef.getRootState()?.routes.map((route) => route.name);
-}
-
 function fieldText(label: string) {
   return screen.getByLabelText(label).props.value;
-}
-
-/** Every log line written so far, joined. */
-function logged(): string {
-  return (console.log as jest.Mock).mock.calls.flat().map(String).join('\n');
 }
 
 describe('form fields', () => {
@@ -121,7 +90,7 @@ describe('sign-in', () => {
     type('Password', '  ');
     press('SIGN IN');
     await pressOk();
-    expect(sent(LOGIN)).toEqual([{ email: 'someone@kolvo.test', password: '  ' }]);
+    expect(sent(cloud, LOGIN)).toEqual([{ email: 'someone@kolvo.test', password: '  ' }]);
   });
 
   it('a wrong password reads the fixed text; the form comes back as typed and sends it again unchanged', async () => {
@@ -140,7 +109,7 @@ describe('sign-in', () => {
 
     press('SIGN IN');
     await screen.findByText('Parameters are not correct');
-    const [first, second] = sent(LOGIN);
+    const [first, second] = sent(cloud, LOGIN);
     expect(second).toEqual(first);
     expect(first).toEqual({ email: ` ${user.email}`, password: 'not-the-password' });
     expect(store.getState().user.token).toBeNull();
@@ -255,7 +224,7 @@ describe('sign-up', () => {
     // The form is back under the dialog at once.
     expect(fieldText('Confirm password')).toBe('other-secret-42');
     await pressOk();
-    expect(sent(SIGNUP)).toEqual([
+    expect(sent(cloud, SIGNUP)).toEqual([
       {
         name: 'Luca',
         surname: 'Bianchi',
@@ -327,7 +296,7 @@ describe('password recovery', () => {
 
     expect(await screen.findByText('Congratulations')).toBeTruthy();
     expect(screen.getByText('We have sent an email to your account to update your account password.')).toBeTruthy();
-    expect(sent(RECOVER)).toEqual([{ email: DEMO_ACCOUNT.email }]);
+    expect(sent(cloud, RECOVER)).toEqual([{ email: DEMO_ACCOUNT.email }]);
     await pressOk();
     await waitFor(() => expect(routes()).toEqual(['LoginView']));
   });

@@ -1,14 +1,13 @@
-import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { screen, waitFor } from '@testing-library/react-native';
 
 import { config } from '../../core/config';
 import { dialogHost } from '../../core/dialogs/dialogHost';
 import { i18n } from '../../core/i18n';
-import { navigationRef } from '../../core/navigation/navigationRef';
 import { links } from '../../platform/links';
 import type { TestCloud } from '../../../../server/testCloud';
 import { DEMO_ACCOUNT, startAppCloud } from '../../test/localCloud';
 import { renderScreen } from '../../test/renderScreen';
-import { signedInStore, TEST_PASSWORD } from '../account/testAccounts';
+import { logged, press, pressOk, routes, sent, settle, signedInStore, TEST_PASSWORD, type } from '../account/testing';
 import { api, http, setServiceBaseUrl } from '../api';
 import ProfileEditScreen from './edit/ProfileEditLogic';
 import ProfileEditPasswordScreen from './editPassword/ProfileEditPasswordLogic';
@@ -40,30 +39,6 @@ afterEach(async () => {
 const UNREACHABLE = 'http://127.0.0.1:9';
 const REGISTRY = '/api/users/edit_registry';
 const EMAIL = '/api/users/edit_email';
-
-async function settle() {
-  await act(() => new Promise((resolve) => setTimeout(resolve, 20)));
-}
-
-function sent(path: string): unknown[] {
-  return cloud.requests.filter((request) => request.url === path).map((request) => JSON.parse(request.body.toString()));
-}
-
-function type(label: string, text: string) {
-  fireEvent.changeText(screen.getByLabelText(label), text);
-}
-
-function press(text: string) {
-  fireEvent.press(screen.getByText(text));
-}
-
-async function pressOk() {
-  fireEvent.press(await screen.findByText('OK'));
-}
-
-function routes() {
-  return navigationRef.getRootState()?.routes.map((route) => route.name);
-}
 
 describe('profile', () => {
   it('shows the store\'s user, line by line, and "UPDATE" opens the editor', async () => {
@@ -125,8 +100,8 @@ describe('profile editor', () => {
     expect(await screen.findByText('Your profile has been updated correctly')).toBeTruthy();
     expect(screen.getByText('Congratulations')).toBeTruthy();
     expect(cloud.requests.map((request) => request.url)).toEqual([REGISTRY, EMAIL]);
-    expect(sent(REGISTRY)).toEqual([{ name: 'Annalisa', surname: 'Rossi', nickname: user.nickname }]);
-    expect(sent(EMAIL)).toEqual([{ email: user.email }]);
+    expect(sent(cloud, REGISTRY)).toEqual([{ name: 'Annalisa', surname: 'Rossi', nickname: user.nickname }]);
+    expect(sent(cloud, EMAIL)).toEqual([{ email: user.email }]);
     expect(cloud.requests.every((request) => request.headers.authorization === token)).toBe(true);
     expect(store.getState().user).toMatchObject({ ...user, name: 'Annalisa', token });
 
@@ -164,9 +139,8 @@ describe('profile editor', () => {
     await pressOk();
     expect(store.getState().user).toMatchObject(user);
     expect(screen.getByLabelText('Surname').props.value).toBe('Verdi');
-    const logged = (console.log as jest.Mock).mock.calls.flat().join('\n');
-    expect(logged).toContain('Profile update failed');
-    expect(logged).not.toContain(token);
+    expect(logged()).toContain('Profile update failed');
+    expect(logged()).not.toContain(token);
   });
 
   it('"Edit password" opens the password change without saving', async () => {
@@ -211,7 +185,7 @@ describe('password change', () => {
 
     expect(await screen.findByText('Password correttamente modificata')).toBeTruthy();
     expect(screen.getByText('Congratulations')).toBeTruthy();
-    expect(sent('/api/users/edit_password')).toEqual([
+    expect(sent(cloud, '/api/users/edit_password')).toEqual([
       { old_password: TEST_PASSWORD, password: 'second-secret-2', password_confirmation: 'second-secret-2' },
     ]);
     expect(cloud.last().headers.authorization).toBe(token);
@@ -246,8 +220,7 @@ describe('password change', () => {
 
     expect(await screen.findByText('Connection error')).toBeTruthy();
     await pressOk();
-    const logged = (console.log as jest.Mock).mock.calls.flat().join('\n');
-    expect(logged).toContain('Password change failed');
-    expect(logged).not.toMatch(/secret/);
+    expect(logged()).toContain('Password change failed');
+    expect(logged()).not.toMatch(/secret/);
   });
 });

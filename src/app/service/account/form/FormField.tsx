@@ -1,7 +1,9 @@
 import { StyleSheet } from 'react-native';
 
 import { config } from '../../../core/config';
+import { t, type TranslationKey } from '../../../core/i18n';
 import { AppInput } from '../../../core/ui/AppInput';
+import type { FormState } from './useForm';
 
 interface FormFieldProps {
   label: string;
@@ -16,7 +18,7 @@ interface FormFieldProps {
 }
 
 /** A form field of the account screens: no automatic capitals or corrections. */
-export function FormField({ label, value, onChangeText, errorMessage, secure = false, onPanel = false }: FormFieldProps) {
+function FormField({ label, value, onChangeText, errorMessage, secure = false, onPanel = false }: FormFieldProps) {
   return (
     <AppInput
       label={label}
@@ -31,6 +33,35 @@ export function FormField({ label, value, onChangeText, errorMessage, secure = f
       style={onPanel ? styles.inputOnPanel : undefined}
     />
   );
+}
+
+/** One field of a form: its name in the form's state, its label and its message when empty. */
+export interface FieldSpec<F extends string> {
+  name: F;
+  label: TranslationKey;
+  required: TranslationKey;
+  secure?: boolean;
+}
+
+interface FormFieldsProps<F extends string> {
+  fields: readonly FieldSpec<F>[];
+  form: FormState<F>;
+  onPanel?: boolean;
+}
+
+/** The fields of a form in order, each showing the text held for it and its message while flagged. */
+export function FormFields<F extends string>({ fields, form, onPanel }: FormFieldsProps<F>) {
+  return fields.map((field) => (
+    <FormField
+      key={field.name}
+      label={t(field.label)}
+      value={form.values[field.name]}
+      onChangeText={(text) => form.updateInput(field.name, text)}
+      errorMessage={form.errors[field.name] && t(field.required)}
+      secure={field.secure}
+      onPanel={onPanel}
+    />
+  ));
 }
 
 const styles = StyleSheet.create({

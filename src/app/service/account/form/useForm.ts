@@ -8,12 +8,20 @@ function noErrors<F extends string>(fields: Record<F, string>): Flags<F> {
   return flags;
 }
 
+/** A form's texts, its error flags and its two operations. */
+export interface FormState<F extends string> {
+  values: Record<F, string>;
+  errors: Flags<F>;
+  updateInput: (name: F, text: string) => void;
+  validateInputs: () => boolean;
+}
+
 /**
  * The texts and error flags of a form. `updateInput` keeps a field's text exactly as typed
  * and leaves the flags alone; `validateInputs` flags every field whose text is exactly
  * empty (spaces count as filled), all at once, and tells whether the form may be sent.
  */
-export function useForm<F extends string>(initial: Record<F, string>) {
+export function useForm<F extends string>(initial: Record<F, string>): FormState<F> {
   const [values, setValues] = useState(initial);
   const [errors, setErrors] = useState<Flags<F>>(() => noErrors(initial));
 

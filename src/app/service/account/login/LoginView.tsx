@@ -1,6 +1,6 @@
 import { t } from '../../../core/i18n';
 import { AppButton } from '../../../core/ui/AppButton';
-import { FormField } from '../form/FormField';
+import { type FieldSpec, FormFields } from '../form/FormField';
 import { FormPage, formStyles, TextButton } from '../form/FormPage';
 import { useForm } from '../form/useForm';
 
@@ -11,29 +11,24 @@ interface LoginViewProps {
   goToRecoverPassword: () => void;
 }
 
+type Field = 'email' | 'password';
+
+const FIELDS: readonly FieldSpec<Field>[] = [
+  { name: 'email', label: 'FormEmail', required: 'ValidationEmailRequired' },
+  { name: 'password', label: 'FormPassword', required: 'ValidationPasswordRequired', secure: true },
+];
+
 /** The sign-in form: e-mail and password, then the ways to an account or a new password. */
 export function LoginView({ loading, submitLogin, goToSignup, goToRecoverPassword }: LoginViewProps) {
-  const { values, errors, updateInput, validateInputs } = useForm({ email: '', password: '' });
+  const form = useForm<Field>({ email: '', password: '' });
 
   const onSubmit = () => {
-    if (validateInputs()) submitLogin(values.email, values.password);
+    if (form.validateInputs()) submitLogin(form.values.email, form.values.password);
   };
 
   return (
     <FormPage title={t('TitleLogin')} loading={loading}>
-      <FormField
-        label={t('FormEmail')}
-        value={values.email}
-        onChangeText={(text) => updateInput('email', text)}
-        errorMessage={errors.email && t('ValidationEmailRequired')}
-      />
-      <FormField
-        label={t('FormPassword')}
-        value={values.password}
-        onChangeText={(text) => updateInput('password', text)}
-        errorMessage={errors.password && t('ValidationPasswordRequired')}
-        secure
-      />
+      <FormFields fields={FIELDS} form={form} />
       <AppButton title={t('CtaLogin').toUpperCase()} onPress={onSubmit} style={formStyles.submit} />
       <TextButton title={t('CtaCreateAccount')} onPress={goToSignup} />
       <TextButton title={t('CtaRecoverPassword')} onPress={goToRecoverPassword} />

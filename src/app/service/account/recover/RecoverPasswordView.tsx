@@ -1,6 +1,6 @@
 import { t } from '../../../core/i18n';
 import { AppButton } from '../../../core/ui/AppButton';
-import { FormField } from '../form/FormField';
+import { type FieldSpec, FormFields } from '../form/FormField';
 import { FormPage, formStyles } from '../form/FormPage';
 import { useForm } from '../form/useForm';
 
@@ -9,23 +9,21 @@ interface RecoverPasswordViewProps {
   submitRecoverPassword: (email: string) => void;
 }
 
+const FIELDS: readonly FieldSpec<'emailPassword'>[] = [
+  { name: 'emailPassword', label: 'FormEmail', required: 'ValidationEmailRequired' },
+];
+
 /** Asks for the address that the password-reset mail goes to. */
 export function RecoverPasswordView({ loading, submitRecoverPassword }: RecoverPasswordViewProps) {
-  const { values, errors, updateInput, validateInputs } = useForm({ emailPassword: '' });
+  const form = useForm({ emailPassword: '' });
 
   const onSubmit = () => {
-    if (validateInputs()) submitRecoverPassword(values.emailPassword);
+    if (form.validateInputs()) submitRecoverPassword(form.values.emailPassword);
   };
 
   return (
     <FormPage title={t('TitleRecoverPassword')} loading={loading} panel>
-      <FormField
-        label={t('FormEmail')}
-        value={values.emailPassword}
-        onChangeText={(text) => updateInput('emailPassword', text)}
-        errorMessage={errors.emailPassword && t('ValidationEmailRequired')}
-        onPanel
-      />
+      <FormFields fields={FIELDS} form={form} onPanel />
       <AppButton title={t('CtaConfirm')} onPress={onSubmit} style={formStyles.submit} />
     </FormPage>
   );

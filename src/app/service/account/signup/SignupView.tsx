@@ -1,6 +1,6 @@
 import { t } from '../../../core/i18n';
 import { AppButton } from '../../../core/ui/AppButton';
-import { FormField } from '../form/FormField';
+import { type FieldSpec, FormFields } from '../form/FormField';
 import { FormPage, formStyles, TextButton } from '../form/FormPage';
 import { useForm } from '../form/useForm';
 
@@ -10,52 +10,28 @@ interface SignupViewProps {
   goBack: () => void;
 }
 
-const EMPTY = { name: '', surname: '', email: '', password: '', passwordConfirmation: '' };
+type Field = 'name' | 'surname' | 'email' | 'password' | 'passwordConfirmation';
+
+const FIELDS: readonly FieldSpec<Field>[] = [
+  { name: 'name', label: 'FormName', required: 'ValidationNameRequired' },
+  { name: 'surname', label: 'FormSurname', required: 'ValidationSurnameRequired' },
+  { name: 'email', label: 'FormEmail', required: 'ValidationEmailRequired' },
+  { name: 'password', label: 'FormPassword', required: 'ValidationPasswordRequired', secure: true },
+  { name: 'passwordConfirmation', label: 'FormPasswordConfirm', required: 'ValidationPasswordRequired', secure: true },
+];
 
 /** The sign-up form. The password and its confirmation are compared by the service. */
 export function SignupView({ loading, submitSignup, goBack }: SignupViewProps) {
-  const { values, errors, updateInput, validateInputs } = useForm(EMPTY);
+  const form = useForm<Field>({ name: '', surname: '', email: '', password: '', passwordConfirmation: '' });
 
   const onSubmit = () => {
-    if (validateInputs()) {
-      submitSignup(values.name, values.surname, values.email, values.password, values.passwordConfirmation);
-    }
+    const { name, surname, email, password, passwordConfirmation } = form.values;
+    if (form.validateInputs()) submitSignup(name, surname, email, password, passwordConfirmation);
   };
 
   return (
     <FormPage title={t('TitleSignup')} loading={loading}>
-      <FormField
-        label={t('FormName')}
-        value={values.name}
-        onChangeText={(text) => updateInput('name', text)}
-        errorMessage={errors.name && t('ValidationNameRequired')}
-      />
-      <FormField
-        label={t('FormSurname')}
-        value={values.surname}
-        onChangeText={(text) => updateInput('surname', text)}
-        errorMessage={errors.surname && t('ValidationSurnameRequired')}
-      />
-      <FormField
-        label={t('FormEmail')}
-        value={values.email}
-        onChangeText={(text) => updateInput('email', text)}
-        errorMessage={errors.email && t('ValidationEmailRequired')}
-      />
-      <FormField
-        label={t('FormPassword')}
-        value={values.password}
-        onChangeText={(text) => updateInput('password', text)}
-        errorMessage={errors.password && t('ValidationPasswordRequired')}
-        secure
-      />
-      <FormField
-        label={t('FormPasswordConfirm')}
-        value={values.passwordConfirmation}
-        onChangeText={(text) => updateInput('passwordConfirmation', text)}
-        errorMessage={errors.passwordConfirmation && t('ValidationPasswordRequired')}
-        secure
-      />
+      <FormFields fields={FIELDS} form={form} />
       <AppButton title={t('CtaLogin').toUpperCase()} onPress={onSubmit} style={formStyles.submit} />
       <TextButton title={t('CtaHaveAccount')} onPress={goBack} />
     </FormPage>

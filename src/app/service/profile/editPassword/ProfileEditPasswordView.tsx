@@ -1,6 +1,6 @@
 import { t } from '../../../core/i18n';
 import { AppButton } from '../../../core/ui/AppButton';
-import { FormField } from '../../account/form/FormField';
+import { type FieldSpec, FormFields } from '../../account/form/FormField';
 import { FormPage, formStyles } from '../../account/form/FormPage';
 import { useForm } from '../../account/form/useForm';
 import { PROFILE_KEYBOARD_OFFSET } from '../edit/ProfileEditView';
@@ -11,42 +11,26 @@ interface ProfileEditPasswordViewProps {
   submitEditPassword: (oldPassword: string, newPassword: string, newPasswordConfirm: string, token: string | null) => void;
 }
 
-const EMPTY = { oldPassword: '', newPassword: '', newPasswordConfirm: '' };
+type Field = 'oldPassword' | 'newPassword' | 'newPasswordConfirm';
+
+const FIELDS: readonly FieldSpec<Field>[] = [
+  { name: 'oldPassword', label: 'FormOldPassword', required: 'ValidationOldPasswordRequired', secure: true },
+  { name: 'newPassword', label: 'FormNewPassword', required: 'ValidationNewPasswordRequired', secure: true },
+  { name: 'newPasswordConfirm', label: 'FormPasswordConfirm', required: 'ValidationPasswordRequired', secure: true },
+];
 
 /** The current password and the new one twice; the service compares the two. */
 export function ProfileEditPasswordView({ loading, token, submitEditPassword }: ProfileEditPasswordViewProps) {
-  const { values, errors, updateInput, validateInputs } = useForm(EMPTY);
+  const form = useForm<Field>({ oldPassword: '', newPassword: '', newPasswordConfirm: '' });
 
   const onSubmit = () => {
-    if (validateInputs()) submitEditPassword(values.oldPassword, values.newPassword, values.newPasswordConfirm, token);
+    const { oldPassword, newPassword, newPasswordConfirm } = form.values;
+    if (form.validateInputs()) submitEditPassword(oldPassword, newPassword, newPasswordConfirm, token);
   };
 
   return (
     <FormPage title={t('TitleChangePassword')} loading={loading} panel keyboardOffset={PROFILE_KEYBOARD_OFFSET}>
-      <FormField
-        label={t('FormOldPassword')}
-        value={values.oldPassword}
-        onChangeText={(text) => updateInput('oldPassword', text)}
-        errorMessage={errors.oldPassword && t('ValidationOldPasswordRequired')}
-        secure
-        onPanel
-      />
-      <FormField
-        label={t('FormNewPassword')}
-        value={values.newPassword}
-        onChangeText={(text) => updateInput('newPassword', text)}
-        errorMessage={errors.newPassword && t('ValidationNewPasswordRequired')}
-        secure
-        onPanel
-      />
-      <FormField
-        label={t('FormPasswordConfirm')}
-        value={values.newPasswordConfirm}
-        onChangeText={(text) => updateInput('newPasswordConfirm', text)}
-        errorMessage={errors.newPasswordConfirm && t('ValidationPasswordRequired')}
-        secure
-        onPanel
-      />
+      <FormFields fields={FIELDS} form={form} onPanel />
       <AppButton title={t('CtaEditPassword').toUpperCase()} onPress={onSubmit} style={formStyles.submit} />
     </FormPage>
   );
