@@ -69,3 +69,46 @@ export async function storeAndReload(page: Page, values: Record<string, string>)
   }, values);
   await page.reload();
 }
+
+/** The phone identifier the app made up for this browser on its first start. */
+export async function browserPhoneId(page: Page): Promise<string> {
+  await page.waitForFunction(() => localStorage.getItem('kolvo.device:id') !== null);
+  return page.evaluate(() => localStorage.getItem('kolvo.device:id') ?? '');
+}
+
+async function serviceCall<P>(path: string, token: string, body: object): Promise<{ result: boolean; payload?: P }> {
+  const response = await fetch(`${baseUrl()}${path}`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json', Authorization: token },
+    body: JSON.stringify(body),
+  });
+  return (await response.json()) as { result: boolean; payload?: P };
+}
+
+/**
+ * Pairs an appliance with the signed-in account for this browser at the service, as the
+ * pairing form does (by its serial code, then under the browser's peripheral id); the app
+ * sees it after its next start.
+ */
+export async function pairAtService(
+  page: Page,
+  token: string,
+  pairing: { serial: string; name: string; peripheralId: string },
+): Promise<void> {
+  const mobileId = await browserPhoneId(page);
+  const log = await serviceCall<{ device: { uuid: string } }>('/api/devices/save_logs', token, {
+    serial: pairing.serial,
+    logs: { first_connection: true },
+    mobile_id: mobileId,
+  });
+  const uuid = log.payload?.device.uuid;
+  if (!log.result || !uuid) throw new Error(`the service does not know ${pairing.serial}`);
+  const registered = await serviceCall('/api/devices/register_device', token, {
+    device_uuid: uuid,
+    bluetooth: pairing.peripheralId,
+    name: pairing.name,
+    mobile_name: 'Journey browser',
+    mobile_id: mobileId,
+  });
+  if (!registered.result) throw new Error(`the pairing of ${pairing.serial} was refused`);
+}
