@@ -3,6 +3,8 @@ import type { ComponentType } from 'react';
 
 import DrawerScreen from '../drawer/DrawerLogic';
 import LaunchScreen from '../launch/LaunchLogic';
+import RecipeCreateScreen from '../../recipes/editor/RecipeCreateLogic';
+import RecipeEditScreen from '../../recipes/editor/RecipeEditLogic';
 import RecipeSingleScreen from '../../recipes/detail/RecipeSingleLogic';
 import RecipesScreen from '../../recipes/book/RecipesView';
 import LoginScreen from '../../service/account/login/LoginLogic';
@@ -44,7 +46,7 @@ export const screens: { [R in RouteName]: ComponentType<StackScreenProps<RootSta
   FaqView: RoutePlaceholder,
   RecipesView: RecipesScreen,
   RecipeSingleView: RecipeSingleScreen,
-  RecipeCreateView: RoutePlaceholder,
-  RecipeEditView: RoutePlaceholder,
+  RecipeCreateView: RecipeCreateScreen,
+  RecipeEditView: RecipeEditScreen,
   JuicerEditView: JuicerEditScreen,
 };

@@ -1,0 +1,171 @@
+import { useState } from 'react';
+import { ActivityIndicator, ScrollView, StyleSheet, View, type TextInputContentSizeChangeEvent } from 'react-native';
+
+import { Background } from '../../core/Background';
+import { config } from '../../core/config';
+import { t, type TranslationKey } from '../../core/i18n';
+import { AppButton } from '../../core/ui/AppButton';
+import { AppInput } from '../../core/ui/AppInput';
+import { AppText } from '../../core/ui/AppText';
+import type { Recipe, RecipeStep as Step } from '../../service/records';
+import { RecipeStep } from './RecipeStep';
+import {
+  emptiedAfter,
+  STEP_FIELDS,
+  stepCountOf,
+  stepsOf,
+  stepValuesOf,
+  type StepFieldName,
+  type StepValues,
+} from './stepFields';
+
+export type SubmitRecipe = (title: string, ingredients: string, description: string, steps: Step[]) => void;
+
+interface RecipeCreateViewProps {
+  /** "create" starts empty; "edit" starts from `recipe`, read once. */
+  mode: 'create' | 'edit';
+  recipe?: Recipe | null;
+  loading: boolean;
+  submit: SubmitRecipe;
+}
+
+type TextField = 'title' | 'ingredients' | 'description';
+
+interface FormState extends StepValues {
+  title: string;
+  ingredients: string;
+  description: string;
+  titleError: boolean;
+  ingredientsError: boolean;
+  descriptionError: boolean;
+  ingredientsHeight: number | null;
+  descriptionHeight: number | null;
+  stepsNumber: number;
+}
+
+function initialState(recipe?: Recipe | null): FormState {
+  // The editor works on the base (Italian) texts, whatever the interface language.
+  return {
+    title: recipe?.title ?? '',
+    ingredients: recipe?.ingredients ?? '',
+    description: recipe?.description ?? '',
+    titleError: false,
+    ingredientsError: false,
+    descriptionError: false,
+    ingredientsHeight: null,
+    descriptionHeight: null,
+    stepsNumber: recipe ? stepCountOf(recipe) : 1,
+    ...stepValuesOf(recipe),
+  };
+}
+
+const MIN_TEXT_HEIGHT = 40;
+
+/**
+ * The recipe form, for a new recipe or an existing one. Its values live here, so they are
+ * kept while the form waits for the service and through its error dialogs.
+ */
+export function RecipeCreateView({ mode, recipe, loading, submit }: RecipeCreateViewProps) {
+  const [form, setForm] = useState<FormState>(() => initialState(mode === 'edit' ? recipe : null));
+  const editing = mode === 'edit';
+
+  const updateInput = (name: TextField | StepFieldName, value: string) => setForm((state) => ({ ...state, [name]: value }));
+
+  const updateStepsNumber = (count: number) =>
+    setForm((state) => {
+      const values = count < state.stepsNumber ? emptiedAfter(state, count) : state;
+      return { ...state, ...values, stepsNumber: count };
+    });
+
+  /** Marks each empty text (only here: typing clears no mark), and submits when none is. */
+  const validateInputs = () => {
+    const titleError = form.title === '';
+    const ingredientsError = form.ingredients === '';
+    const descriptionError = form.description === '';
+    setForm((state) => ({ ...state, titleError, ingredientsError, descriptionError }));
+    if (titleError || ingredientsError || descriptionError) return;
+    submit(form.title, form.ingredients, form.description, stepsOf(form));
+  };
+
+  const grow = (name: 'ingredientsHeight' | 'descriptionHeight') => (event: TextInputContentSizeChangeEvent) => {
+    const height = event.nativeEvent.contentSize.height + 10;
+    setForm((state) => ({ ...state, [name]: height }));
+  };
+
+  const textField = (name: TextField, label: TranslationKey, error: TranslationKey, several = false) => {
+    const height = name === 'ingredients' ? form.ingredientsHeight : name === 'description' ? form.descriptionHeight : null;
+    return (
+      <AppInput
+        label={editing ? t(label) : undefined}
+        labelStyle={styles.label}
+        placeholder={editing ? undefined : t(label)}
+        accessibilityLabel={t(label)}
+        value={form[name]}
+        onChangeText={(text) => updateInput(name, text)}
+        errorMessage={form[`${name}Error`] ? t(error) : undefined}
+        autoCapitalize="none"
+        autoCorrect={false}
+        multiline={several}
+        submitBehavior={several ? 'newline' : undefined}
+        onContentSizeChange={several ? grow(name === 'ingredients' ? 'ingredientsHeight' : 'descriptionHeight') : undefined}
+        style={[styles.input, several && { height: Math.max(MIN_TEXT_HEIGHT, height ?? 0) }]}
+      />
+    );
+  };
+
+  const renderLoading = () => (
+    <ActivityIndicator size="large" color={config.colors.white} style={styles.spinner} testID="recipe-saving" />
+  );
+
+  const renderForm = () => (
+    <ScrollView
+      style={styles.scroll}
+      contentContainerStyle={styles.scrollContent}
+      keyboardShouldPersistTaps="handled"
+      automaticallyAdjustKeyboardInsets>
+      <View style={styles.card}>
+        {textField('title', 'FormTitle', 'ValidationTitleRequired')}
+        {textField('ingredients', 'FormIngredients', 'ValidationIngredientsRequired', true)}
+        {textField('description', 'FormPreparation', 'ValidationPreparationRequired', true)}
+        <AppText style={styles.heading}>{t('FormSteps')}</AppText>
+        {STEP_FIELDS.slice(0, form.stepsNumber).map(([speed, time], k) => (
+          <RecipeStep
+            key={speed}
+            index={k + 1}
+            updateInput={updateInput}
+            firstInput={speed}
+            secondInput={time}
+            firstInputValue={form[speed]}
+            secondInputValue={form[time]}
+            updateStepsNumber={updateStepsNumber}
+            stepsNumber={form.stepsNumber}
+            showActions={k + 1 === form.stepsNumber}
+            isFirst={k === 0}
+          />
+        ))}
+        <AppButton title={t(editing ? 'CtaUpdate' : 'CtaSave').toUpperCase()} onPress={validateInputs} style={styles.submit} />
+      </View>
+    </ScrollView>
+  );
+
+  return (
+    <View style={styles.page}>
+      <Background grey />
+      <AppText style={styles.band}>{t(editing ? 'TitleEditRecipe' : 'TitleCreateRecipe')}</AppText>
+      {loading ? renderLoading() : renderForm()}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1 },
+  band: { ...config.styles.textWithBg, paddingVertical: 14 },
+  spinner: { marginTop: 100 },
+  scroll: { flex: 1 },
+  scrollContent: { paddingHorizontal: 10, paddingBottom: 30 },
+  card: { backgroundColor: config.colors.white, borderRadius: 6, padding: 15 },
+  label: { color: config.colors.dark },
+  input: { color: config.colors.dark, textAlignVertical: 'top' },
+  heading: { color: config.colors.primary, fontFamily: config.fonts.bold, fontSize: 15, marginTop: 10, marginBottom: 8 },
+  submit: { marginTop: 10 },
+});
