@@ -4,7 +4,7 @@ import type { ComponentProps, ComponentType } from 'react';
 
 import { config } from '../../core/config';
 import { t, type TranslationKey } from '../../core/i18n';
-import { RoutePlaceholder } from '../../core/navigation/RoutePlaceholder';
+import RecipesPositionsScreen from '../../device/positions/RecipesPositionsLogic';
 import RecipesFavoritesScreen from './RecipesFavoritesLogic';
 import RecipesIndexScreen from './RecipesIndexLogic';
 import type { RecipesTabName, RecipesTabParamList } from './tabProps';
@@ -18,7 +18,6 @@ interface TabEntry {
   screen: ComponentType<object>;
 }
 
-// The program positions of the appliance come in a later tab screen; until then its place holds.
 const TABS: readonly TabEntry[] = [
   { name: 'RecipesIndex', label: 'DrawerRecipes', icon: 'library-books', screen: RecipesIndexScreen as ComponentType<object> },
   {
@@ -27,7 +26,12 @@ const TABS: readonly TabEntry[] = [
     icon: 'star-border',
     screen: RecipesFavoritesScreen as ComponentType<object>,
   },
-  { name: 'RecipesPositions', label: 'DrawerPosizioni', icon: 'format-list-numbered', screen: RoutePlaceholder as ComponentType<object> },
+  {
+    name: 'RecipesPositions',
+    label: 'DrawerPosizioni',
+    icon: 'format-list-numbered',
+    screen: RecipesPositionsScreen as ComponentType<object>,
+  },
 ];
 
 /** The recipe book's three tabs under the stack's header; the catalogue shows first. */

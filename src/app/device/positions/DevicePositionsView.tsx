@@ -1,0 +1,130 @@
+import { useState } from 'react';
+import { Image, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+
+import { Background } from '../../core/Background';
+import { config } from '../../core/config';
+import { dialogs } from '../../core/dialogs/dialogs';
+import { t } from '../../core/i18n';
+import { AppText } from '../../core/ui/AppText';
+import { recipePicture } from '../../recipes/recipeRecord';
+import type { Recipe } from '../../service/records';
+import { BusyView } from '../workflow/BusyView';
+import { entryOf, POSITION_LETTERS, positionTitle, type ConnectedDevice, type PositionLetter } from './positions';
+import { RecipePicker } from './RecipePicker';
+
+interface DevicePositionsViewProps {
+  isBusy: boolean;
+  busyMessage: string;
+  favoriteRecipes: Recipe[];
+  connectedDevice: ConnectedDevice;
+  /** Writes the recipe into the position of that grid index (0 to 5). */
+  writeRecipe: (recipe: Recipe, index: number) => void;
+}
+
+const CELL_WIDTH = config.sizes.fullWidth / 2;
+const PICTURE_SIZE = Math.min(110, CELL_WIDTH - 50);
+const BADGE_SIZE = 30;
+
+interface PositionCellProps {
+  letter: PositionLetter;
+  recipe: Recipe | undefined;
+  onPress: () => void;
+}
+
+/** One position: the recipe's round picture and title, or a grey "+" to add one; its letter on a badge. */
+function PositionCell({ letter, recipe, onPress }: PositionCellProps) {
+  const title = recipe ? positionTitle(recipe) : t('CtaAdd');
+  return (
+    <Pressable
+      onPress={onPress}
+      accessibilityRole="button"
+      accessibilityLabel={`${letter} ${title}`}
+      testID={`position-${letter}`}
+      style={({ pressed }) => [styles.cell, pressed && styles.pressed]}>
+      <View>
+        {recipe ? (
+          <Image source={recipePicture(recipe, 'medium_url')} style={styles.picture} resizeMode="cover" />
+        ) : (
+          <View style={[styles.picture, styles.empty]}>
+            <AppText style={styles.plus}>+</AppText>
+          </View>
+        )}
+        <View style={styles.badge}>
+          <AppText style={styles.letter}>{letter}</AppText>
+        </View>
+      </View>
+      <AppText style={styles.title} numberOfLines={1}>
+        {title}
+      </AppText>
+    </Pressable>
+  );
+}
+
+/**
+ * The connected appliance's six positions, A to F in two columns. Tapping one offers the
+ * favourite recipes to write into it; the busy display replaces everything while a write runs.
+ */
+export function DevicePositionsView({ isBusy, busyMessage, favoriteRecipes, connectedDevice, writeRecipe }: DevicePositionsViewProps) {
+  const [pickerOpen, setPickerOpen] = useState(false);
+  const [position, setPosition] = useState<number | null>(null);
+
+  const choosePosition = (index: number) => {
+    setPosition(index);
+    if (favoriteRecipes.length > 0) setPickerOpen(true);
+    else dialogs.generalError(t('PosizioniErrorFavorites'));
+  };
+
+  const chooseRecipe = (recipe: Recipe) => {
+    setPickerOpen(false);
+    if (position !== null) writeRecipe(recipe, position);
+  };
+
+  return (
+    <View style={styles.page}>
+      <Background grey />
+      {isBusy ? (
+        <BusyView message={busyMessage} />
+      ) : (
+        <ScrollView contentContainerStyle={styles.grid}>
+          {POSITION_LETTERS.map((letter, index) => (
+            <PositionCell
+              key={letter}
+              letter={letter}
+              recipe={connectedDevice.beautyFavorites[entryOf(index)]}
+              onPress={() => choosePosition(index)}
+            />
+          ))}
+        </ScrollView>
+      )}
+      <RecipePicker
+        visible={pickerOpen && !isBusy}
+        recipes={favoriteRecipes}
+        onSelect={chooseRecipe}
+        onClose={() => setPickerOpen(false)}
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1 },
+  grid: { flexDirection: 'row', flexWrap: 'wrap', paddingVertical: 15 },
+  cell: { width: CELL_WIDTH, alignItems: 'center', paddingVertical: 15, paddingHorizontal: 10 },
+  pressed: { opacity: 0.8 },
+  picture: { width: PICTURE_SIZE, height: PICTURE_SIZE, borderRadius: PICTURE_SIZE / 2 },
+  empty: { backgroundColor: config.colors.light, alignItems: 'center', justifyContent: 'center' },
+  plus: { color: config.colors.secondary, fontSize: 48, lineHeight: 52 },
+  badge: {
+    position: 'absolute',
+    top: 0,
+    left: 0,
+    width: BADGE_SIZE,
+    height: BADGE_SIZE,
+    borderRadius: BADGE_SIZE / 2,
+    backgroundColor: config.colors.primary,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  letter: { color: config.colors.white, fontFamily: config.fonts.bold, fontSize: 15 },
+  title: { color: config.colors.white, fontFamily: config.fonts.bold, fontSize: 14, marginTop: 10, textAlign: 'center' },
+});

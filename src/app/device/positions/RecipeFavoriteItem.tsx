@@ -1,0 +1,52 @@
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { Image, Pressable, StyleSheet, View } from 'react-native';
+
+import { config } from '../../core/config';
+import { AppText } from '../../core/ui/AppText';
+import { recipePicture, workingTimeLine } from '../../recipes/recipeRecord';
+import type { Recipe } from '../../service/records';
+import { positionTitle } from './positions';
+
+interface RecipeFavoriteItemProps {
+  recipe: Recipe;
+  onSelect: (recipe: Recipe) => void;
+}
+
+/** A favourite recipe in the picker: thumbnail, title, working time and the star; a tap selects it. */
+export function RecipeFavoriteItem({ recipe, onSelect }: RecipeFavoriteItemProps) {
+  return (
+    <Pressable
+      onPress={() => onSelect(recipe)}
+      accessibilityRole="button"
+      testID="favorite-recipe"
+      style={({ pressed }) => [styles.row, pressed && styles.pressed]}>
+      <Image source={recipePicture(recipe, 'thumb_url')} style={styles.picture} resizeMode="cover" />
+      <View style={styles.texts}>
+        <AppText style={styles.title} numberOfLines={1}>
+          {positionTitle(recipe)}
+        </AppText>
+        <AppText style={styles.time} numberOfLines={1}>
+          {workingTimeLine(recipe)}
+        </AppText>
+      </View>
+      <MaterialIcons name="star" size={26} color={config.colors.primary} />
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    marginBottom: 6,
+    paddingHorizontal: 10,
+    paddingVertical: 14,
+    backgroundColor: config.colors.white,
+    borderRadius: 4,
+  },
+  pressed: { opacity: 0.85 },
+  picture: { width: 50, height: 50, borderRadius: 2 },
+  texts: { flex: 1, marginHorizontal: 12 },
+  title: { color: config.colors.dark, fontFamily: config.fonts.bold, fontSize: 15 },
+  time: { color: config.colors.secondary, fontSize: 11, marginTop: 2 },
+});

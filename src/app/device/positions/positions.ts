@@ -1,0 +1,75 @@
+import { i18n } from '../../core/i18n';
+import type { ConnectedPeripheral, FavoritesMap } from '../../core/store/state';
+import type { Device, Recipe } from '../../service/records';
+
+// The appliance's six program positions, lettered A to F. Grid index 0 to 5 is what the
+// write frame carries; the favourites map read back from the appliance is keyed by the
+// grid index plus one.
+
+export const POSITION_LETTERS = ['A', 'B', 'C', 'D', 'E', 'F'] as const;
+
+export type PositionLetter = (typeof POSITION_LETTERS)[number];
+export type PositionEntry = keyof FavoritesMap & number;
+
+/** The favourites map entry of a grid index. */
+export function entryOf(index: number): PositionEntry {
+  return (index + 1) as PositionEntry;
+}
+
+/** Which recipe each position shows, entries 1 to 6. */
+export type PositionsDisplay = Partial<Record<PositionEntry, Recipe>>;
+
+/** The connected appliance as the positions view sees it: peripheral, pairing and positions. */
+export type ConnectedDevice = ConnectedPeripheral &
+  Partial<Device> & {
+    favorites: FavoritesMap | undefined;
+    beautyFavorites: PositionsDisplay;
+  };
+
+const firstWithId = (recipes: readonly Recipe[], id: number | undefined) =>
+  id === undefined ? undefined : recipes.find((recipe) => recipe.id === id);
+
+/**
+ * The recipe of each position. With a favourites map (even one without entries) each
+ * position shows the recipe of its id, or nothing for an empty entry or an id the list
+ * lacks. Without one, position k shows the recipe whose id is k.
+ */
+export function positionsDisplay(favorites: FavoritesMap | undefined, recipes: readonly Recipe[]): PositionsDisplay {
+  const display: PositionsDisplay = {};
+  POSITION_LETTERS.forEach((_, index) => {
+    const entry = entryOf(index);
+    const recipe = firstWithId(recipes, favorites ? favorites[entry] : entry);
+    if (recipe) display[entry] = recipe;
+  });
+  return display;
+}
+
+/**
+ * The peripheral's fields overlaid with its pairing (the last Device record of that
+ * peripheral id), plus the favourites map and the positions to show.
+ */
+export function connectedDeviceOf(
+  peripheral: ConnectedPeripheral,
+  devices: readonly Device[],
+  recipes: readonly Recipe[],
+): ConnectedDevice {
+  const pairing = devices.filter((device) => !!peripheral.id && device.bluetooth === peripheral.id).pop();
+  const favorites = peripheral.favorites ?? undefined;
+  return { ...peripheral, ...pairing, favorites, beautyFavorites: positionsDisplay(favorites, recipes) };
+}
+
+/** The favourite recipes of the list, in its order. */
+export function favoriteRecipes(recipes: readonly Recipe[]): Recipe[] {
+  return recipes.filter((recipe) => recipe.favorite);
+}
+
+/**
+ * A recipe's title on the positions grid and in the picker: the Italian title in Italian,
+ * otherwise the title of the interface language, empty when the recipe has none. (The
+ * write frame falls back to the Italian title; the screen shows what the recipe holds.)
+ */
+export function positionTitle(recipe: Recipe): string {
+  const locale = i18n.locale ?? 'it';
+  if (locale === 'it') return recipe.title ?? '';
+  return recipe[`title_${locale}`] ?? '';
+}
