@@ -13,6 +13,10 @@ import RecoverPasswordScreen from '../../service/account/recover/RecoverPassword
 import ProfileShowScreen from '../../service/profile/show/ProfileShowLogic';
 import ProfileEditScreen from '../../service/profile/edit/ProfileEditLogic';
 import ProfileEditPasswordScreen from '../../service/profile/editPassword/ProfileEditPasswordLogic';
+import ArticlesScreen from '../../content/list/ArticlesLogic';
+import TutorialScreen from '../../content/list/TutorialLogic';
+import SingleArticleScreen from '../../content/article/SingleArticleLogic';
+import FaqScreen from '../../content/faq/FaqLogic';
 import AddDeviceScreen from '../../device/screens/addDevice/AddDeviceLogic';
 import JuicerEditScreen from '../../device/screens/juicerEdit/JuicerEditLogic';
 import SearchDevicesScreen from '../../device/screens/searchDevices/SearchDevicesLogic';
@@ -40,10 +44,10 @@ export const screens: { [R in RouteName]: ComponentType<StackScreenProps<RootSta
   ProfileShowView: ProfileShowScreen,
   ProfileEditView: ProfileEditScreen,
   ProfileEditPasswordView: ProfileEditPasswordScreen,
-  ArticlesView: RoutePlaceholder,
-  SingleArticleView: RoutePlaceholder,
-  TutorialView: RoutePlaceholder,
-  FaqView: RoutePlaceholder,
+  ArticlesView: ArticlesScreen,
+  SingleArticleView: SingleArticleScreen,
+  TutorialView: TutorialScreen,
+  FaqView: FaqScreen,
   RecipesView: RecipesScreen,
   RecipeSingleView: RecipeSingleScreen,
   RecipeCreateView: RecipeCreateScreen,
