@@ -23,7 +23,6 @@ import SearchDevicesScreen from '../../device/screens/searchDevices/SearchDevice
 import SingleDeviceScreen from '../../device/screens/singleDevice/SingleDeviceLogic';
 import UserDevicesScreen from '../../device/screens/userDevices/UserDevicesLogic';
 import HomeScreen from '../../recipes/home/HomeLogic';
-import { RoutePlaceholder } from './RoutePlaceholder';
 import type { RootStackParamList, RouteName } from './routes';
 
 /**
