@@ -55,37 +55,40 @@ export function RecipeItem({
   renderFavorite = false,
   favoriteDisabled = false,
 }: RecipeItemProps) {
-  const toggle = () => (recipe.favorite ? removeFavorite(recipe) : addFavorite(recipe));
+  const star = <MaterialIcons name={recipe.favorite ? 'star' : 'star-border'} size={26} color={config.colors.primary} />;
+  // The star sits beside the row's button, not inside it, so that a tap on the star never
+  // opens the recipe, whether the star reacts or not.
   return (
-    <Pressable
-      onPress={() => goToRecipe(recipe)}
-      accessibilityRole="button"
-      testID="recipe-item"
-      style={({ pressed }) => [styles.row, pressed && styles.pressed]}>
-      <Image source={recipePicture(recipe, 'thumb_url')} style={styles.picture} resizeMode="cover" testID="recipe-thumb" />
-      <View style={styles.texts}>
-        <AppText style={styles.title} numberOfLines={1}>
-          {localised(recipe, 'title')}
-        </AppText>
-        <AppText style={styles.time} numberOfLines={1}>
-          {workingTimeLine(recipe)}
-        </AppText>
-        <Badge recipe={recipe} />
-      </View>
+    <View style={styles.row} testID="recipe-item">
+      <Pressable
+        onPress={() => goToRecipe(recipe)}
+        accessibilityRole="button"
+        style={({ pressed }) => [styles.open, pressed && styles.pressed]}>
+        <Image source={recipePicture(recipe, 'thumb_url')} style={styles.picture} resizeMode="cover" testID="recipe-thumb" />
+        <View style={styles.texts}>
+          <AppText style={styles.title} numberOfLines={1}>
+            {localised(recipe, 'title')}
+          </AppText>
+          <AppText style={styles.time} numberOfLines={1}>
+            {workingTimeLine(recipe)}
+          </AppText>
+          <Badge recipe={recipe} />
+        </View>
+      </Pressable>
       {renderFavorite ? (
-        // A disabled star still takes the tap, so that a tap on it never opens the recipe.
         <Pressable
-          onPress={favoriteDisabled ? ignore : toggle}
+          onPress={() => (recipe.favorite ? removeFavorite(recipe) : addFavorite(recipe))}
+          disabled={favoriteDisabled}
           accessibilityRole="button"
           accessibilityLabel={t('CtaFavorite')}
           accessibilityState={{ checked: !!recipe.favorite, disabled: favoriteDisabled }}
           testID="recipe-star"
           hitSlop={8}
           style={styles.star}>
-          <MaterialIcons name={recipe.favorite ? 'star' : 'star-border'} size={26} color={config.colors.primary} />
+          {star}
         </Pressable>
       ) : null}
-    </Pressable>
+    </View>
   );
 }
 
@@ -94,12 +97,10 @@ const styles = StyleSheet.create({
     height: RECIPE_ITEM_HEIGHT - MARGIN,
     marginBottom: MARGIN,
     marginHorizontal: 10,
-    paddingHorizontal: 10,
-    flexDirection: 'row',
-    alignItems: 'center',
     backgroundColor: config.colors.white,
     borderRadius: 4,
   },
+  open: { flex: 1, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 10 },
   pressed: { opacity: 0.85 },
   picture: { width: 50, height: 50, borderRadius: 2 },
   texts: { flex: 1, marginLeft: 12, marginRight: 30, justifyContent: 'center' },

@@ -14,6 +14,7 @@ export function RecipesFavoritesView(props: RecipesFavoritesViewProps) {
       {...props}
       placeholder={t('StringSearchRecipesFavorite')}
       emptyText={t('StringNoRecipes')}
+      testID="recipes-favorites"
       favoriteDisabled
     />
   );

@@ -29,6 +29,7 @@ export function RecipesIndexView({ loading, goToCreateRecipe, ...list }: Recipes
       {...list}
       placeholder={t('CtaSearchRecipes')}
       emptyText={t('StringRecipesNotFound')}
+      testID="recipes-index"
       favoriteDisabled={false}
       footer={
         <View style={styles.footer}>

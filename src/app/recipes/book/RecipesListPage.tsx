@@ -21,6 +21,7 @@ interface RecipesListPageProps extends RecipeListOperations {
   placeholder: string;
   emptyText: string;
   favoriteDisabled: boolean;
+  testID: string;
   /** Drawn under the list (the catalogue's create button). */
   footer?: ReactNode;
 }
@@ -43,13 +44,14 @@ export function RecipesListPage({
   emptyText,
   favoriteDisabled,
   footer,
+  testID,
   updateSearch,
   goToRecipe,
   addFavorite,
   removeFavorite,
 }: RecipesListPageProps) {
   return (
-    <View style={styles.page}>
+    <View style={styles.page} testID={testID}>
       <Background grey />
       <View style={styles.searchBar}>
         <MaterialIcons name="search" size={22} color={config.colors.dark} style={styles.searchIcon} />

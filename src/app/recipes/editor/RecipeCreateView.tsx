@@ -60,6 +60,7 @@ function initialState(recipe?: Recipe | null): FormState {
 }
 
 const MIN_TEXT_HEIGHT = 40;
+const SELF_MEASURE = 12;
 
 /**
  * The recipe form, for a new recipe or an existing one. Its values live here, so they are
@@ -87,9 +88,15 @@ export function RecipeCreateView({ mode, recipe, loading, submit }: RecipeCreate
     submit(form.title, form.ingredients, form.description, stepsOf(form));
   };
 
+  // A field of several lines is as high as its content plus 10. A browser reports at least
+  // the field's own height as its content's, so a change within those 10 points is the
+  // field measuring itself: following it would grow the field without end.
   const grow = (name: 'ingredientsHeight' | 'descriptionHeight') => (event: TextInputContentSizeChangeEvent) => {
     const height = event.nativeEvent.contentSize.height + 10;
-    setForm((state) => ({ ...state, [name]: height }));
+    setForm((state) => {
+      const current = state[name];
+      return current !== null && Math.abs(height - current) <= SELF_MEASURE ? state : { ...state, [name]: height };
+    });
   };
 
   const textField = (name: TextField, label: TranslationKey, error: TranslationKey, several = false) => {
