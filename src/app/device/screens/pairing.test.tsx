@@ -1,4 +1,4 @@
-import { fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { i18n } from '../../core/i18n';
 import { navigationRef } from '../../core/navigation/navigationRef';
@@ -66,6 +66,18 @@ describe('search screen', () => {
       ['SearchDevicesView', undefined],
       ['AddDeviceView', { deviceId: qw.id }],
     ]);
+  });
+
+  it('opened while a search runs, shows what that search finds once it ends', async () => {
+    const { store } = await signedInStore();
+    await bluetoothOn(store);
+    act(() => void store.dispatch(devicesActions.search()));
+    const scan = jest.spyOn(central, 'scan');
+    renderScreen('SearchDevicesView', SearchDevicesScreen, { store });
+    await advance(1500);
+    expect(screen.getByText(first.name)).toBeTruthy();
+    // Only the search already running scanned.
+    expect(scan).toHaveBeenCalledTimes(1);
   });
 
   it('searches again on request, one search at a time', async () => {

@@ -84,16 +84,25 @@ export interface WorkflowHost {
   setBusy(isBusy: boolean, message: string): void;
 }
 
+/** The busy display's part of a screen's state. */
+export interface BusyState {
+  isBusy: boolean;
+  busyMessage: string;
+}
+
+export const NOT_BUSY: BusyState = { isBusy: false, busyMessage: '' };
+
 type StoreContext = ContextType<typeof ReactReduxContext>;
 
 /**
  * The host of a screen component whose class declares `static contextType =
  * ReactReduxContext`: the store is read through that context, live, also after the
- * screen has closed.
+ * screen has closed. Without `setBusy` the busy state goes into the screen's own state
+ * as `isBusy` and `busyMessage`.
  */
 export function workflowHost(
-  screen: { readonly props: WorkflowProps; readonly context: unknown },
-  setBusy: WorkflowHost['setBusy'],
+  screen: { readonly props: WorkflowProps; readonly context: unknown; setState(state: BusyState): void },
+  setBusy: WorkflowHost['setBusy'] = (isBusy, busyMessage) => screen.setState({ isBusy, busyMessage }),
 ): WorkflowHost {
   return {
     getState: () => {

@@ -3,14 +3,12 @@ import { ReactReduxContext } from 'react-redux';
 
 import type { ScreenProps } from '../../../core/navigation/screenProps';
 import { connectScreen } from '../../../core/store/connectScreen';
-import { ConnectionWorkflow, peripheralEntry, workflowHost } from '../../workflow/connectionWorkflow';
+import { ConnectionWorkflow, NOT_BUSY, peripheralEntry, workflowHost, type BusyState } from '../../workflow/connectionWorkflow';
 import { AddDeviceView } from './AddDeviceView';
 
 type Props = ScreenProps<'AddDeviceView'>;
 
-interface State {
-  isBusy: boolean;
-  busyMessage: string;
+interface State extends BusyState {
   serial: string;
   name: string;
   serialError: boolean;
@@ -21,12 +19,9 @@ interface State {
 export class AddDeviceLogic extends Component<Props, State> {
   static contextType = ReactReduxContext;
 
-  state: State = { isBusy: false, busyMessage: '', serial: '', name: '', serialError: false, nameError: false };
+  state: State = { ...NOT_BUSY, serial: '', name: '', serialError: false, nameError: false };
 
-  private readonly workflow = new ConnectionWorkflow(
-    'addDevice',
-    workflowHost(this, (isBusy, busyMessage) => this.setState({ isBusy, busyMessage })),
-  );
+  private readonly workflow = new ConnectionWorkflow('addDevice', workflowHost(this));
 
   constructor(props: Props) {
     super(props);

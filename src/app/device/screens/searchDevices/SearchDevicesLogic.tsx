@@ -7,32 +7,34 @@ import type { ScreenProps } from '../../../core/navigation/screenProps';
 import { connectScreen } from '../../../core/store/connectScreen';
 import type { PeripheralEntry } from '../../../core/store/state';
 import { deviceInfo } from '../../../platform/deviceInfo';
-import { DELAYS, checkBluetooth, workflowHost, type WorkflowHost } from '../../workflow/connectionWorkflow';
+import { DELAYS, NOT_BUSY, checkBluetooth, workflowHost, type BusyState, type WorkflowHost } from '../../workflow/connectionWorkflow';
 import { SearchDevicesView } from './SearchDevicesView';
 
 type Props = ScreenProps<'SearchDevicesView'>;
 
-interface State {
-  isBusy: boolean;
-  busyMessage: string;
-}
-
 /** Looks for appliances nearby and lists those not yet paired from this phone. */
-export class SearchDevicesLogic extends Component<Props, State> {
+export class SearchDevicesLogic extends Component<Props, BusyState> {
   static contextType = ReactReduxContext;
 
-  state: State = { isBusy: false, busyMessage: '' };
+  state: BusyState = { ...NOT_BUSY };
 
-  private readonly host: WorkflowHost = workflowHost(this, (isBusy, busyMessage) => this.setState({ isBusy, busyMessage }));
+  private readonly host: WorkflowHost = workflowHost(this);
 
   componentDidMount() {
     this.host.setBusy(true, t('ConnectionCheckBluetooth'));
     checkBluetooth(this.host, this.search, () => dialogs.bluetoothNotActiveError(() => this.host.setBusy(false, '')));
   }
 
-  /** One search at a time; the busy display stays for the length of the scan. */
+  /**
+   * One search at a time; the busy display stays for the length of the scan. Opened
+   * while another search runs, the screen waits for that one instead of starting its
+   * own: its busy display then lasts as long as that search, not for ever.
+   */
   search = () => {
-    if (this.host.getState().devices.isSearching) return;
+    if (this.host.getState().devices.isSearching) {
+      this.host.setBusy(false, '');
+      return;
+    }
     this.host.setBusy(true, t('ConnectionSearchDevices'));
     void this.props.DevicesActions.search();
     setTimeout(() => this.host.setBusy(false, ''), DELAYS.search);

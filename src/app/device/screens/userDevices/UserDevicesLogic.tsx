@@ -6,26 +6,18 @@ import type { ScreenProps } from '../../../core/navigation/screenProps';
 import { connectScreen } from '../../../core/store/connectScreen';
 import { api, logServiceFailure } from '../../../service/api';
 import type { Device } from '../../../service/records';
-import { ConnectionWorkflow, workflowHost } from '../../workflow/connectionWorkflow';
+import { ConnectionWorkflow, NOT_BUSY, workflowHost, type BusyState } from '../../workflow/connectionWorkflow';
 import { UserDevicesView } from './UserDevicesView';
 
 type Props = ScreenProps<'UserDevicesView'>;
 
-interface State {
-  isBusy: boolean;
-  busyMessage: string;
-}
-
 /** The appliances paired from this phone: tap connects and opens one, a long press removes it. */
-export class UserDevicesLogic extends Component<Props, State> {
+export class UserDevicesLogic extends Component<Props, BusyState> {
   static contextType = ReactReduxContext;
 
-  state: State = { isBusy: false, busyMessage: '' };
+  state: BusyState = { ...NOT_BUSY };
 
-  private readonly workflow = new ConnectionWorkflow(
-    'userDevices',
-    workflowHost(this, (isBusy, busyMessage) => this.setState({ isBusy, busyMessage })),
-  );
+  private readonly workflow = new ConnectionWorkflow('userDevices', workflowHost(this));
 
   goToDevice = (device: Device) => this.workflow.goToDevice(device);
 
