@@ -1,0 +1,89 @@
+// Time from choosing a recipe in the positions picker to the grid showing it in its
+// position, as the app runs it: the real recipe book and store, the write exchange with
+// the simulated appliance at its default radio latency, real timers. The appliance is
+// connected once; each run writes one of two favourite recipes, in turn, into position C.
+// Run with `npm run bench:positions`.
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import { performance } from 'node:perf_hooks';
+
+import { i18n } from '../src/app/core/i18n';
+import { devicesActions } from '../src/app/core/store/devicesActions';
+import { positionTitle } from '../src/app/device/positions/positions';
+import RecipesView from '../src/app/recipes/book/RecipesView';
+import { simulation } from '../src/app/platform/bleAdapter.web';
+import { deviceInfo } from '../src/app/platform/deviceInfo';
+import { signedInStore, withIconFont } from '../src/app/test/deviceTesting';
+import { withLocalCloud } from '../src/app/test/localCloud';
+import { renderScreen } from '../src/app/test/renderScreen';
+import { DEFAULT_LATENCY_MS } from '../src/sim';
+
+const WARM_UP = 5;
+const RUNS = 100;
+const POSITION = 'C';
+const [appliance] = simulation.appliances;
+
+withLocalCloud();
+withIconFont();
+
+function percentile(sorted: number[], fraction: number): number {
+  return sorted[Math.min(sorted.length - 1, Math.ceil(fraction * sorted.length) - 1)];
+}
+
+const line = (text: string) => process.stdout.write(`${text}\n`);
+
+beforeAll(async () => {
+  await deviceInfo.load();
+});
+
+it('choosing a recipe in the picker to the updated grid', async () => {
+  jest.spyOn(console, 'log').mockImplementation(() => undefined);
+  i18n.locale = 'en';
+  simulation.reset();
+  simulation.control.setLatency(DEFAULT_LATENCY_MS);
+  const { store } = await signedInStore([{ appliance, name: 'Kitchen' }]);
+  await act(async () => {
+    await store.dispatch(devicesActions.init());
+    await store.dispatch(devicesActions.connect(appliance.id));
+  });
+  renderScreen('RecipesView', RecipesView, { store, underneath: ['HomeView'] });
+  await waitFor(() => expect(store.getState().app.recipes.length).toBeGreaterThan(0), { timeout: 5000 });
+  fireEvent.press(screen.getByText('Positions'));
+  const favorites = store.getState().app.recipes.filter((recipe) => recipe.favorite);
+  if (favorites.length < 2) throw new Error('the demo user needs two favourite recipes');
+
+  const times: number[] = [];
+  // The part of each run until the acknowledged write is recorded in the store.
+  const exchanges: number[] = [];
+  for (let run = 0; run < WARM_UP + RUNS; run += 1) {
+    const recipe = favorites[run % 2];
+    fireEvent.press(screen.getByTestId(`position-${POSITION}`));
+    const row = screen.getAllByTestId('favorite-recipe')[run % 2];
+    let recorded = 0;
+    const unsubscribe = store.subscribe(() => {
+      if (!recorded && store.getState().devices.connectedPeripheral.favorites?.[3] === recipe.id) recorded = performance.now();
+    });
+    const started = performance.now();
+    fireEvent.press(row);
+    await waitFor(() => within(screen.getByTestId(`position-${POSITION}`)).getByText(positionTitle(recipe)), {
+      timeout: 5000,
+      interval: 1,
+    });
+    const shown = performance.now();
+    unsubscribe();
+    if (run >= WARM_UP) {
+      times.push(shown - started);
+      exchanges.push(recorded - started);
+    }
+  }
+  expect(appliance.positions[2]).toBe(favorites[(WARM_UP + RUNS - 1) % 2].id);
+
+  const summary = (values: number[]) => {
+    const sorted = [...values].sort((a, b) => a - b);
+    return `median ${percentile(sorted, 0.5).toFixed(1)} ms   p90 ${percentile(sorted, 0.9).toFixed(1)} ms   min ${sorted[0].toFixed(1)} ms   max ${sorted[sorted.length - 1].toFixed(1)} ms`;
+  };
+  line('');
+  line(`picker choice to updated grid, simulated appliance at ${DEFAULT_LATENCY_MS} ms radio latency, ${RUNS} writes after ${WARM_UP} warm-up`);
+  line(`to the grid showing the recipe   ${summary(times)}`);
+  line(`to the write recorded (store)    ${summary(exchanges)}`);
+  line('');
+}, 120000);
