@@ -65,3 +65,10 @@ export function answeredRecipes(reply: ReplyEnvelope<RecipesPayload>): Recipe[] 
   const recipes = reply.payload?.juicer_recipes;
   return reply.result && Array.isArray(recipes) ? recipes : null;
 }
+
+/** The recipe a screen was opened with; a screen opened without one is a programming error. */
+export function routeRecipe(route: { name: string; params?: { recipe?: Recipe } }): Recipe {
+  const recipe = route.params?.recipe;
+  if (!recipe) throw new Error(`No recipe passed to ${route.name}`);
+  return recipe;
+}

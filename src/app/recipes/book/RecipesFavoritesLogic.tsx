@@ -2,9 +2,9 @@ import { Component } from 'react';
 
 import { connectScreen } from '../../core/store/connectScreen';
 import type { Recipe, RecipesPayload, ReplyEnvelope } from '../../service/records';
-import { changeFavorite } from '../favorites';
 import { RecipesFavoritesView } from './RecipesFavoritesView';
-import { DelayedSearch, searchRecipes } from './searchRecipes';
+import { searchRecipes } from './searchRecipes';
+import { tabOperations } from './tabOperations';
 import type { RecipesTabProps } from './tabProps';
 
 type Props = RecipesTabProps<'RecipesFavorites'>;
@@ -22,10 +22,14 @@ const logSearchResult = (reply: ReplyEnvelope<RecipesPayload>) => console.log('R
 export class RecipesFavoritesLogic extends Component<Props, State> {
   state: State = { search: '' };
 
-  private readonly delayedSearch = new DelayedSearch((text) => this.searchRecipes(text));
+  private readonly tab = tabOperations({
+    props: () => this.props,
+    setSearch: (search) => this.setState({ search }),
+    searchRecipes: (text) => this.searchRecipes(text),
+  });
 
   componentWillUnmount() {
-    this.delayedSearch.cancel();
+    this.tab.cancelSearch();
   }
 
   getRecipes(): Recipe[] {
@@ -36,26 +40,12 @@ export class RecipesFavoritesLogic extends Component<Props, State> {
     return searchRecipes(text, this.props.user.token, this.props.AppActions.setRecipes, logSearchResult);
   }
 
-  updateSearch = (search: string) => {
-    this.setState({ search });
-    this.delayedSearch.restart(search);
-  };
-
-  addFavorite = (recipe: Recipe) => changeFavorite(recipe, true, this.props.user.token, this.props.AppActions);
-
-  removeFavorite = (recipe: Recipe) => changeFavorite(recipe, false, this.props.user.token, this.props.AppActions);
-
-  goToRecipe = (recipe: Recipe) => this.props.navigation.navigate('RecipeSingleView', { recipe });
-
   render() {
     return (
       <RecipesFavoritesView
         recipes={this.getRecipes()}
         search={this.state.search}
-        updateSearch={this.updateSearch}
-        goToRecipe={this.goToRecipe}
-        addFavorite={this.addFavorite}
-        removeFavorite={this.removeFavorite}
+        {...this.tab.operations}
       />
     );
   }

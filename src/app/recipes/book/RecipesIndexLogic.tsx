@@ -3,11 +3,10 @@ import { Component } from 'react';
 import { dialogs } from '../../core/dialogs/dialogs';
 import { connectScreen } from '../../core/store/connectScreen';
 import { api, logServiceFailure } from '../../service/api';
-import type { Recipe } from '../../service/records';
-import { changeFavorite } from '../favorites';
 import { answeredRecipes } from '../recipeRecord';
 import { RecipesIndexView } from './RecipesIndexView';
-import { DelayedSearch, searchRecipes } from './searchRecipes';
+import { searchRecipes } from './searchRecipes';
+import { tabOperations } from './tabOperations';
 import type { RecipesTabProps } from './tabProps';
 
 type Props = RecipesTabProps<'RecipesIndex'>;
@@ -21,14 +20,18 @@ interface State {
 export class RecipesIndexLogic extends Component<Props, State> {
   state: State = { loading: false, search: '' };
 
-  private readonly delayedSearch = new DelayedSearch((text) => this.searchRecipes(text));
+  private readonly tab = tabOperations({
+    props: () => this.props,
+    setSearch: (search) => this.setState({ search }),
+    searchRecipes: (text) => this.searchRecipes(text),
+  });
 
   componentDidMount() {
     this.loadRecipes();
   }
 
   componentWillUnmount() {
-    this.delayedSearch.cancel();
+    this.tab.cancelSearch();
   }
 
   /** The first load, once when the tab is first shown; only its failures are reported. */
@@ -63,17 +66,6 @@ export class RecipesIndexLogic extends Component<Props, State> {
     return searchRecipes(text, this.props.user.token, this.props.AppActions.setRecipes);
   }
 
-  updateSearch = (search: string) => {
-    this.setState({ search });
-    this.delayedSearch.restart(search);
-  };
-
-  addFavorite = (recipe: Recipe) => changeFavorite(recipe, true, this.props.user.token, this.props.AppActions);
-
-  removeFavorite = (recipe: Recipe) => changeFavorite(recipe, false, this.props.user.token, this.props.AppActions);
-
-  goToRecipe = (recipe: Recipe) => this.props.navigation.navigate('RecipeSingleView', { recipe });
-
   goToCreateRecipe = () => this.props.navigation.navigate('RecipeCreateView');
 
   render() {
@@ -82,10 +74,7 @@ export class RecipesIndexLogic extends Component<Props, State> {
         loading={this.state.loading}
         recipes={this.props.app.recipes}
         search={this.state.search}
-        updateSearch={this.updateSearch}
-        goToRecipe={this.goToRecipe}
-        addFavorite={this.addFavorite}
-        removeFavorite={this.removeFavorite}
+        {...this.tab.operations}
         goToCreateRecipe={this.goToCreateRecipe}
       />
     );

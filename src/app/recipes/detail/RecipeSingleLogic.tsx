@@ -7,7 +7,7 @@ import { share } from '../../platform/share';
 import { api, logServiceFailure } from '../../service/api';
 import type { PickedPicture, Recipe } from '../../service/records';
 import { changeFavorite } from '../favorites';
-import { answeredRecipes, currentVersion, shareAddress } from '../recipeRecord';
+import { answeredRecipes, currentVersion, routeRecipe, shareAddress } from '../recipeRecord';
 import { RecipeSingleView } from './RecipeSingleView';
 
 type Props = ScreenProps<'RecipeSingleView'>;
@@ -20,14 +20,7 @@ const message = (error: unknown) => (error instanceof Error ? error.message : St
  * show nothing.
  */
 export class RecipeSingleLogic extends Component<Props> {
-  private readonly recipe: Recipe;
-
-  constructor(props: Props) {
-    super(props);
-    const recipe = props.route.params?.recipe;
-    if (!recipe) throw new Error('No recipe passed to RecipeSingleView');
-    this.recipe = recipe;
-  }
+  private readonly recipe: Recipe = routeRecipe(this.props.route);
 
   private get token(): string {
     return this.props.user.token ?? '';

@@ -2,7 +2,7 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { Pressable, StyleSheet, TextInput, View } from 'react-native';
 
 import { config } from '../../core/config';
-import { t } from '../../core/i18n';
+import { t, type TranslationKey } from '../../core/i18n';
 import { AppText } from '../../core/ui/AppText';
 import { MAX_STEPS, speedValue, timeValue, type StepFieldName } from './stepFields';
 
@@ -20,6 +20,32 @@ interface RecipeStepProps {
   isFirst: boolean;
 }
 
+interface StepInputProps {
+  label: TranslationKey;
+  value: string;
+  onChange: (text: string) => void;
+  testID: string;
+  index: number;
+}
+
+/** One column of a step: its label over a numeric field of two characters. */
+function StepInput({ label, value, onChange, testID, index }: StepInputProps) {
+  return (
+    <View style={styles.column}>
+      <AppText style={styles.label}>{t(label)}</AppText>
+      <TextInput
+        value={value}
+        onChangeText={onChange}
+        keyboardType="numeric"
+        maxLength={2}
+        accessibilityLabel={`${t(label)} ${index}`}
+        testID={testID}
+        style={styles.input}
+      />
+    </View>
+  );
+}
+
 /** One step of the program: its speed, its length, and on the last row the remove and add icons. */
 export function RecipeStep({
   index,
@@ -35,30 +61,20 @@ export function RecipeStep({
 }: RecipeStepProps) {
   return (
     <View style={styles.row}>
-      <View style={styles.column}>
-        <AppText style={styles.label}>{t('FormSpeed')}</AppText>
-        <TextInput
-          value={firstInputValue}
-          onChangeText={(text) => updateInput(firstInput, speedValue(text))}
-          keyboardType="numeric"
-          maxLength={2}
-          accessibilityLabel={`${t('FormSpeed')} ${index}`}
-          testID={`step-${index}-speed`}
-          style={styles.input}
-        />
-      </View>
-      <View style={styles.column}>
-        <AppText style={styles.label}>{t('FormLength')}</AppText>
-        <TextInput
-          value={secondInputValue}
-          onChangeText={(text) => updateInput(secondInput, timeValue(text))}
-          keyboardType="numeric"
-          maxLength={2}
-          accessibilityLabel={`${t('FormLength')} ${index}`}
-          testID={`step-${index}-time`}
-          style={styles.input}
-        />
-      </View>
+      <StepInput
+        label="FormSpeed"
+        value={firstInputValue}
+        onChange={(text) => updateInput(firstInput, speedValue(text))}
+        testID={`step-${index}-speed`}
+        index={index}
+      />
+      <StepInput
+        label="FormLength"
+        value={secondInputValue}
+        onChange={(text) => updateInput(secondInput, timeValue(text))}
+        testID={`step-${index}-time`}
+        index={index}
+      />
       <View style={styles.actions}>
         {showActions && !isFirst ? (
           <Pressable
