@@ -4,13 +4,16 @@ ROOT="$(cd "$(dirname "${BASH_SOURCE[0]}")/.." && pwd)"
 export EXPO_OFFLINE=1
 export EXPO_NO_TELEMETRY=1
 
-# Installs the dependencies when node_modules is missing or older than the lock file.
+# Installs the dependencies when node_modules is missing or was installed from another
+# lock file (judged by content, not by file times, which checkouts change).
 ensure_deps() {
   cd "$ROOT" || return 1
-  local stamp="node_modules/.package-lock.json"
-  if [ ! -f "$stamp" ] || [ package-lock.json -nt "$stamp" ]; then
+  local stamp="node_modules/.kolvo-lock-sha1" want
+  want="$(sha1sum package-lock.json | cut -d' ' -f1)"
+  if [ ! -d node_modules ] || [ ! -f "$stamp" ] || [ "$(cat "$stamp")" != "$want" ]; then
     echo "Installing dependencies (npm ci) ..."
     npm ci --no-audit --no-fund || return 1
+    echo "$want" >"$stamp"
   fi
 }
 
