@@ -178,7 +178,9 @@ test('a recipe of three steps is created, found, edited, given a picture and pub
 
   await shown(page, 'Publish').click();
   await confirm(page, 'Recipe publication');
+  // Back on the catalogue, which now holds the answer's whole list.
   await page.getByPlaceholder('Search recipes').waitFor();
+  await searchFor(page, 'ritorno', 'Frullato del ritorno');
   await row(page, 'Frullato del ritorno').click();
   await shown(page, 'Share').waitFor();
   for (const gone of ['Publish', 'Edit', 'Delete']) assert.equal(await shown(page, gone).count(), 0);
