@@ -75,6 +75,14 @@ async function searchFor(page: Page, text: string, title: string) {
   await row(page, title).waitFor();
 }
 
+async function waitUntil(condition: () => boolean, timeout = 10000) {
+  const end = Date.now() + timeout;
+  while (!condition()) {
+    if (Date.now() > end) throw new Error('timed out');
+    await new Promise((resolve) => setTimeout(resolve, 50));
+  }
+}
+
 async function confirm(page: Page, title: string) {
   const dialog = page.getByRole('alertdialog', { name: title });
   await dialog.waitFor();
@@ -111,14 +119,21 @@ test('a recipe marked with its star is found in the favourites tab', async () =>
   assert.equal((await catalogue()).find((recipe) => recipe.uuid === chosen.uuid)?.favorite, true);
 });
 
-test("a maker's recipe opens in the detail; cloning it lands on the user's own copy", async () => {
+test("a maker's recipe opens in the detail, shares its address, and cloning it lands on the user's own copy", async () => {
   const { page } = session;
   const maker = (await catalogue()).find((recipe) => recipe.user_uuid === null)!;
   await openRecipeBook(page);
   await row(page, maker.title_en).click();
   await shown(page, 'Ingredients').waitFor();
-  await shown(page, 'Share').waitFor();
   assert.equal(await shown(page, 'Edit').count(), 0);
+
+  // This browser has no share sheet: the recipe's address goes on the clipboard.
+  await session.context.grantPermissions(['clipboard-read', 'clipboard-write'], { origin: baseUrl() });
+  await shown(page, 'Share').click();
+  await page.waitForFunction(
+    (address) => navigator.clipboard.readText().then((text) => text === address),
+    `${baseUrl()}/recipe/${maker.uuid}`,
+  );
 
   const before = (await catalogue()).length;
   await shown(page, 'Clone').click();
@@ -165,6 +180,16 @@ test('a recipe of three steps is created, found, edited, given a picture and pub
 
   const picture = page.getByTestId('recipe-picture').filter({ visible: true }).locator('img');
   const defaultPicture = await picture.getAttribute('src');
+  // A file that is no picture is turned down before anything is sent.
+  const pickerErrors: string[] = [];
+  page.on('console', (message) => {
+    if (message.text().startsWith('ImagePicker Error: ')) pickerErrors.push(message.text());
+  });
+  const [notAPicture] = await Promise.all([page.waitForEvent('filechooser'), page.getByTestId('recipe-camera').click()]);
+  await notAPicture.setFiles({ name: 'frullato.jpg', mimeType: 'image/jpeg', buffer: Buffer.from('not a picture') });
+  await waitUntil(() => pickerErrors.length === 1);
+  assert.equal((await catalogue('ritorno'))[0].default_image, null);
+
   const [chooser] = await Promise.all([page.waitForEvent('filechooser'), page.getByTestId('recipe-camera').click()]);
   await chooser.setFiles(PHOTO);
   await page.waitForFunction(
