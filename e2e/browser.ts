@@ -112,3 +112,11 @@ export async function pairAtService(
   });
   if (!registered.result) throw new Error(`the pairing of ${pairing.serial} was refused`);
 }
+
+/** A fresh browser with the demo user signed in, in English; gives the session and its token. */
+export async function openSignedIn(): Promise<AppSession & { token: string }> {
+  const session = await openApp();
+  const token = await demoToken();
+  await storeAndReload(session.page, { user_token: token, language: 'en' });
+  return { ...session, token };
+}

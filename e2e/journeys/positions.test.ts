@@ -5,12 +5,12 @@ import glyphs from '@expo/vector-icons/build/vendor/react-native-vector-icons/gl
 import type { Page } from 'playwright-core';
 
 import seed from '../../seed/appliances.json';
-import { baseUrl, demoToken, openApp, pairAtService, storeAndReload, type AppSession } from '../browser';
+import { type AppSession, baseUrl, openSignedIn, pairAtService } from '../browser';
 
 // The demo user writes favourite recipes into the simulated appliance's positions from the
 // positions tab of the recipe book, and the appliance's own state is read back.
 
-let session: AppSession;
+let session: AppSession & { token: string };
 let token: string;
 
 const [appliance] = seed.appliances;
@@ -23,9 +23,8 @@ interface CatalogueRecipe {
 }
 
 beforeEach(async () => {
-  session = await openApp();
-  token = await demoToken();
-  await storeAndReload(session.page, { user_token: token, language: 'en' });
+  session = await openSignedIn();
+  ({ token } = session);
   await pairAtService(session.page, token, { serial: appliance.serial, name: 'Kitchen', peripheralId: appliance.id });
   await session.page.reload();
   await session.page.getByTestId('sync-button').waitFor();

@@ -4,15 +4,14 @@ import { afterEach, beforeEach, test } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { baseUrl, demoToken, openApp, storeAndReload, type AppSession } from '../browser';
+import { type AppSession, baseUrl, openSignedIn } from '../browser';
 
-let session: AppSession;
+let session: AppSession & { token: string };
 let token: string;
 
 beforeEach(async () => {
-  session = await openApp();
-  token = await demoToken();
-  await storeAndReload(session.page, { user_token: token, language: 'en' });
+  session = await openSignedIn();
+  ({ token } = session);
 });
 
 afterEach(async () => {
