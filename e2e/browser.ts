@@ -48,7 +48,10 @@ export async function openApp(path = '/'): Promise<AppSession> {
   };
 }
 
-export const DEMO = { email: 'demo@kolvo.test', password: 'kolvo-demo-2026' } as const;
+export const DEMO = {
+  email: 'demo@kolvo.test',
+  password: process.env.KOLVO_DEMO_PASSWORD || 'kolvo-demo-2026',
+} as const;
 
 /** Signs the demo user in at the service and gives the session token. */
 export async function demoToken(): Promise<string> {

@@ -23,7 +23,7 @@ async function main(): Promise<void> {
   const cloud = await startServer({ port, host: setting(process.env.HOST, 'localhost'), dataDir, webDir, reset, log: true });
   console.log(`Kolvo local cloud listening on ${cloud.url}`);
   console.log(`Data folder: ${dataDir}${reset ? ' (started over from the seed)' : ''}`);
-  console.log(`Demo account: ${DEMO_ACCOUNT.email}, password ${DEMO_ACCOUNT.password} (public seed data)`);
+  console.log(`Demo account: ${DEMO_ACCOUNT.email} (its password: the setting KOLVO_DEMO_PASSWORD, see the README)`);
 
   const stop = () => {
     cloud.close().then(

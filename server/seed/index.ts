@@ -13,9 +13,26 @@ import { DEMO_RECIPE, MAKER_RECIPES, PRIVATE_RECIPE, PUBLISHED_RECIPES, type See
 export const SEED_IMAGES_DIR = path.join(__dirname, 'images');
 const APPLIANCES_FILE = path.join(__dirname, '..', '..', 'seed', 'appliances.json');
 
-export const DEMO_ACCOUNT = { email: 'demo@kolvo.test', password: 'kolvo-demo-2026', nickname: 'demo_chef' } as const;
-export const SECOND_ACCOUNT = { email: 'giulia@kolvo.test', password: 'kolvo-giulia-2026', nickname: 'giulia_verdi' } as const;
-export const OPERATOR_ACCOUNT = { email: 'operator@kolvo.test', password: 'kolvo-operator-2026', nickname: 'kolvo_operator' } as const;
+/** A seed account's password: its setting when one is given, else the documented default. */
+function seedPassword(setting: string | undefined, fallback: string): string {
+  return setting && setting !== '' ? setting : fallback;
+}
+
+export const DEMO_ACCOUNT = {
+  email: 'demo@kolvo.test',
+  password: seedPassword(process.env.KOLVO_DEMO_PASSWORD, 'kolvo-demo-2026'),
+  nickname: 'demo_chef',
+} as const;
+export const SECOND_ACCOUNT = {
+  email: 'giulia@kolvo.test',
+  password: seedPassword(process.env.KOLVO_SECOND_PASSWORD, 'kolvo-giulia-2026'),
+  nickname: 'giulia_verdi',
+} as const;
+export const OPERATOR_ACCOUNT = {
+  email: 'operator@kolvo.test',
+  password: seedPassword(process.env.KOLVO_OPERATOR_PASSWORD, 'kolvo-operator-2026'),
+  nickname: 'kolvo_operator',
+} as const;
 
 const ACCOUNTS = [
   { key: 'demo', name: 'Demo', surname: 'Kolvo', typology: 'user', ...DEMO_ACCOUNT },
