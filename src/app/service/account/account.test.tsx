@@ -1,13 +1,11 @@
 import { screen, waitFor } from '@testing-library/react-native';
 
-import { dialogHost } from '../../core/dialogs/dialogHost';
 import { i18n } from '../../core/i18n';
 import { navigationRef } from '../../core/navigation/navigationRef';
 import { deviceInfo } from '../../platform/deviceInfo';
 import { links } from '../../platform/links';
 import { StorageKeys, storage } from '../../platform/storage';
-import type { TestCloud } from '../../../../server/testCloud';
-import { DEMO_ACCOUNT, startAppCloud } from '../../test/localCloud';
+import { DEMO_ACCOUNT, withLocalCloud } from '../../test/localCloud';
 import { renderScreen } from '../../test/renderScreen';
 import { api, setServiceBaseUrl } from '../api';
 import LoginScreen from './login/LoginLogic';
@@ -15,22 +13,11 @@ import RecoverPasswordScreen from './recover/RecoverPasswordLogic';
 import SignupScreen from './signup/SignupLogic';
 import { logged, newAccount, press, pressOk, routes, sent, settle, TEST_PASSWORD, type } from './testing';
 
-let cloud: TestCloud;
+const localCloud = withLocalCloud();
 
-beforeAll(async () => {
-  cloud = await startAppCloud();
-  await deviceInfo.load();
-});
+beforeAll(() => deviceInfo.load());
 
-afterAll(async () => {
-  await cloud.close();
-});
-
-beforeEach(async () => {
-  setServiceBaseUrl(cloud.url);
-  await storage.clear();
-  dialogHost.clear();
-  cloud.requests.length = 0;
+beforeEach(() => {
   i18n.locale = 'en';
 });
 
@@ -84,18 +71,18 @@ describe('sign-in', () => {
     expect(screen.queryByText('E-mail address required')).toBeNull();
     expect(screen.getByText('Password required')).toBeTruthy();
     await settle();
-    expect(cloud.requests).toEqual([]);
+    expect(localCloud().requests).toEqual([]);
 
     // A text of spaces counts as filled, and goes out untrimmed.
     type('Password', '  ');
     press('SIGN IN');
     await pressOk();
-    expect(sent(cloud, LOGIN)).toEqual([{ email: 'someone@kolvo.test', password: '  ' }]);
+    expect(sent(localCloud(), LOGIN)).toEqual([{ email: 'someone@kolvo.test', password: '  ' }]);
   });
 
   it('a wrong password reads the fixed text; the form comes back as typed and sends it again unchanged', async () => {
     const { user } = await newAccount();
-    cloud.requests.length = 0;
+    localCloud().requests.length = 0;
     const { store } = renderScreen('LoginView', LoginScreen);
     type('Email', ` ${user.email}`);
     type('Password', 'not-the-password');
@@ -109,7 +96,7 @@ describe('sign-in', () => {
 
     press('SIGN IN');
     await screen.findByText('Parameters are not correct');
-    const [first, second] = sent(cloud, LOGIN);
+    const [first, second] = sent(localCloud(), LOGIN);
     expect(second).toEqual(first);
     expect(first).toEqual({ email: ` ${user.email}`, password: 'not-the-password' });
     expect(store.getState().user.token).toBeNull();
@@ -207,7 +194,7 @@ describe('sign-up', () => {
     expect(openURL).toHaveBeenCalledWith(expect.stringMatching(/\/privacy\?lang=en$/));
 
     await settle();
-    expect(cloud.requests).toEqual([]);
+    expect(localCloud().requests).toEqual([]);
     expect(screen.queryByText('OK')).toBeNull();
     expect(fieldText('Email')).toBe(values.email);
     expect(fieldText('Confirm password')).toBe(values.confirmation);
@@ -224,7 +211,7 @@ describe('sign-up', () => {
     // The form is back under the dialog at once.
     expect(fieldText('Confirm password')).toBe('other-secret-42');
     await pressOk();
-    expect(sent(cloud, SIGNUP)).toEqual([
+    expect(sent(localCloud(), SIGNUP)).toEqual([
       {
         name: 'Luca',
         surname: 'Bianchi',
@@ -286,7 +273,7 @@ describe('password recovery', () => {
     press('Confirm');
     expect(screen.getByText('E-mail address required')).toBeTruthy();
     await settle();
-    expect(cloud.requests).toEqual([]);
+    expect(localCloud().requests).toEqual([]);
   });
 
   it('a sent mail is announced; OK leads back to the sign-in', async () => {
@@ -296,7 +283,7 @@ describe('password recovery', () => {
 
     expect(await screen.findByText('Congratulations')).toBeTruthy();
     expect(screen.getByText('We have sent an email to your account to update your account password.')).toBeTruthy();
-    expect(sent(cloud, RECOVER)).toEqual([{ email: DEMO_ACCOUNT.email }]);
+    expect(sent(localCloud(), RECOVER)).toEqual([{ email: DEMO_ACCOUNT.email }]);
     await pressOk();
     await waitFor(() => expect(routes()).toEqual(['LoginView']));
   });

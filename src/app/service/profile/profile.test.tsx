@@ -1,11 +1,9 @@
 import { screen, waitFor } from '@testing-library/react-native';
 
 import { config } from '../../core/config';
-import { dialogHost } from '../../core/dialogs/dialogHost';
 import { i18n } from '../../core/i18n';
 import { links } from '../../platform/links';
-import type { TestCloud } from '../../../../server/testCloud';
-import { DEMO_ACCOUNT, startAppCloud } from '../../test/localCloud';
+import { DEMO_ACCOUNT, withLocalCloud } from '../../test/localCloud';
 import { renderScreen } from '../../test/renderScreen';
 import { logged, press, pressOk, routes, sent, settle, signedInStore, TEST_PASSWORD, type } from '../account/testing';
 import { api, http, setServiceBaseUrl } from '../api';
@@ -13,20 +11,9 @@ import ProfileEditScreen from './edit/ProfileEditLogic';
 import ProfileEditPasswordScreen from './editPassword/ProfileEditPasswordLogic';
 import ProfileShowScreen from './show/ProfileShowLogic';
 
-let cloud: TestCloud;
-
-beforeAll(async () => {
-  cloud = await startAppCloud();
-});
-
-afterAll(async () => {
-  await cloud.close();
-});
+const localCloud = withLocalCloud();
 
 beforeEach(() => {
-  setServiceBaseUrl(cloud.url);
-  dialogHost.clear();
-  cloud.requests.length = 0;
   i18n.locale = 'en';
 });
 
@@ -43,13 +30,13 @@ const EMAIL = '/api/users/edit_email';
 describe('profile', () => {
   it('shows the store\'s user, line by line, and "UPDATE" opens the editor', async () => {
     const { store, user } = await signedInStore();
-    cloud.requests.length = 0;
+    localCloud().requests.length = 0;
     renderScreen('ProfileShowView', ProfileShowScreen, { store });
     expect(screen.getByText('Profile')).toBeTruthy();
     for (const line of ['Name: Anna', 'Surname: Rossi', `Nickname: ${user.nickname}`, `Email: ${user.email}`]) {
       expect(screen.getByText(line)).toBeTruthy();
     }
-    expect(cloud.requests).toEqual([]);
+    expect(localCloud().requests).toEqual([]);
     press('UPDATE');
     await waitFor(() => expect(routes()).toEqual(['ProfileShowView', 'ProfileEditView']));
   });
@@ -77,7 +64,7 @@ describe('profile', () => {
 describe('profile editor', () => {
   it('starts from the store; an emptied nickname is flagged and nothing is sent', async () => {
     const { store, user } = await signedInStore();
-    cloud.requests.length = 0;
+    localCloud().requests.length = 0;
     renderScreen('ProfileEditView', ProfileEditScreen, { store });
     expect(screen.getByLabelText('Nickname').props.value).toBe(user.nickname);
     expect(screen.getByLabelText('Email').props.value).toBe(user.email);
@@ -87,22 +74,22 @@ describe('profile editor', () => {
     expect(screen.getByText('Nickname required')).toBeTruthy();
     expect(screen.queryByText('Name required')).toBeNull();
     await settle();
-    expect(cloud.requests).toEqual([]);
+    expect(localCloud().requests).toEqual([]);
   });
 
   it('a changed name sends both requests, registry first; both accepted, the store takes the replies', async () => {
     const { store, user, token } = await signedInStore();
-    cloud.requests.length = 0;
+    localCloud().requests.length = 0;
     renderScreen('ProfileEditView', ProfileEditScreen, { store, underneath: ['ProfileShowView'] });
     type('Name', 'Annalisa');
     press('Update');
 
     expect(await screen.findByText('Your profile has been updated correctly')).toBeTruthy();
     expect(screen.getByText('Congratulations')).toBeTruthy();
-    expect(cloud.requests.map((request) => request.url)).toEqual([REGISTRY, EMAIL]);
-    expect(sent(cloud, REGISTRY)).toEqual([{ name: 'Annalisa', surname: 'Rossi', nickname: user.nickname }]);
-    expect(sent(cloud, EMAIL)).toEqual([{ email: user.email }]);
-    expect(cloud.requests.every((request) => request.headers.authorization === token)).toBe(true);
+    expect(localCloud().requests.map((request) => request.url)).toEqual([REGISTRY, EMAIL]);
+    expect(sent(localCloud(), REGISTRY)).toEqual([{ name: 'Annalisa', surname: 'Rossi', nickname: user.nickname }]);
+    expect(sent(localCloud(), EMAIL)).toEqual([{ email: user.email }]);
+    expect(localCloud().requests.every((request) => request.headers.authorization === token)).toBe(true);
     expect(store.getState().user).toMatchObject({ ...user, name: 'Annalisa', token });
 
     await pressOk();
@@ -145,12 +132,12 @@ describe('profile editor', () => {
 
   it('"Edit password" opens the password change without saving', async () => {
     const { store } = await signedInStore();
-    cloud.requests.length = 0;
+    localCloud().requests.length = 0;
     renderScreen('ProfileEditView', ProfileEditScreen, { store });
     type('Name', 'Unsaved');
     press('Edit password');
     await waitFor(() => expect(routes()).toEqual(['ProfileEditView', 'ProfileEditPasswordView']));
-    expect(cloud.requests).toEqual([]);
+    expect(localCloud().requests).toEqual([]);
   });
 });
 
@@ -165,7 +152,7 @@ describe('password change', () => {
 
   it('three hidden fields, each flagged when empty', async () => {
     const { store } = await signedInStore();
-    cloud.requests.length = 0;
+    localCloud().requests.length = 0;
     renderScreen('ProfileEditPasswordView', ProfileEditPasswordScreen, { store });
     for (const label of LABELS) expect(screen.getByLabelText(label).props.secureTextEntry).toBe(true);
     press('EDIT PASSWORD');
@@ -173,22 +160,22 @@ describe('password change', () => {
       expect(screen.getByText(message)).toBeTruthy();
     }
     await settle();
-    expect(cloud.requests).toEqual([]);
+    expect(localCloud().requests).toEqual([]);
   });
 
   it('a change reads the fixed Italian text also in English; the session stays and the new password signs in', async () => {
     const { store, token, user } = await signedInStore();
-    cloud.requests.length = 0;
+    localCloud().requests.length = 0;
     renderScreen('ProfileEditPasswordView', ProfileEditPasswordScreen, { store });
     fill(TEST_PASSWORD, 'second-secret-2', 'second-secret-2');
     press('EDIT PASSWORD');
 
     expect(await screen.findByText('Password correttamente modificata')).toBeTruthy();
     expect(screen.getByText('Congratulations')).toBeTruthy();
-    expect(sent(cloud, '/api/users/edit_password')).toEqual([
+    expect(sent(localCloud(), '/api/users/edit_password')).toEqual([
       { old_password: TEST_PASSWORD, password: 'second-secret-2', password_confirmation: 'second-secret-2' },
     ]);
-    expect(cloud.last().headers.authorization).toBe(token);
+    expect(localCloud().last().headers.authorization).toBe(token);
     await pressOk();
     expect(screen.getByLabelText('New password').props.value).toBe('second-secret-2');
     expect(store.getState().user.token).toBe(token);
