@@ -15,7 +15,7 @@ export class RateLimit {
     readonly max: number,
     readonly windowMs: number,
     /** Past this many keys the expired windows are dropped. */
-    private readonly maxKeys = 10_000,
+    private readonly maxKeys = 100_000,
   ) {}
 
   /** Counts one use of `key`: 0 when it is within the limit, otherwise the seconds to wait. */
