@@ -1,6 +1,6 @@
 // Attacks on the local cloud as a script would make them: bursts of parallel guesses,
-// probing for accounts, floods of open requests, posts from other sites, forged log lines
-// and oversized connection logs.
+// probing for accounts, floods of open requests, posts from other sites and forged log
+// lines. (Oversized connection logs are tried with the other connection-log cases.)
 import crypto from 'node:crypto';
 import fs from 'node:fs';
 import os from 'node:os';
@@ -283,41 +283,5 @@ describe('log lines', () => {
       expect(all).not.toMatch(/anna\.bianchi@|x@kolvo/);
       expect(all).not.toContain(DEMO_ACCOUNT.email);
     });
-  });
-});
-
-describe('connection logs', () => {
-  let cloud: TestCloud;
-  let token: string;
-  beforeAll(async () => {
-    cloud = await startTestCloud();
-    token = await cloud.login();
-  });
-  afterAll(() => cloud.close());
-
-  const save = (logs: unknown) =>
-    cloud.call('POST', '/api/devices/save_logs', { serial: 'KB-2026-000101', logs, mobile_id: 'phone-1' }, token);
-  const nested = (depth: number): Record<string, unknown> => (depth === 1 ? { first_connection: false } : { level: nested(depth - 1) });
-  // A log whose JSON text is exactly `bytes` long.
-  const sized = (bytes: number) => ({ note: 'x'.repeat(bytes - '{"note":""}'.length) });
-
-  test.each([
-    ['16 KB', sized(16 * 1024), true],
-    ['one byte over 16 KB', sized(16 * 1024 + 1), false],
-    ['nested 8 deep', nested(8), true],
-    ['nested 9 deep', nested(9), false],
-    ['an array 9 deep', { list: JSON.parse('[[[[[[[[1]]]]]]]]') }, false],
-  ])('a log of %s is stored: %s', async (_name, logs, stored) => {
-    const before = cloud.cloud.db.prepare('SELECT COUNT(*) AS n FROM device_logs').get();
-    const { body } = await save(logs);
-    expect(body.result).toBe(stored);
-    if (!stored) expect(body.error_message).toMatch(/connection log/);
-    const after = cloud.cloud.db.prepare('SELECT COUNT(*) AS n FROM device_logs').get() as { n: number };
-    expect(after.n - (before as { n: number }).n).toBe(stored ? 1 : 0);
-  });
-
-  test('a body of 1 MB is refused before it is parsed', async () => {
-    const { status, body } = await save(sized(1024 * 1024));
-    expect([status, body]).toEqual([200, { result: false, error_message: 'The request is too large' }]);
   });
 });
