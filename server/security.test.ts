@@ -157,20 +157,24 @@ describe('throttling of open requests', () => {
     ['sign-up (an address already taken)', SIGNUP, (email) => ({ name: 'A', surname: 'B', email, password: 'long-enough-1', password_confirmation: 'long-enough-1' })],
   ];
 
+  const TOO_MANY = 'Too many requests: try again in 15 minutes';
+
   test.each(sends)('%s: limited per address and per client, with the refusal in the envelope', async (_name, endpoint, body) => {
     await withCloud({ limits }, async (cloud) => {
+      const send = async (email: string) => {
+        const { status, body: reply } = await cloud.call('POST', endpoint, body(email));
+        expect(status).toBe(200);
+        return reply.error_message ?? 'accepted';
+      };
       const email = address();
-      const perAddress = [];
-      for (let i = 0; i < 4; i++) perAddress.push(await cloud.call('POST', endpoint, body(email)));
-      expect(perAddress.slice(0, 3).every((reply) => reply.body.error_message === undefined || !/Too many/.test(reply.body.error_message))).toBe(true);
-      expect(perAddress[3]).toEqual({ status: 200, body: { result: false, error_message: 'Too many requests: try again in 15 minutes' } });
-
-      // Other addresses from the same client: three more pass, then the client is refused.
-      const others = [];
-      for (let i = 0; i < 3; i++) others.push((await cloud.call('POST', endpoint, body(address()))).body.error_message ?? 'accepted');
-      expect(others.filter((message) => /Too many/.test(message))).toEqual(['Too many requests: try again in 15 minutes']);
+      const sameAddress = [await send(email), await send(email), await send(email), await send(email)];
+      expect(sameAddress.map((message) => message === TOO_MANY)).toEqual([false, false, false, true]);
+      // Other addresses from the same client: two more pass, then the client is refused.
+      const otherAddresses = [await send(address()), await send(address()), await send(address())];
+      expect(otherAddresses.map((message) => message === TOO_MANY)).toEqual([false, false, true]);
 
       const refused = await fetch(cloud.direct + endpoint, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify(body(address())) });
+      expect(await refused.json()).toEqual({ result: false, error_message: TOO_MANY });
       expect(Number(refused.headers.get('retry-after'))).toBeGreaterThan(800);
     });
   });
