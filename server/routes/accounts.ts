@@ -124,7 +124,8 @@ export function registerAccountRoutes(app: FastifyInstance, cloud: Cloud): void 
         now + RESET_TTL_MS,
       );
     }
-    cloud.log(`Password reset requested for ${maskAddress(address)}: the mail would be sent now (the local cloud sends no mail)`);
+    const outcome = user ? 'the mail would be sent now (the local cloud sends no mail)' : 'no account has this address, no mail';
+    cloud.log(`Password reset requested for ${maskAddress(address)}: ${outcome}`);
     return ok();
   });
 
