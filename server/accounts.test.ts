@@ -159,7 +159,7 @@ describe('profile', () => {
 });
 
 describe('password recovery', () => {
-  test('records a reset request for a known address and logs no secret', async () => {
+  test('records a reset request for a known address only and logs no secret', async () => {
     const lines: string[] = [];
     const logged = await startTestCloud({ log: (line) => lines.push(line) });
     try {
@@ -170,8 +170,10 @@ describe('password recovery', () => {
       expect(lines.some((line) => line.includes('would be sent'))).toBe(true);
       expect(lines.join('\n')).not.toContain(resets[0].token_hash);
 
+      // An unknown address gets the same answer and no reset.
       const unknown = await logged.call('POST', '/api/authentication/request_recover_password', { email: 'nobody@kolvo.test' });
-      expect(unknown.body).toEqual({ result: false, error_message: 'No account is registered with this e-mail address' });
+      expect(unknown.body).toEqual(body);
+      expect(logged.cloud.db.prepare('SELECT COUNT(*) AS n FROM password_resets').get()).toEqual({ n: 1 });
     } finally {
       await logged.close();
     }

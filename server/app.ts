@@ -5,16 +5,20 @@ import fs from 'node:fs';
 import type { AddressInfo } from 'node:net';
 import path from 'node:path';
 
-import { Sessions, Throttle } from './auth';
+import { prepareStandInHash, Sessions } from './auth';
 import type { Cloud } from './context';
 import { type Db, openDatabase, wipeDataDir } from './db';
-import { Refusal, refused } from './envelope';
+import { Refusal, refused, Throttled } from './envelope';
+import { FormTokens } from './formTokens';
+import { createGuards, type LimitSettings } from './limits';
+import { escapeControls } from './logLine';
 import { MAX_PICTURE_BYTES, SEED_PICTURES, UPLOADED_PICTURES, uploadsDir } from './pictures';
 import { registerAccountRoutes } from './routes/accounts';
 import { registerBlogRoutes } from './routes/blog';
 import { registerDeviceRoutes } from './routes/devices';
 import { registerPageRoutes } from './routes/pages';
 import { registerRecipeRoutes } from './routes/recipes';
+import { DEFAULT_ALLOWED_ORIGINS, registerSecurity } from './security';
 import { SEED_IMAGES_DIR, seedDatabase } from './seed';
 
 export interface StartOptions {
@@ -35,6 +39,10 @@ export interface StartOptions {
   reset?: boolean;
   /** How long a session lasts after its last use; 30 days by default. */
   sessionTtlMs?: number;
+  /** Origins besides the cloud's own whose pages may call the API; Expo's dev server by default. */
+  allowedOrigins?: readonly string[];
+  /** Throttling of password checks and open requests; sensible defaults when absent. */
+  limits?: Partial<LimitSettings>;
 }
 
 export interface RunningCloud {
@@ -62,7 +70,7 @@ function clientErrorMessage(error: FastifyError): string {
   }
 }
 
-function buildApp(cloud: Cloud, webDir: string, logRequests: boolean): FastifyInstance {
+function buildApp(cloud: Cloud, webDir: string, logRequests: boolean, allowedOrigins: readonly string[]): FastifyInstance {
   const app = Fastify({ logger: false, routerOptions: { ignoreDuplicateSlashes: true } });
 
   // JSON bodies through Fastify's own (prototype-safe) parser; an empty body is no body.
@@ -77,21 +85,7 @@ function buildApp(cloud: Cloud, webDir: string, logRequests: boolean): FastifyIn
     done(null, Object.fromEntries(new URLSearchParams(typeof body === 'string' ? body : body.toString('utf8'))));
   });
   app.register(multipart, { throwFileSizeLimit: false, limits: { fileSize: MAX_PICTURE_BYTES } });
-
-  // The web app may come from another origin in development: the API answers any origin
-  // and lets it send the "Authorization" header. The pages get no such permission.
-  app.addHook('onRequest', async (request, reply) => {
-    if (request.headers.origin === undefined || !API.test(request.url)) return;
-    reply.header('access-control-allow-origin', '*');
-    if (request.method === 'OPTIONS') {
-      reply
-        .header('access-control-allow-methods', 'GET, POST, OPTIONS')
-        .header('access-control-allow-headers', 'Authorization, Content-Type')
-        .header('access-control-max-age', '600');
-    }
-  });
-  app.options('/api/*', async (_request, reply) => reply.status(204).send());
-  app.options('/lato/*', async (_request, reply) => reply.status(204).send());
+  registerSecurity(app, { webDir, allowedOrigins });
 
   if (logRequests) {
     app.addHook('onResponse', async (request, reply) => {
@@ -101,6 +95,7 @@ function buildApp(cloud: Cloud, webDir: string, logRequests: boolean): FastifyIn
   }
 
   app.setErrorHandler((error: FastifyError, request, reply) => {
+    if (error instanceof Throttled) reply.header('retry-after', String(error.retryAfterSeconds));
     if (error instanceof Refusal) return reply.status(200).send(refused(error.message));
     const status = error.statusCode ?? 500;
     if (status < 500) return reply.status(200).send(refused(clientErrorMessage(error)));
@@ -129,20 +124,23 @@ function buildApp(cloud: Cloud, webDir: string, logRequests: boolean): FastifyIn
 
 /** Opens (and on first start seeds) the data folder and serves the local cloud. */
 export async function startServer(options: StartOptions): Promise<RunningCloud> {
-  const log =
+  const write =
     typeof options.log === 'function' ? options.log : options.log ? (line: string) => console.log(line) : () => undefined;
+  const log = (line: string) => write(escapeControls(line));
   if (options.reset) wipeDataDir(options.dataDir);
   const { db, created } = openDatabase(options.dataDir);
   try {
     if (created) await seedDatabase(db);
+    await prepareStandInHash();
     const cloud: Cloud = {
       db,
       dataDir: options.dataDir,
       sessions: new Sessions(db, options.sessionTtlMs ?? 30 * 24 * 60 * 60 * 1000),
-      throttle: new Throttle(),
+      guards: createGuards(options.limits),
+      formTokens: new FormTokens(),
       log,
     };
-    const app = buildApp(cloud, options.webDir, Boolean(options.log));
+    const app = buildApp(cloud, options.webDir, Boolean(options.log), options.allowedOrigins ?? DEFAULT_ALLOWED_ORIGINS);
     const host = options.host ?? 'localhost';
     await app.listen({ port: options.port, host });
     const { port } = app.server.address() as AddressInfo;

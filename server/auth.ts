@@ -34,6 +34,23 @@ export async function verifyPassword(password: string, stored: string): Promise<
   return crypto.timingSafeEqual(actual, expected);
 }
 
+// A hash of a random password, checked in place of a missing account's, so that an unknown
+// address costs the same time as a known one and its answer cannot be told apart.
+let standIn: Promise<string> | undefined;
+
+/** Makes the stand-in hash now (at start), so the first unknown address costs no more. */
+export function prepareStandInHash(): Promise<string> {
+  standIn ??= hashPassword(randomToken());
+  return standIn;
+}
+
+/** Whether `password` is the one of `stored`; with no stored hash, false after the same work. */
+export async function passwordMatches(password: string, stored: string | undefined): Promise<boolean> {
+  if (stored !== undefined) return verifyPassword(password, stored);
+  await verifyPassword(password, await prepareStandInHash());
+  return false;
+}
+
 export function sha256(value: string): string {
   return crypto.createHash('sha256').update(value).digest('hex');
 }
@@ -122,37 +139,5 @@ export class Sessions {
   /** Ends every session of a user but the one of `keepToken`. */
   closeOthers(userId: number, keepToken: string): void {
     sql(this.db, 'DELETE FROM sessions WHERE user_id = ? AND token_hash <> ?').run(userId, sha256(keepToken));
-  }
-}
-
-/**
- * Slows down guessing: after `limit` failed attempts for one key (an e-mail address),
- * further attempts are refused until `windowMs` has passed since the last failure.
- */
-export class Throttle {
-  private readonly failures = new Map<string, { count: number; last: number }>();
-
-  constructor(
-    private readonly limit = 5,
-    private readonly windowMs = 5 * 60 * 1000,
-  ) {}
-
-  blocked(key: string): boolean {
-    const entry = this.failures.get(key);
-    if (!entry) return false;
-    if (Date.now() - entry.last > this.windowMs) {
-      this.failures.delete(key);
-      return false;
-    }
-    return entry.count >= this.limit;
-  }
-
-  fail(key: string): void {
-    const entry = this.failures.get(key);
-    this.failures.set(key, { count: (entry?.count ?? 0) + 1, last: Date.now() });
-  }
-
-  succeed(key: string): void {
-    this.failures.delete(key);
   }
 }

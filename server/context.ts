@@ -1,15 +1,20 @@
 import type { FastifyRequest } from 'fastify';
 
-import type { Sessions, Throttle, UserRow } from './auth';
+import type { Sessions, UserRow } from './auth';
 import type { Db } from './db';
+import type { FormTokens } from './formTokens';
+import type { Guards } from './limits';
 
 /** What every group of routes works with. */
 export interface Cloud {
   db: Db;
   dataDir: string;
   sessions: Sessions;
-  /** Failed password attempts, by e-mail address (login and account deletion). */
-  throttle: Throttle;
+  /** Throttling of password checks and of the requests that anyone may send. */
+  guards: Guards;
+  /** The account-deletion form's one-time tokens. */
+  formTokens: FormTokens;
+  /** Writes one line to the log; control characters in it are escaped. */
   log: (line: string) => void;
 }
 

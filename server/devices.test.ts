@@ -62,6 +62,33 @@ describe('save_logs', () => {
     expect(reply.body.result).toBe(false);
     expect(reply.body.error_message).toMatch(message);
   });
+
+  describe('bounds of a connection log', () => {
+    const save = (logs: unknown) => post('save_logs', { serial: SEED.appliances[0].serial, logs, mobile_id: 'p1' });
+    const count = () => (cloud.cloud.db.prepare('SELECT COUNT(*) AS n FROM device_logs').get() as { n: number }).n;
+    const nested = (depth: number): Record<string, unknown> => (depth === 1 ? { first_connection: false } : { level: nested(depth - 1) });
+    // A log whose JSON text is exactly `bytes` long.
+    const sized = (bytes: number) => ({ note: 'x'.repeat(bytes - '{"note":""}'.length) });
+
+    test.each([
+      ['16 KB', sized(16 * 1024), true],
+      ['one byte over 16 KB', sized(16 * 1024 + 1), false],
+      ['nested 8 deep', nested(8), true],
+      ['nested 9 deep', nested(9), false],
+      ['an array 9 deep', { list: JSON.parse('[[[[[[[[1]]]]]]]]') }, false],
+    ])('a log of %s is stored: %s', async (_name, logs, stored) => {
+      const before = count();
+      const { body } = await save(logs);
+      expect(body.result).toBe(stored);
+      if (!stored) expect(body.error_message).toMatch(/connection log/);
+      expect(count() - before).toBe(stored ? 1 : 0);
+    });
+
+    test('a body of 1 MB is refused before it is parsed', async () => {
+      const { status, body } = await save(sized(1024 * 1024));
+      expect([status, body]).toEqual([200, { result: false, error_message: 'The request is too large' }]);
+    });
+  });
 });
 
 describe('pairings', () => {

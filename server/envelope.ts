@@ -18,6 +18,16 @@ export function refused(message: string): Envelope {
 /** Thrown by a handler to answer with `refused(message)`; nothing is written before. */
 export class Refusal extends Error {}
 
+/** A refusal because a limit is spent; the reply also says when to try again. */
+export class Throttled extends Refusal {
+  constructor(
+    message: string,
+    readonly retryAfterSeconds: number,
+  ) {
+    super(message);
+  }
+}
+
 export type Body = Record<string, unknown>;
 
 /** The JSON body as an object; anything else (array, text, nothing) is refused. */

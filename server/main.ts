@@ -3,14 +3,36 @@
 //   HOST            address to listen on (localhost; 0.0.0.0 lets phones on the network in)
 //   KOLVO_DATA_DIR  folder of the database and the uploaded pictures (./data)
 //   KOLVO_WEB_DIR   folder of the built web app (./dist)
+//   KOLVO_ALLOWED_ORIGINS  origins besides the cloud's own whose pages may call the API,
+//                   comma-separated (http://localhost:8081, Expo's development server)
+//   KOLVO_FAILED_PASSWORD_LIMIT, KOLVO_REQUEST_LIMIT, KOLVO_CLIENT_LIMIT, KOLVO_LIMIT_WINDOW_MS
+//                   throttling: failed password checks per address, sign-up, recovery and
+//                   assistance requests per address, uses of each per client, in one window
 //   --reset         start over from the seed
 import path from 'node:path';
 
 import { startServer } from './app';
+import { DEFAULT_LIMITS, type LimitSettings } from './limits';
+import { DEFAULT_ALLOWED_ORIGINS } from './security';
 import { DEMO_ACCOUNT } from './seed';
 
 function setting(value: string | undefined, fallback: string): string {
   return value && value.trim() !== '' ? value.trim() : fallback;
+}
+
+function count(name: string, fallback: number): number {
+  const value = Number(setting(process.env[name], String(fallback)));
+  if (!Number.isInteger(value) || value < 1) throw new Error(`${name} must be a whole number above 0, not "${process.env[name]}"`);
+  return value;
+}
+
+function limits(): LimitSettings {
+  return {
+    failedPasswords: count('KOLVO_FAILED_PASSWORD_LIMIT', DEFAULT_LIMITS.failedPasswords),
+    requestsPerAddress: count('KOLVO_REQUEST_LIMIT', DEFAULT_LIMITS.requestsPerAddress),
+    perClient: count('KOLVO_CLIENT_LIMIT', DEFAULT_LIMITS.perClient),
+    windowMs: count('KOLVO_LIMIT_WINDOW_MS', DEFAULT_LIMITS.windowMs),
+  };
 }
 
 async function main(): Promise<void> {
@@ -19,8 +41,13 @@ async function main(): Promise<void> {
   const dataDir = path.resolve(setting(process.env.KOLVO_DATA_DIR, 'data'));
   const webDir = path.resolve(setting(process.env.KOLVO_WEB_DIR, 'dist'));
   const reset = process.argv.includes('--reset');
+  const allowedOrigins = setting(process.env.KOLVO_ALLOWED_ORIGINS, DEFAULT_ALLOWED_ORIGINS.join(','))
+    .split(',')
+    .map((origin) => origin.trim())
+    .filter((origin) => origin !== '');
 
-  const cloud = await startServer({ port, host: setting(process.env.HOST, 'localhost'), dataDir, webDir, reset, log: true });
+  const host = setting(process.env.HOST, 'localhost');
+  const cloud = await startServer({ port, host, dataDir, webDir, reset, log: true, allowedOrigins, limits: limits() });
   console.log(`Kolvo local cloud listening on ${cloud.url}`);
   console.log(`Data folder: ${dataDir}${reset ? ' (started over from the seed)' : ''}`);
   console.log(`Demo account: ${DEMO_ACCOUNT.email} (its password: the setting KOLVO_DEMO_PASSWORD, see the README)`);

@@ -133,18 +133,6 @@ describe('the web app and the API surface', () => {
     }
   });
 
-  test('the API allows other origins with the Authorization header; pages do not', async () => {
-    const preflight = await fetch(`${cloud.direct}/api/juicer_recipes/all`, {
-      method: 'OPTIONS',
-      headers: { origin: 'http://localhost:8081', 'access-control-request-method': 'GET', 'access-control-request-headers': 'authorization' },
-    });
-    expect(preflight.status).toBe(204);
-    expect(preflight.headers.get('access-control-allow-origin')).toBe('*');
-    expect(preflight.headers.get('access-control-allow-headers')).toMatch(/Authorization/);
-    const page = await fetch(`${cloud.direct}/delete_app_account`, { headers: { origin: 'http://localhost:8081' } });
-    expect(page.headers.get('access-control-allow-origin')).toBeNull();
-  });
-
   test('an unknown endpoint answers 404 with the envelope', async () => {
     const { status, body } = await cloud.call('POST', '/api/juicer_recipes/nothing', {});
     expect([status, body]).toEqual([404, { result: false, error_message: 'Unknown endpoint' }]);

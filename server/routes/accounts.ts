@@ -1,10 +1,11 @@
 import crypto from 'node:crypto';
 import type { FastifyInstance } from 'fastify';
 
-import { hashPassword, randomToken, sha256, type UserRow, userRecord, verifyPassword } from '../auth';
+import { hashPassword, passwordMatches, randomToken, sha256, type UserRow, userRecord } from '../auth';
 import { type Cloud, signedIn, tokenOf } from '../context';
 import { type Db, nowIso } from '../db';
 import { email, newPassword, objectBody, ok, Refusal, text } from '../envelope';
+import { maskAddress } from '../logLine';
 import { foldForSearch } from '../recipes';
 import { associationsOf } from './devices';
 
@@ -74,6 +75,7 @@ export function registerAccountRoutes(app: FastifyInstance, cloud: Cloud): void 
     const surname = text(body, 'surname', { max: 100 }).trim();
     const address = email(body);
     const password = newPassword(body);
+    cloud.guards.signUp.take(request, address);
     if (userByEmail(db, address)) throw new Refusal('An account with this e-mail address already exists');
     const passwordHash = await hashPassword(password);
     // The hash is computed before the check-and-insert, which runs in one go.
@@ -89,13 +91,15 @@ export function registerAccountRoutes(app: FastifyInstance, cloud: Cloud): void 
     const body = objectBody(request.body);
     const address = email(body);
     const password = text(body, 'password', { allowEmpty: true, max: 200 });
-    if (cloud.throttle.blocked(address)) throw new Refusal('Too many failed attempts: try again in a few minutes');
+    // The attempt counts as a failure before the hash runs; a right password gives it back.
+    cloud.guards.signIn.take(request, address);
     const user = userByEmail(db, address);
-    if (!user || !(await verifyPassword(password, user.password_hash))) {
-      cloud.throttle.fail(address);
+    // An unknown address runs the same hash, so that it takes as long as a known one.
+    const matches = await passwordMatches(password, user?.password_hash);
+    if (!user || !matches) {
       throw new Refusal('The e-mail address or the password is not correct');
     }
-    cloud.throttle.succeed(address);
+    cloud.guards.signIn.succeed(request, address);
     return ok(signedInPayload(cloud, user));
   });
 
@@ -107,16 +111,21 @@ export function registerAccountRoutes(app: FastifyInstance, cloud: Cloud): void 
 
   app.post('/api/authentication/request_recover_password', async (request) => {
     const address = email(objectBody(request.body));
+    cloud.guards.recovery.take(request, address);
+    // Known and unknown addresses get the same answer: the reply tells nobody whether an
+    // account exists. Only a known one gets a reset (and, from a real service, the mail).
     const user = userByEmail(db, address);
-    if (!user) throw new Refusal('No account is registered with this e-mail address');
-    const now = Date.now();
-    db.prepare('INSERT INTO password_resets (user_id, token_hash, created_at, expires_at) VALUES (?, ?, ?, ?)').run(
-      user.id,
-      sha256(randomToken()),
-      now,
-      now + RESET_TTL_MS,
-    );
-    cloud.log(`Password reset requested for ${address}: the mail would be sent now (the local cloud sends no mail)`);
+    if (user) {
+      const now = Date.now();
+      db.prepare('INSERT INTO password_resets (user_id, token_hash, created_at, expires_at) VALUES (?, ?, ?, ?)').run(
+        user.id,
+        sha256(randomToken()),
+        now,
+        now + RESET_TTL_MS,
+      );
+    }
+    const outcome = user ? 'the mail would be sent now (the local cloud sends no mail)' : 'no account has this address, no mail';
+    cloud.log(`Password reset requested for ${maskAddress(address)}: ${outcome}`);
     return ok();
   });
 
@@ -150,7 +159,10 @@ export function registerAccountRoutes(app: FastifyInstance, cloud: Cloud): void 
     const body = objectBody(request.body);
     const current = text(body, 'old_password', { allowEmpty: true, max: 200 });
     const password = newPassword(body);
-    if (!(await verifyPassword(current, user.password_hash))) throw new Refusal('The current password is not correct');
+    const account = String(user.id);
+    cloud.guards.currentPassword.take(request, account);
+    if (!(await passwordMatches(current, user.password_hash))) throw new Refusal('The current password is not correct');
+    cloud.guards.currentPassword.succeed(request, account);
     const passwordHash = await hashPassword(password);
     db.transaction(() => {
       db.prepare('UPDATE users SET password_hash = ? WHERE id = ?').run(passwordHash, user.id);
@@ -171,11 +183,12 @@ export function registerAccountRoutes(app: FastifyInstance, cloud: Cloud): void 
       message_object: text(body, 'message_object', { max: 200 }),
       message: text(body, 'message', { max: 5000 }),
     };
+    cloud.guards.assistance.take(request, fields.email);
     db.prepare(
       `INSERT INTO assistance_requests (name, surname, email, phone_number, machine_serial_number, message_object, message, created_at)
        VALUES (@name, @surname, @email, @phone_number, @machine_serial_number, @message_object, @message, @created_at)`,
     ).run({ ...fields, created_at: nowIso() });
-    cloud.log(`Assistance request from ${fields.email}: "${fields.message_object}"`);
+    cloud.log(`Assistance request from ${maskAddress(fields.email)}: ${JSON.stringify(fields.message_object)}`);
     return ok();
   });
 }

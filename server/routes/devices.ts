@@ -69,23 +69,44 @@ function applianceOfLog(db: Db, body: Body): ApplianceRow {
   throw new Refusal('The field "serial" or "device_bluetooth" is missing');
 }
 
+/** Largest connection log stored, as JSON text, and its deepest nesting. */
+export const MAX_LOG_BYTES = 16 * 1024;
+export const MAX_LOG_DEPTH = 8;
+
+/** Whether a parsed JSON value nests deeper than `limit`; stops at the first level too deep. */
+function nestsDeeper(value: unknown, limit: number): boolean {
+  if (typeof value !== 'object' || value === null) return false;
+  if (limit === 0) return true;
+  return Object.values(value).some((member) => nestsDeeper(member, limit - 1));
+}
+
+/** The connection log as stored: a JSON object within the size and depth bounds. */
+function storedLog(logs: unknown): string {
+  if (typeof logs !== 'object' || logs === null || Array.isArray(logs)) {
+    throw new Refusal('The field "logs" must be a JSON object');
+  }
+  // The log object itself is the first level.
+  if (nestsDeeper(logs, MAX_LOG_DEPTH)) throw new Refusal(`The connection log nests deeper than ${MAX_LOG_DEPTH} levels`);
+  const stored = JSON.stringify(logs);
+  if (Buffer.byteLength(stored) > MAX_LOG_BYTES) throw new Refusal(`The connection log is larger than ${MAX_LOG_BYTES / 1024} KB`);
+  return stored;
+}
+
 export function registerDeviceRoutes(app: FastifyInstance, cloud: Cloud): void {
   const { db } = cloud;
 
-  app.post(`${P}/save_logs`, async (request) => {
+  // A connection log is a few members: the body may hold one of at most 16 KB and the rest.
+  app.post(`${P}/save_logs`, { bodyLimit: 2 * MAX_LOG_BYTES }, async (request) => {
     const user = signedIn(cloud, request);
     const body = objectBody(request.body);
     const appliance = applianceOfLog(db, body);
-    const logs = body.logs;
-    if (typeof logs !== 'object' || logs === null || Array.isArray(logs)) {
-      throw new Refusal('The field "logs" must be a JSON object');
-    }
+    const logs = storedLog(body.logs);
     const mobileId = text(body, 'mobile_id', { allowEmpty: true, max: 200 });
     db.prepare('INSERT INTO device_logs (device_id, user_id, mobile_id, logs, created_at) VALUES (?, ?, ?, ?, ?)').run(
       appliance.id,
       user.id,
       mobileId,
-      JSON.stringify(logs),
+      logs,
       nowIso(),
     );
     return ok({ device: applianceRecord(appliance) });

@@ -3,8 +3,10 @@ import fs from 'node:fs';
 import path from 'node:path';
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 
-import { verifyPassword } from '../auth';
+import { passwordMatches } from '../auth';
 import type { Cloud } from '../context';
+import { Throttled } from '../envelope';
+import { maskAddress } from '../logLine';
 import { removeUnusedUploads } from '../pictures';
 import { userByEmail } from './accounts';
 
@@ -22,6 +24,25 @@ function pageLanguage(request: FastifyRequest): Language {
   return /^\s*en\b/i.test(accepted) ? 'en' : 'it';
 }
 
+const PAGE_STYLE = `
+body { font-family: sans-serif; max-width: 40rem; margin: 2rem auto; padding: 0 1rem; line-height: 1.5; color: #222221; }
+h1 { color: #C63641; font-size: 1.5rem; }
+label { display: block; margin-top: 1rem; font-weight: bold; }
+input { width: 100%; padding: .5rem; font-size: 1rem; box-sizing: border-box; }
+button { margin-top: 1.5rem; padding: .75rem 1.5rem; background: #C63641; color: #fff; border: 0; font-size: 1rem; }
+.error { color: #e74c3c; font-weight: bold; }
+`;
+
+// The pages allow their own style sheet by its hash and nothing else inline.
+const PAGE_POLICY = [
+  "default-src 'none'",
+  `style-src 'sha256-${crypto.createHash('sha256').update(PAGE_STYLE).digest('base64')}'`,
+  "img-src 'self'",
+  "form-action 'self'",
+  "base-uri 'none'",
+  "frame-ancestors 'none'",
+].join('; ');
+
 function page(language: Language, title: string, body: string): string {
   return `<!doctype html>
 <html lang="${language}">
@@ -29,14 +50,7 @@ function page(language: Language, title: string, body: string): string {
 <meta charset="utf-8">
 <meta name="viewport" content="width=device-width, initial-scale=1">
 <title>${escapeHtml(title)}</title>
-<style>
-body { font-family: sans-serif; max-width: 40rem; margin: 2rem auto; padding: 0 1rem; line-height: 1.5; color: #222221; }
-h1 { color: #C63641; font-size: 1.5rem; }
-label { display: block; margin-top: 1rem; font-weight: bold; }
-input { width: 100%; padding: .5rem; font-size: 1rem; box-sizing: border-box; }
-button { margin-top: 1.5rem; padding: .75rem 1.5rem; background: #C63641; color: #fff; border: 0; font-size: 1rem; }
-.error { color: #e74c3c; font-weight: bold; }
-</style>
+<style>${PAGE_STYLE}</style>
 </head>
 <body>
 <h1>${escapeHtml(title)}</h1>
@@ -51,7 +65,7 @@ function sendPage(reply: FastifyReply, html: string, status = 200): FastifyReply
     .header('content-type', 'text/html; charset=utf-8')
     .header('cache-control', 'no-store')
     .header('x-frame-options', 'DENY')
-    .header('content-security-policy', "default-src 'none'; style-src 'unsafe-inline'; img-src 'self'; form-action 'self'; frame-ancestors 'none'")
+    .header('content-security-policy', PAGE_POLICY)
     .header('referrer-policy', 'no-referrer')
     .send(html);
 }
@@ -125,24 +139,28 @@ function sameText(a: string, b: string): boolean {
  * The deletion form comes with a random token, both in a hidden field and in a strict
  * same-site cookie; a post must carry both, equal, and must not come from another site.
  */
-function fromOwnForm(request: FastifyRequest, token: unknown): boolean {
+function fromOwnForm(cloud: Cloud, request: FastifyRequest, token: unknown): boolean {
   const expected = cookie(request, CSRF_COOKIE);
   if (!expected || typeof token !== 'string' || !sameText(expected, token)) return false;
   const origin = request.headers.origin;
   if (origin !== undefined && origin !== `${request.protocol}://${request.host}`) return false;
   const site = request.headers['sec-fetch-site'];
-  return site === undefined || site === 'same-origin' || site === 'none';
+  if (site !== undefined && site !== 'same-origin' && site !== 'none') return false;
+  // Each form is good for one post: a second post with the same token is refused.
+  return cloud.formTokens.use(token);
 }
 
 function deletionForm(
+  cloud: Cloud,
   reply: FastifyReply,
   language: Language,
   address: string,
   error?: { message: string; status: number },
 ): FastifyReply {
   const texts = DELETION[language];
-  const token = crypto.randomBytes(24).toString('base64url');
-  reply.header('set-cookie', `${CSRF_COOKIE}=${token}; Path=${DELETION_PATH}; HttpOnly; SameSite=Strict; Max-Age=1800`);
+  const token = cloud.formTokens.issue();
+  const maxAge = Math.floor(cloud.formTokens.ttlMs / 1000);
+  reply.header('set-cookie', `${CSRF_COOKIE}=${token}; Path=${DELETION_PATH}; HttpOnly; SameSite=Strict; Max-Age=${maxAge}`);
   const html = page(
     language,
     texts.title,
@@ -185,7 +203,7 @@ export function registerPageRoutes(app: FastifyInstance, cloud: Cloud, webDir: s
 
   app.get(DELETION_PATH, async (request, reply) => {
     const address = (request.query as { email?: unknown }).email;
-    return deletionForm(reply, pageLanguage(request), typeof address === 'string' ? address : '');
+    return deletionForm(cloud, reply, pageLanguage(request), typeof address === 'string' ? address : '');
   });
 
   app.post(DELETION_PATH, async (request, reply) => {
@@ -194,16 +212,26 @@ export function registerPageRoutes(app: FastifyInstance, cloud: Cloud, webDir: s
     const form = (request.body ?? {}) as Record<string, unknown>;
     const address = typeof form.email === 'string' ? form.email.trim().toLowerCase() : '';
     const password = typeof form.password === 'string' ? form.password : '';
-    if (!fromOwnForm(request, form.csrf)) return deletionForm(reply, language, address, { message: texts.expired, status: 403 });
-    if (cloud.throttle.blocked(address)) return deletionForm(reply, language, address, { message: texts.blocked, status: 429 });
-    const user = userByEmail(cloud.db, address);
-    if (!user || !(await verifyPassword(password, user.password_hash))) {
-      cloud.throttle.fail(address);
-      return deletionForm(reply, language, address, { message: texts.wrong, status: 401 });
+    if (!fromOwnForm(cloud, request, form.csrf)) {
+      return deletionForm(cloud, reply, language, address, { message: texts.expired, status: 403 });
     }
-    cloud.throttle.succeed(address);
+    // Failures share the sign-in's count and are counted before the hash runs.
+    try {
+      cloud.guards.signIn.take(request, address);
+    } catch (error) {
+      if (!(error instanceof Throttled)) throw error;
+      reply.header('retry-after', String(error.retryAfterSeconds));
+      return deletionForm(cloud, reply, language, address, { message: texts.blocked, status: 429 });
+    }
+    const user = userByEmail(cloud.db, address);
+    // An unknown address runs the same hash, so that it takes as long as a known one.
+    const matches = await passwordMatches(password, user?.password_hash);
+    if (!user || !matches) {
+      return deletionForm(cloud, reply, language, address, { message: texts.wrong, status: 401 });
+    }
+    cloud.guards.signIn.succeed(request, address);
     deleteAccount(cloud, user.id, user.uuid);
-    cloud.log(`Account ${address} deleted from the deletion page`);
+    cloud.log(`Account ${maskAddress(address)} deleted from the deletion page`);
     reply.header('set-cookie', `${CSRF_COOKIE}=; Path=${DELETION_PATH}; HttpOnly; SameSite=Strict; Max-Age=0`);
     return sendPage(reply, page(language, texts.title, `<p>${escapeHtml(texts.done)}</p>`));
   });

@@ -289,18 +289,19 @@ describe('password recovery', () => {
   });
 
   it.each([
-    ['a refusal shows the service\'s message', false, 'No account is registered with this e-mail address'],
+    ['a refusal shows the service\'s message', false, 'The e-mail address is not valid'],
     ['a failed call shows the connection error', true, 'Connection error'],
   ])('%s and OK brings the form back as typed', async (_case, unreachable, message) => {
     jest.spyOn(console, 'log').mockImplementation(() => undefined);
     if (unreachable) setServiceBaseUrl(UNREACHABLE);
     renderScreen('RecoverPasswordView', RecoverPasswordScreen, { underneath: ['LoginView'] });
-    type('Email', 'nobody@kolvo.test');
+    // An address the service takes for no address at all.
+    type('Email', 'nobody@kolvo');
     press('Confirm');
 
     expect(await screen.findByText(message)).toBeTruthy();
     await pressOk();
-    expect(fieldText('Email')).toBe('nobody@kolvo.test');
+    expect(fieldText('Email')).toBe('nobody@kolvo');
     expect(routes()).toEqual(['LoginView', 'RecoverPasswordView']);
   });
 });

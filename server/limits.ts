@@ -1,0 +1,135 @@
+// Throttling of the endpoints that guessing or flooding would abuse: sign-in and the other
+// password checks, sign-up, password recovery and assistance requests. Each is limited per
+// e-mail address (or account) and per client address. The counters are taken and checked in
+// one synchronous step, before any slow work, so that a burst of parallel requests cannot
+// all pass the check before the first of them is counted.
+import type { FastifyRequest } from 'fastify';
+
+import { Throttled } from './envelope';
+
+/** A fixed-window counter per key, held in memory. */
+export class RateLimit {
+  private readonly windows = new Map<string, { count: number; resetAt: number }>();
+
+  constructor(
+    readonly max: number,
+    readonly windowMs: number,
+    /** Past this many keys the expired windows are dropped. */
+    private readonly maxKeys = 100_000,
+  ) {}
+
+  /** Counts one use of `key`: 0 when it is within the limit, otherwise the seconds to wait. */
+  take(key: string, now = Date.now()): number {
+    let window = this.windows.get(key);
+    if (!window || window.resetAt <= now) {
+      if (this.windows.size >= this.maxKeys) this.prune(now);
+      window = { count: 0, resetAt: now + this.windowMs };
+      this.windows.set(key, window);
+    }
+    window.count += 1;
+    return window.count <= this.max ? 0 : Math.max(1, Math.ceil((window.resetAt - now) / 1000));
+  }
+
+  /** Gives back one use taken by `take` (an attempt that turned out to be no failure). */
+  giveBack(key: string): void {
+    const window = this.windows.get(key);
+    if (window && window.count > 0) window.count -= 1;
+  }
+
+  forget(key: string): void {
+    this.windows.delete(key);
+  }
+
+  private prune(now: number): void {
+    for (const [key, window] of this.windows) if (window.resetAt <= now) this.windows.delete(key);
+    // Still full of live windows: the oldest keys go first, so memory stays bounded.
+    for (const key of this.windows.keys()) {
+      if (this.windows.size < this.maxKeys) break;
+      this.windows.delete(key);
+    }
+  }
+}
+
+export interface LimitSettings {
+  /** Failed password attempts per address (or account) in a window. */
+  failedPasswords: number;
+  /** Sign-up, recovery and assistance requests per address in a window. */
+  requestsPerAddress: number;
+  /** Uses of each guarded action per client address in a window. */
+  perClient: number;
+  windowMs: number;
+}
+
+export const DEFAULT_LIMITS: LimitSettings = {
+  failedPasswords: 5,
+  requestsPerAddress: 10,
+  perClient: 30,
+  windowMs: 15 * 60 * 1000,
+};
+
+/** The client's address as the socket reports it (no proxy header is trusted). */
+function clientOf(request: FastifyRequest): string {
+  return request.ip.replace(/^::ffff:/, '');
+}
+
+function minutes(seconds: number): string {
+  const count = Math.ceil(seconds / 60);
+  return count === 1 ? '1 minute' : `${count} minutes`;
+}
+
+/**
+ * One guarded action: a counter per address and one per client, taken together.
+ * `take` refuses with a `Throttled` when either is spent.
+ */
+export class Guard {
+  private readonly byAddress: RateLimit;
+  private readonly byClient: RateLimit;
+
+  constructor(
+    private readonly message: (wait: string) => string,
+    perAddress: number,
+    perClient: number,
+    windowMs: number,
+  ) {
+    this.byAddress = new RateLimit(perAddress, windowMs);
+    this.byClient = new RateLimit(perClient, windowMs);
+  }
+
+  take(request: FastifyRequest, address: string): void {
+    const wait = Math.max(this.byAddress.take(address), this.byClient.take(clientOf(request)));
+    if (wait > 0) throw new Throttled(this.message(minutes(wait)), wait);
+  }
+
+  /**
+   * The attempt taken was no failure (the password was right): the address starts over and
+   * the client gets its use back, so signing in often from one place is never refused.
+   */
+  succeed(request: FastifyRequest, address: string): void {
+    this.byAddress.forget(address);
+    this.byClient.giveBack(clientOf(request));
+  }
+}
+
+/** The guards of the local cloud, one per action. */
+export interface Guards {
+  /** Sign-in and the account-deletion page, by e-mail address: counts failures. */
+  signIn: Guard;
+  /** The current-password check of the password change, by account: counts failures. */
+  currentPassword: Guard;
+  signUp: Guard;
+  recovery: Guard;
+  assistance: Guard;
+}
+
+export function createGuards(settings: Partial<LimitSettings> = {}): Guards {
+  const { failedPasswords, requestsPerAddress, perClient, windowMs } = { ...DEFAULT_LIMITS, ...settings };
+  const failures = (m: string) => `Too many failed attempts: try again in ${m}`;
+  const requests = (m: string) => `Too many requests: try again in ${m}`;
+  return {
+    signIn: new Guard(failures, failedPasswords, perClient, windowMs),
+    currentPassword: new Guard(failures, failedPasswords, perClient, windowMs),
+    signUp: new Guard(requests, requestsPerAddress, perClient, windowMs),
+    recovery: new Guard(requests, requestsPerAddress, perClient, windowMs),
+    assistance: new Guard(requests, requestsPerAddress, perClient, windowMs),
+  };
+}

@@ -1,0 +1,291 @@
+// Attacks on the local cloud as a script would make them: bursts of parallel guesses,
+// probing for accounts, floods of open requests, posts from other sites and forged log
+// lines. (Oversized connection logs are tried with the other connection-log cases.)
+import crypto from 'node:crypto';
+import fs from 'node:fs';
+import os from 'node:os';
+import path from 'node:path';
+
+import type { StartOptions } from './app';
+import { DEMO_ACCOUNT } from './seed';
+import { startTestCloud, type TestCloud } from './testCloud';
+
+const LOGIN = '/api/authentication/login';
+const SIGNUP = '/api/authentication/signup';
+const RECOVER = '/api/authentication/request_recover_password';
+const ASSIST = '/api/assistance/request_assistance';
+
+let serial = 0;
+const address = (who = 'user') => `${who}${++serial}.${process.pid}@kolvo.test`;
+
+async function withCloud<T>(options: Partial<StartOptions>, run: (cloud: TestCloud) => Promise<T>): Promise<T> {
+  const cloud = await startTestCloud(options);
+  try {
+    return await run(cloud);
+  } finally {
+    await cloud.close();
+  }
+}
+
+async function signUp(cloud: TestCloud, email: string, password = 'the-right-one') {
+  const { body } = await cloud.call<{ token: string }>('POST', SIGNUP, { name: 'Ada', surname: 'Neri', email, password, password_confirmation: password });
+  if (!body.result) throw new Error(`Sign-up refused: ${body.error_message}`);
+  return body.payload!.token;
+}
+
+const assistance = (email: string, changes: Record<string, string> = {}) => ({
+  name: 'Anna',
+  surname: 'Bianchi',
+  email,
+  phone_number: '',
+  machine_serial_number: '',
+  message_object: 'Lid',
+  message: 'It does not close.',
+  ...changes,
+});
+
+function tally(messages: (string | undefined)[]): Record<string, number> {
+  const counts: Record<string, number> = {};
+  for (const message of messages) counts[message ?? 'accepted'] = (counts[message ?? 'accepted'] ?? 0) + 1;
+  return counts;
+}
+
+describe('parallel password guesses', () => {
+  test('a burst of 200 sign-in guesses gets 5 evaluated, and the right one among the last gets no token', async () => {
+    await withCloud({}, async (cloud) => {
+      const email = address('target');
+      await signUp(cloud, email);
+      const guesses = Array.from({ length: 200 }, (_, i) => (i === 190 ? 'the-right-one' : `guess-${i}`));
+      const replies = await Promise.all(guesses.map((password) => cloud.call<{ token?: string }>('POST', LOGIN, { email, password })));
+
+      expect(replies.some((reply) => reply.body.payload?.token)).toBe(false);
+      expect(tally(replies.map((reply) => reply.body.error_message?.replace(/\d+ minutes?/, 'N minutes')))).toEqual({
+        'The e-mail address or the password is not correct': 5,
+        'Too many failed attempts: try again in N minutes': 195,
+      });
+      // The lock holds for the right password too, until the window has passed.
+      expect((await cloud.call('POST', LOGIN, { email, password: 'the-right-one' })).body.result).toBe(false);
+    });
+  });
+
+  test('the lock lifts once the window has passed; a right password clears the count', async () => {
+    await withCloud({ limits: { windowMs: 400 } }, async (cloud) => {
+      const email = address();
+      await signUp(cloud, email);
+      const attempt = (password: string) => cloud.call('POST', LOGIN, { email, password });
+      for (let i = 0; i < 4; i++) await attempt('wrong');
+      expect((await attempt('the-right-one')).body.result).toBe(true);
+      // Four more failures after the success are still within the limit.
+      for (let i = 0; i < 4; i++) await attempt('wrong');
+      expect((await attempt('the-right-one')).body.result).toBe(true);
+      for (let i = 0; i < 6; i++) await attempt('wrong');
+      expect((await attempt('the-right-one')).body.error_message).toMatch(/Too many failed attempts/);
+      await new Promise((resolve) => setTimeout(resolve, 450));
+      expect((await attempt('the-right-one')).body.result).toBe(true);
+    });
+  });
+
+  test('parallel current-password guesses on a password change get 5 evaluated', async () => {
+    await withCloud({}, async (cloud) => {
+      const token = await signUp(cloud, address());
+      const change = (old: string) =>
+        cloud.call('POST', '/api/users/edit_password', { old_password: old, password: 'taken-over-1', password_confirmation: 'taken-over-1' }, token);
+      const replies = await Promise.all(Array.from({ length: 30 }, (_, i) => change(i === 29 ? 'the-right-one' : `guess-${i}`)));
+      expect(replies.filter((reply) => reply.body.error_message === 'The current password is not correct')).toHaveLength(5);
+      expect(replies.filter((reply) => reply.body.result)).toHaveLength(0);
+    });
+  });
+
+  test('parallel posts of one deletion form are evaluated once: guessing with it deletes nothing', async () => {
+    await withCloud({}, async (cloud) => {
+      const email = address('keep');
+      await signUp(cloud, email);
+      const form = await fetch(`${cloud.direct}/delete_app_account?email=${encodeURIComponent(email)}`);
+      const csrf = /name="csrf" value="([^"]+)"/.exec(await form.text())![1];
+      const cookie = form.headers.get('set-cookie')!.split(';')[0];
+      const post = (password: string) =>
+        fetch(`${cloud.direct}/delete_app_account?lang=en`, {
+          method: 'POST',
+          headers: { 'content-type': 'application/x-www-form-urlencoded', cookie },
+          body: new URLSearchParams({ email, password, csrf }).toString(),
+        });
+      const statuses = await Promise.all(Array.from({ length: 30 }, (_, i) => post(i === 29 ? 'the-right-one' : `guess-${i}`).then((r) => r.status)));
+      expect(tally(statuses.map(String))).toEqual({ '401': 1, '403': 29 });
+      expect((await cloud.call('POST', LOGIN, { email, password: 'the-right-one' })).body.result).toBe(true);
+    });
+  });
+});
+
+describe('no account enumeration', () => {
+  let cloud: TestCloud;
+  beforeAll(async () => {
+    cloud = await startTestCloud();
+  });
+  afterAll(() => cloud.close());
+
+  test('recovery answers a known and an unknown address alike', async () => {
+    const known = await cloud.call('POST', RECOVER, { email: DEMO_ACCOUNT.email });
+    const unknown = await cloud.call('POST', RECOVER, { email: 'nobody.here@kolvo.test' });
+    expect(unknown).toEqual(known);
+    expect(known.body.result).toBe(true);
+  });
+
+  test('a wrong password costs an unknown address about what it costs a known one', async () => {
+    const median = async (email: string) => {
+      const times: number[] = [];
+      for (let i = 0; i < 4; i++) {
+        const start = performance.now();
+        await cloud.call('POST', LOGIN, { email, password: `wrong-${i}` });
+        times.push(performance.now() - start);
+      }
+      return times.sort((a, b) => a - b)[2];
+    };
+    const email = address();
+    await signUp(cloud, email);
+    const known = await median(email);
+    const unknown = await median(address('ghost'));
+    // Without a hash for unknown addresses the gap was some 25 times.
+    expect(unknown).toBeGreaterThan(known / 3);
+  });
+});
+
+describe('throttling of open requests', () => {
+  const limits = { requestsPerAddress: 3, perClient: 6 };
+  const sends: [string, string, (email: string) => Record<string, string>][] = [
+    ['recovery', RECOVER, (email) => ({ email })],
+    ['assistance', ASSIST, (email) => assistance(email)],
+    ['sign-up (an address already taken)', SIGNUP, (email) => ({ name: 'A', surname: 'B', email, password: 'long-enough-1', password_confirmation: 'long-enough-1' })],
+  ];
+
+  const TOO_MANY = 'Too many requests: try again in 15 minutes';
+
+  test.each(sends)('%s: limited per address and per client, with the refusal in the envelope', async (_name, endpoint, body) => {
+    await withCloud({ limits }, async (cloud) => {
+      const send = async (email: string) => {
+        const { status, body: reply } = await cloud.call('POST', endpoint, body(email));
+        expect(status).toBe(200);
+        return reply.error_message ?? 'accepted';
+      };
+      const email = address();
+      const sameAddress = [await send(email), await send(email), await send(email), await send(email)];
+      expect(sameAddress.map((message) => message === TOO_MANY)).toEqual([false, false, false, true]);
+      // Other addresses from the same client: two more pass, then the client is refused.
+      const otherAddresses = [await send(address()), await send(address()), await send(address())];
+      expect(otherAddresses.map((message) => message === TOO_MANY)).toEqual([false, false, true]);
+
+      const refused = await fetch(cloud.direct + endpoint, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify(body(address())) });
+      expect(await refused.json()).toEqual({ result: false, error_message: TOO_MANY });
+      expect(Number(refused.headers.get('retry-after'))).toBeGreaterThan(800);
+    });
+  });
+
+  test('assistance requests past the limit leave no row', async () => {
+    await withCloud({ limits }, async (cloud) => {
+      const email = address();
+      for (let i = 0; i < 5; i++) await cloud.call('POST', ASSIST, assistance(email));
+      expect(cloud.cloud.db.prepare('SELECT COUNT(*) AS n FROM assistance_requests').get()).toEqual({ n: 3 });
+    });
+  });
+
+  test('sign-in failures are limited per client across addresses; right passwords never use the allowance up', async () => {
+    await withCloud({ limits: { perClient: 6 } }, async (cloud) => {
+      for (let i = 0; i < 20; i++) expect((await cloud.call('POST', LOGIN, { email: DEMO_ACCOUNT.email, password: DEMO_ACCOUNT.password })).body.result).toBe(true);
+      const sprayed = [];
+      for (let i = 0; i < 7; i++) sprayed.push((await cloud.call('POST', LOGIN, { email: address('spray'), password: 'common-1' })).body.error_message);
+      expect(sprayed[5]).toBe('The e-mail address or the password is not correct');
+      expect(sprayed[6]).toMatch(/Too many failed attempts/);
+    });
+  });
+});
+
+describe('headers, origins and body types', () => {
+  let cloud: TestCloud;
+  let webDir: string;
+  const inline = 'window.__boot = 1;';
+
+  beforeAll(async () => {
+    webDir = fs.mkdtempSync(path.join(os.tmpdir(), 'kolvo-web-'));
+    fs.writeFileSync(path.join(webDir, 'index.html'), `<!doctype html><title>Kolvo</title><script>${inline}</script><script src="/app.js"></script>`);
+    fs.writeFileSync(path.join(webDir, 'app.js'), '1');
+    cloud = await startTestCloud({ webDir, allowedOrigins: ['http://localhost:8081'] });
+  });
+  afterAll(async () => {
+    await cloud.close();
+    fs.rmSync(webDir, { recursive: true, force: true });
+  });
+
+  test.each(['/', '/recipe/0b0f0c3e-1111-4222-8333-444455556666', '/app.js', '/privacy', '/delete_app_account', '/api/users/basic_info', '/nothing'])(
+    '%s forbids framing, sniffing, referrers and scripts from anywhere but its own origin',
+    async (where) => {
+      const response = await fetch(cloud.direct + where);
+      const policy = response.headers.get('content-security-policy') ?? '';
+      expect(policy).toMatch(/frame-ancestors 'none'/);
+      const scripts = /(?:script-src|default-src) ([^;]*)/.exec(policy)?.[1] ?? '';
+      expect(scripts).not.toMatch(/unsafe-inline|unsafe-eval|\*/);
+      expect(response.headers.get('x-content-type-options')).toBe('nosniff');
+      expect(response.headers.get('x-frame-options')).toBe('DENY');
+      expect(response.headers.get('referrer-policy')).toBe('no-referrer');
+    },
+  );
+
+  test("the web app's inline script is allowed by its hash, and nothing else inline", async () => {
+    const hash = crypto.createHash('sha256').update(inline).digest('base64');
+    const policy = (await fetch(`${cloud.direct}/`)).headers.get('content-security-policy')!;
+    expect(/script-src ([^;]*)/.exec(policy)![1].split(' ')).toEqual(["'self'", `'sha256-${hash}'`]);
+  });
+
+  const preflight = (where: string, origin: string) =>
+    fetch(cloud.direct + where, {
+      method: 'OPTIONS',
+      headers: { origin, 'access-control-request-method': 'POST', 'access-control-request-headers': 'authorization, content-type' },
+    });
+
+  test.each([
+    ['its own origin', () => cloud.direct, true],
+    ['an origin of the setting', () => 'http://localhost:8081', true],
+    ['another site', () => 'https://evil.example', false],
+    ['another port of this host', () => cloud.direct.replace(/:\d+$/, ':1'), false],
+  ])('the API answers a preflight from %s: %s', async (_name, origin, allowed) => {
+    const response = await preflight('/api/authentication/signup', origin());
+    expect(response.headers.get('access-control-allow-origin')).toBe(allowed ? origin() : null);
+    if (allowed) expect(response.headers.get('access-control-allow-headers')).toMatch(/Authorization/);
+  });
+
+  test('pages give no origin permission', async () => {
+    const page = await fetch(`${cloud.direct}/delete_app_account`, { headers: { origin: 'http://localhost:8081' } });
+    expect(page.headers.get('access-control-allow-origin')).toBeNull();
+  });
+
+  const forms: [string, string, string][] = [
+    ['an HTML form', 'application/x-www-form-urlencoded', 'name=A&surname=B&email=form%40kolvo.test&password=long-enough-1&password_confirmation=long-enough-1'],
+    ['plain text', 'text/plain', JSON.stringify({ email: 'form@kolvo.test' })],
+    ['a multipart form', 'multipart/form-data; boundary=x', '--x\r\nContent-Disposition: form-data; name="email"\r\n\r\nform@kolvo.test\r\n--x--\r\n'],
+  ];
+  test.each(forms)('a body sent as %s is refused by the JSON API and changes nothing', async (_name, type, body) => {
+    for (const endpoint of [SIGNUP, RECOVER, ASSIST, `/${SIGNUP}`]) {
+      const response = await fetch(cloud.direct + endpoint, { method: 'POST', headers: { 'content-type': type }, body });
+      expect([endpoint, response.status, await response.json()]).toEqual([endpoint, 200, { result: false, error_message: 'The request must be sent as JSON' }]);
+    }
+    expect(cloud.cloud.db.prepare("SELECT COUNT(*) AS n FROM users WHERE email = 'form@kolvo.test'").get()).toEqual({ n: 0 });
+  });
+});
+
+describe('log lines', () => {
+  test('a newline in a subject cannot plant a line, and addresses are masked', async () => {
+    const lines: string[] = [];
+    await withCloud({ log: (line) => lines.push(line) }, async (cloud) => {
+      const forged = 'Lid\nPOST /api/authentication/login 200 1.0 ms\u2028more';
+      expect((await cloud.call('POST', ASSIST, assistance('anna.bianchi@kolvo.test', { message_object: forged }))).body.result).toBe(true);
+      await cloud.call('POST', RECOVER, { email: DEMO_ACCOUNT.email });
+      await cloud.call('POST', LOGIN, { email: 'x@kolvo.test', password: 'p' });
+
+      const all = lines.join('\n');
+      expect(lines.every((line) => !/[\n\r\u2028\u2029]/.test(line))).toBe(true);
+      expect(lines.filter((line) => line.startsWith('POST /api/authentication/login'))).toHaveLength(1);
+      expect(all).toContain('Assistance request from a***@kolvo.test: "Lid\\nPOST');
+      expect(all).toContain(`Password reset requested for ${DEMO_ACCOUNT.email[0]}***@kolvo.test`);
+      expect(all).not.toMatch(/anna\.bianchi@|x@kolvo/);
+      expect(all).not.toContain(DEMO_ACCOUNT.email);
+    });
+  });
+});
