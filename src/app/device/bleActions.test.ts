@@ -24,7 +24,7 @@ beforeEach(async () => {
   jest.useFakeTimers();
   track(jest.spyOn(console, 'log').mockImplementation(() => undefined));
   simulation.reset();
-  control.setLatency(0);
+  control.setRadio({ advertisingMs: 50, connectMs: 0, latencyMs: 0 });
   store = createAppStore();
   // Bound as the screens' containers bind the group: thunks return their promises.
   actions = bindActionCreators(devicesActions, store.dispatch) as unknown as ScreenStoreProps['DevicesActions'];
@@ -55,15 +55,18 @@ describe('init and the state events', () => {
 });
 
 describe('search', () => {
-  it('drops the connections, scans from 500 ms on and lists only our appliances', async () => {
+  it('drops the connections, scans once they are dropped and lists only our appliances', async () => {
     await central.connect(first.id);
+    const scan = track(jest.spyOn(central, 'scan'));
+    const disconnect = track(jest.spyOn(central, 'disconnect'));
     void actions.search();
     expect(devices().isSearching).toBe(true);
     await jest.advanceTimersByTimeAsync(0);
     expect(central.isConnected(first.id)).toBe(false);
-    await jest.advanceTimersByTimeAsync(499);
+    expect(scan.mock.invocationCallOrder[0]).toBeGreaterThan(disconnect.mock.invocationCallOrder[0]);
+    await jest.advanceTimersByTimeAsync(49);
     expect(devices().peripherals).toEqual({});
-    await jest.advanceTimersByTimeAsync(1001);
+    await jest.advanceTimersByTimeAsync(951);
     expect(devices().isSearching).toBe(false);
     // Every appliance advertised several times; the nearby band and the nameless device not at all.
     expect(Object.values(devices().peripherals)).toEqual(
@@ -81,6 +84,14 @@ describe('search', () => {
     expect(scan).toHaveBeenCalledTimes(1);
     expect(scan).toHaveBeenCalledWith({ serviceUUIDs: [], seconds: 1, allowDuplicates: true });
     expect(devices().peripherals['seen-before']).toEqual({ id: 'seen-before', name: 'Kolvo Ble OLD123' });
+  });
+
+  it('ends early when asked to stop', async () => {
+    void actions.search(5);
+    await jest.advanceTimersByTimeAsync(100);
+    expect(devices().isSearching).toBe(true);
+    await actions.stopSearch();
+    expect(devices().isSearching).toBe(false);
   });
 
   it('ends the search when the scan cannot start', async () => {

@@ -180,13 +180,14 @@ describe('failures', () => {
     expect(central.listenerCount('valueChanged')).toBe(0);
   });
 
-  it('reports the manager error of a failed write and ends the subscription', async () => {
+  it('reports the manager error of a failed write and keeps one listener only', async () => {
     await central.disconnect(appliance.id);
     const { done, calls } = start(link, 'read_favorites_completed');
     const outcome = await done;
     expect(outcome.error).toBeInstanceOf(Error);
     expect(outcome.result).toBeUndefined();
-    expect(central.listenerCount('valueChanged')).toBe(0);
+    // The link's own, kept a while for a reply that may still come.
+    expect(central.listenerCount('valueChanged')).toBe(1);
     await central.connect(appliance.id);
     await central.startNotification(appliance.id, DATA_SERVICE, DATA_CHARACTERISTIC);
     expect((await start(link, 'read_status').done).result).toBe('Ready');
@@ -263,12 +264,26 @@ describe('a reply that comes after its time-out', () => {
     return start(link, nextType, { position: 0, recipe });
   }
 
-  it('is not the answer to the next request of the same kind', async () => {
+  it('holds back the next request of the same kind until the late reply came, then takes its own', async () => {
+    const write = track(jest.spyOn(central, 'writeWithoutResponse'));
     const next = await afterTimeOut('read_status', 'read_status');
+    expect(write).toHaveBeenCalledTimes(1);
     await notify(...READY);
+    expect(write).toHaveBeenCalledTimes(2);
     expect(next.calls).toEqual([]);
     await notify(...BUSY);
     expect(next.calls).toEqual([{ error: null, result: 'Busy' }]);
+  });
+
+  it('sends the held request once no late reply came for a while', async () => {
+    const write = track(jest.spyOn(central, 'writeWithoutResponse'));
+    const next = await afterTimeOut('read_status', 'read_status');
+    await jest.advanceTimersByTimeAsync(200);
+    expect(write).toHaveBeenCalledTimes(1);
+    await jest.advanceTimersByTimeAsync(1);
+    expect(write).toHaveBeenCalledTimes(2);
+    await notify(...READY);
+    expect(next.calls).toEqual([{ error: null, result: 'Ready' }]);
   });
 
   it('is not the answer to the next request of another kind, also when it was half there at the time-out', async () => {
@@ -278,8 +293,22 @@ describe('a reply that comes after its time-out', () => {
     expect(first.calls).toEqual([{ error: TIMEOUT_ERROR, result: undefined }]);
     const next = start(link, 'read_favorites_completed');
     await notify(...ACK.slice(6), ...COMPLETED.slice(0, 10));
+    expect(next.calls).toEqual([]);
     await notify(...COMPLETED.slice(10));
     expect(next.calls).toEqual([{ error: null, result: { 1: 9, 2: 8, 3: 7, 4: 6, 5: 5, 6: 4 } }]);
+  });
+
+  it('of another kind is never taken, even long after', async () => {
+    setDeviceTimeout(5000);
+    start(link, 'write_recipe', { position: 0, recipe });
+    await jest.advanceTimersByTimeAsync(5000);
+    const next = start(link, 'read_status');
+    // Past the while a late reply is waited for.
+    await jest.advanceTimersByTimeAsync(2500);
+    await notify(...ACK);
+    expect(next.calls).toEqual([]);
+    await notify(...READY);
+    expect(next.calls).toEqual([{ error: null, result: 'Ready' }]);
   });
 
   it('is no longer waited for once a time-out more has passed', async () => {

@@ -9,9 +9,11 @@ import { getMessage, translateMessage, type DecodedReply, type MessageType, type
 // out.
 //
 // A real radio is slower than its best case: a reply may still arrive after its exchange
-// gave up on it. The appliance answers every request once, and echoes the request's
-// command in its reply, so a reply of the same command as a request that timed out a
-// moment ago is taken as that late reply and dropped, never as the next request's answer.
+// gave up on it (timed out, or its write reported an error after the frame went out). The
+// appliance echoes the request's command in its reply, so a reply of another request's
+// command is never taken as the answer. A request of the same command as one that ended
+// without its reply is held back until that late reply has come and been dropped, or a
+// while has passed without it: then the reply it gets can only be its own.
 
 /** Reported when the peripheral has no usable write and notify characteristics. */
 export const CUSTOM_ERROR = 'CUSTOM ERROR';
@@ -79,6 +81,8 @@ interface Request {
 }
 
 export interface Exchange {
+  /** Forgets every open and waiting request and every late reply, as on a fresh start. */
+  reset(): void;
   communicate(
     type: MessageType | (string & {}),
     value: WriteRecipeValue | undefined,
@@ -92,7 +96,16 @@ function commandOf(frame: readonly number[]): number | undefined {
   return frame.length > 4 ? frame[4] : undefined;
 }
 
-/** A reply still owed by the appliance to a request whose exchange timed out. */
+/** Command bytes of the replies the appliance sends. */
+const REPLY_COMMANDS = new Set([48, 49, 52, 53]);
+
+/**
+ * How long after an exchange ended without its reply that reply is still waited for: a
+ * radio link delivers a notification within moments or drops.
+ */
+const LATE_WINDOW_MAX_MS = 2000;
+
+/** A reply the appliance may still send to a request whose exchange ended without it. */
 interface LateReply {
   command: number;
   expected: number;
@@ -118,11 +131,22 @@ export function createExchange(port: ExchangePort): Exchange {
   let collected: number[] = [];
   let subscription: BleSubscription | undefined;
   let lateTimer: ReturnType<typeof setTimeout> | undefined;
+  /** The request held back for a late reply of its command, and when it goes anyway. */
+  let held: { request: Request; timer: ReturnType<typeof setTimeout> } | null = null;
 
   function next(): void {
     const request = waiting.shift();
     if (request) open(request);
     else busy = false;
+  }
+
+  /** Sends the request held back, unless a late reply of its command is still to come. */
+  function release(): void {
+    if (!held) return;
+    const { request, timer } = held;
+    clearTimeout(timer);
+    held = null;
+    open(request);
   }
 
   function pruneLate(): void {
@@ -133,7 +157,7 @@ export function createExchange(port: ExchangePort): Exchange {
   /** Listens while an exchange is open or a late reply may still come; not otherwise. */
   function listen(): void {
     pruneLate();
-    if (current || late.length > 0) {
+    if (current || held || late.length > 0) {
       subscription ??= port.on('valueChanged', ({ value }) => take(value));
     } else {
       subscription?.remove();
@@ -180,24 +204,34 @@ export function createExchange(port: ExchangePort): Exchange {
     if (owed !== -1) {
       late.splice(owed, 1);
       listen();
+      release();
       return true;
     }
-    if (!current) return true;
+    // A reply to another kind of request is not this one's answer.
+    if (!current || (command !== undefined && REPLY_COMMANDS.has(command) && command !== current.command)) return true;
     current.close(null, translateMessage(reply));
     return false;
   }
 
   function rememberLate(entry: Open): void {
     if (entry.command === undefined) return;
-    late.push({ command: entry.command, expected: entry.expected, until: Date.now() + timeoutMs });
+    const windowMs = Math.min(timeoutMs, LATE_WINDOW_MAX_MS);
+    late.push({ command: entry.command, expected: entry.expected, until: Date.now() + windowMs });
     // Forgotten once it can no longer come, so that the subscription does not stay for good.
     clearTimeout(lateTimer);
-    lateTimer = setTimeout(listen, timeoutMs + 1);
+    lateTimer = setTimeout(listen, windowMs + 1);
   }
 
   function open(request: Request): void {
     busy = true;
     const frame = getMessage(request.type, request.value);
+    pruneLate();
+    const owed = late.find((entry) => entry.command === commandOf(frame));
+    if (owed) {
+      held = { request, timer: setTimeout(release, owed.until - Date.now() + 1) };
+      listen();
+      return;
+    }
     let closed = false;
     let timer: ReturnType<typeof setTimeout> | undefined;
     let dropped: BleSubscription | undefined;
@@ -212,8 +246,10 @@ export function createExchange(port: ExchangePort): Exchange {
         clearTimeout(timer);
         dropped?.remove();
         current = null;
-        if (error === TIMEOUT_ERROR) rememberLate(entry);
-        else if (collected.length > 0 && error !== null) collected = [];
+        // After a time-out or a failed write the appliance may still answer; after a
+        // dropped link nothing more comes from it.
+        if (error === LINK_LOST_ERROR) collected = [];
+        else if (error !== null) rememberLate(entry);
         listen();
         try {
           request.callback(error, result);
@@ -240,6 +276,18 @@ export function createExchange(port: ExchangePort): Exchange {
   }
 
   return {
+    reset() {
+      waiting.length = 0;
+      busy = false;
+      current = null;
+      late = [];
+      collected = [];
+      if (held) clearTimeout(held.timer);
+      held = null;
+      subscription?.remove();
+      subscription = undefined;
+      clearTimeout(lateTimer);
+    },
     communicate(type, value, peripheral, callback) {
       const communication = peripheral?.communication;
       if (!peripheral?.id || !communication?.read || !communication.write) {
@@ -259,3 +307,6 @@ const appExchange = createExchange(ble);
  * `callback` (error first). Returns at once; the callback is called exactly once.
  */
 export const communicate: Exchange['communicate'] = appExchange.communicate;
+
+/** Back to a link with nothing open, for a test that starts the simulated appliances afresh. */
+export const resetLink: Exchange['reset'] = appExchange.reset;

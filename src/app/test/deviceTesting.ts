@@ -4,6 +4,7 @@ import { act } from '@testing-library/react-native';
 import { createAppStore, type AppStore } from '../core/store/createAppStore';
 import { devicesActions } from '../core/store/devicesActions';
 import { userActions } from '../core/store/userActions';
+import { resetLink } from '../device/exchange';
 import { simulation } from '../platform/bleAdapter.web';
 import { deviceInfo } from '../platform/deviceInfo';
 import { api } from '../service/api';
@@ -63,6 +64,7 @@ export function withSimulatedAppliances(): void {
     jest.useFakeTimers();
     jest.spyOn(console, 'log').mockImplementation(() => undefined);
     simulation.reset();
+    resetLink();
     simulation.control.setLatency(0);
   });
   afterEach(() => {

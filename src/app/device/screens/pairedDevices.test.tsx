@@ -41,7 +41,7 @@ async function twoPaired() {
 async function connectedTo(store: AppStore, appliance = first) {
   await bluetoothOn(store);
   const connecting = store.dispatch(devicesActions.connect(appliance.id));
-  await advance(100);
+  await advance(250);
   await connecting;
   const record = store.getState().user.devices.find((device) => device.bluetooth === appliance.id);
   if (!record) throw new Error('the appliance is not paired');
