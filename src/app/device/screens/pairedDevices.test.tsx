@@ -135,6 +135,28 @@ describe('appliance page', () => {
   });
 
   it.each([
+    ['OK leads home', 'OK', ['HomeView']],
+    ['Reconnect connects it again and keeps the page', 'Reconnect', ['UserDevicesView', 'SingleDeviceView']],
+  ])('a link that drops tells "Lost connection": %s', async (_, button, after) => {
+    const { store } = await twoPaired();
+    await connectedTo(store);
+    renderScreen('SingleDeviceView', SingleDeviceScreen, { store, underneath: ['UserDevicesView'] });
+    act(() => simulation.control.setPowered(false));
+    expect(screen.getByText('Lost connection')).toBeTruthy();
+    expect(routes()).toEqual(['UserDevicesView', 'SingleDeviceView']);
+
+    act(() => simulation.control.setPowered(true));
+    fireEvent.press(screen.getByText(button));
+    await advance(1000);
+    await untilReal(() => expect(routes()).toEqual(after));
+    if (button === 'Reconnect') {
+      await untilReal(() => expect(store.getState().devices.connectedPeripheral).toMatchObject({ id: first.id, serial: first.serial }));
+      await advance(500);
+      expect(screen.getByText('KITCHEN')).toBeTruthy();
+    }
+  });
+
+  it.each([
     ['refused', async (token: string, uuid: string) => void (await api.removeDevice(uuid, token)), 'This appliance is not paired with this phone'],
     ['failing', async () => setServiceBaseUrl('http://127.0.0.1:9'), 'Connection error'],
   ])('a %s removal says so and keeps the appliance', async (_, breakIt, message) => {

@@ -195,6 +195,14 @@ describe('pairing form', () => {
       },
       'Connection error',
     ],
+    [
+      'a link that drops while the service checks the code',
+      () => {
+        control.setFault('drop');
+        return first.serial;
+      },
+      'Lost connection',
+    ],
   ])('%s goes back to the search once the dialog is closed', async (_, serial, message) => {
     const store = await openedForm();
     submit(serial(), 'Kitchen');
