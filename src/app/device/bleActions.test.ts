@@ -86,7 +86,11 @@ describe('search', () => {
     expect(devices().peripherals['seen-before']).toEqual({ id: 'seen-before', name: 'Kolvo Ble OLD123' });
   });
 
-  it('ends early when asked to stop', async () => {
+  it.each([
+    ['that reports the stop', () => undefined],
+    ['that does not report it', () => track(jest.spyOn(central, 'stopScan')).mockResolvedValue(undefined)],
+  ])('ends early when asked to stop, on a manager %s', async (_, manager) => {
+    manager();
     void actions.search(5);
     await jest.advanceTimersByTimeAsync(100);
     expect(devices().isSearching).toBe(true);
@@ -106,7 +110,7 @@ describe('connect and disconnect', () => {
   const connect = async (id: string) => {
     const done = actions.connect(id);
     await jest.advanceTimersByTimeAsync(300);
-    await done;
+    return done;
   };
 
   it('connects, discovers the characteristics and turns notifications on', async () => {
@@ -137,12 +141,14 @@ describe('connect and disconnect', () => {
     expect(devices().connectedPeripheral).toEqual({ id: second.id, communication: { write: data, read: data } });
   });
 
-  it('leaves no communication when the connection fails', async () => {
-    await connect('AA:BB:CC:DD:EE:FF');
+  it('leaves no communication when the connection fails, and says it failed', async () => {
+    expect(await connect('AA:BB:CC:DD:EE:FF')).toBe(false);
     expect(devices().connectedPeripheral.communication).toBeNull();
     control.setPowered(false);
-    await connect(first.id);
+    expect(await connect(first.id)).toBe(false);
     expect(devices().connectedPeripheral.communication).toBeNull();
+    control.setPowered(true);
+    expect(await connect(first.id)).toBe(true);
   });
 
   it('empties the connected record when the link drops or is closed', async () => {

@@ -118,13 +118,17 @@ export function createBleActions(creators: Creators) {
         }
       },
 
-    /** Ends the scan before its time; the stop-scan event then ends the search. */
-    stopSearch: (): AppThunk<Promise<void>> => async () => {
+    /**
+     * Ends the scan before its time. The search ends here too: not every manager reports
+     * a scan stopped on request, and a search flag left set would block every later one.
+     */
+    stopSearch: (): AppThunk<Promise<void>> => async (dispatch) => {
       try {
         await ble.stopScan();
       } catch (error) {
         console.log('Scan did not stop', reason(error));
       }
+      dispatch(creators.setSearching(false));
     },
 
     /**
