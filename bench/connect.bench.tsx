@@ -1,8 +1,10 @@
 // Time from a tap on a paired appliance in the paired list to the appliance's page, as the
-// app runs it: the real screen and store, the simulated appliance at its default radio
-// latency, the local cloud over loopback, real timers. Beside each figure stands the sum
-// of the workflow's fixed delays on that path, so what remains is the cost of the radio,
-// the service and our own code. Run with `npm run bench:connect`.
+// app runs it: the real screen and store, the simulated appliance with its default radio
+// (seen 100 ms into a scan, connected in 150 ms, 20 ms per answer), the local cloud over
+// loopback, real timers. Beside each figure stands the one measured when the workflow
+// still waited fixed pauses (4.5 s on the first path), and a last case has the appliance
+// take 4 s to connect, which those pauses turned into "Connection not available". Run
+// with `npm run bench:connect`.
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { performance } from 'node:perf_hooks';
 
@@ -11,13 +13,12 @@ import { navigationRef } from '../src/app/core/navigation/navigationRef';
 import type { AppStore } from '../src/app/core/store/createAppStore';
 import { devicesActions } from '../src/app/core/store/devicesActions';
 import UserDevicesScreen from '../src/app/device/screens/userDevices/UserDevicesLogic';
-import { DELAYS } from '../src/app/device/workflow/connectionWorkflow';
 import { simulation } from '../src/app/platform/bleAdapter.web';
 import { deviceInfo } from '../src/app/platform/deviceInfo';
 import { signedInStore, withIconFont } from '../src/app/test/deviceTesting';
 import { withLocalCloud } from '../src/app/test/localCloud';
 import { renderScreen } from '../src/app/test/renderScreen';
-import { DEFAULT_LATENCY_MS } from '../src/sim';
+import { DEFAULT_RADIO } from '../src/sim';
 
 const RUNS = 5;
 const [appliance] = simulation.appliances;
@@ -27,10 +28,12 @@ withIconFont();
 
 interface Case {
   name: string;
-  /** The fixed delays on the path, in milliseconds. */
-  fixed: number;
+  /** The figure measured with the fixed pauses, in milliseconds; null where that path failed. */
+  before: number | null;
   /** Brings the appliance and the manager into the case's state before a tap. */
   prepare(store: AppStore): Promise<void>;
+  /** Back to the default radio after the case's runs. */
+  radio?: Partial<typeof DEFAULT_RADIO>;
 }
 
 async function disconnected(store: AppStore) {
@@ -42,13 +45,10 @@ async function disconnected(store: AppStore) {
 }
 
 const CASES: Case[] = [
-  {
-    name: 'first tap, Bluetooth manager not yet started',
-    fixed: DELAYS.bluetoothCheck + DELAYS.search + DELAYS.connect,
-    prepare: async () => undefined,
-  },
-  { name: 'Bluetooth on, appliance not connected', fixed: DELAYS.search + DELAYS.connect, prepare: disconnected },
-  { name: 'appliance still connected', fixed: 0, prepare: async () => undefined },
+  { name: 'first tap, Bluetooth manager not yet started', before: 4645, prepare: async () => undefined },
+  { name: 'Bluetooth on, appliance not connected', before: 3607, prepare: disconnected },
+  { name: 'appliance still connected', before: 107, prepare: async () => undefined },
+  { name: 'appliance taking 4 s to connect', before: null, prepare: disconnected, radio: { connectMs: 4000 } },
 ];
 
 function median(values: number[]): number {
@@ -66,14 +66,14 @@ it('tap on a paired appliance to its page', async () => {
   jest.spyOn(console, 'log').mockImplementation(() => undefined);
   i18n.locale = 'en';
   simulation.reset();
-  simulation.control.setLatency(DEFAULT_LATENCY_MS);
   const { store } = await signedInStore([{ appliance, name: 'Kitchen' }]);
   renderScreen('UserDevicesView', UserDevicesScreen, { store });
 
   const rows: string[] = [];
   for (const benchCase of CASES) {
-    const runs = benchCase.name.startsWith('first') ? 1 : RUNS;
+    const runs = benchCase.name.startsWith('first') || benchCase.radio ? 1 : RUNS;
     const times: number[] = [];
+    simulation.control.setRadio(benchCase.radio ?? {});
     for (let run = 0; run < runs; run += 1) {
       await benchCase.prepare(store);
       const started = performance.now();
@@ -85,13 +85,16 @@ it('tap on a paired appliance to its page', async () => {
       await screen.findByText('Kitchen', {}, { timeout: 2000 });
     }
     const typical = median(times);
+    const before = benchCase.before === null ? 'failed' : `${benchCase.before} ms`;
     rows.push(
-      `${benchCase.name.padEnd(46)} ${typical.toFixed(0).padStart(5)} ms   fixed delays ${String(benchCase.fixed).padStart(5)} ms   ` +
-        `rest ${(typical - benchCase.fixed).toFixed(0).padStart(4)} ms   (${runs === 1 ? 'one run' : `median of ${runs}`})`,
+      `${benchCase.name.padEnd(46)} ${typical.toFixed(0).padStart(5)} ms   with fixed pauses ${before.padStart(7)}   ` +
+        `(${runs === 1 ? 'one run' : `median of ${runs}`})`,
     );
   }
+  simulation.control.setRadio({});
   line('');
-  line(`tap on a paired appliance to its page, simulated appliance at ${DEFAULT_LATENCY_MS} ms radio latency`);
+  const { advertisingMs, connectMs, latencyMs } = DEFAULT_RADIO;
+  line(`tap on a paired appliance to its page, simulated radio: seen after ${advertisingMs} ms, connected in ${connectMs} ms, ${latencyMs} ms per answer`);
   rows.forEach(line);
   line('');
 }, 120000);

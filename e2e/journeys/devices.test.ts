@@ -36,7 +36,7 @@ async function searchFromPairedList(page: Page) {
 
 async function pairFoundAppliance(page: Page, serial: string, name: string) {
   await shown(page, appliance.name).click();
-  await shown(page, "I'm connecting to the device ...").waitFor();
+  await shown(page, 'PAIR DEVICE').waitFor();
   await page.getByLabel('Serial code').fill(serial);
   await page.getByLabel('Name').fill(name);
   await shown(page, 'PAIR DEVICE').click();

@@ -66,7 +66,6 @@ async function connectOnPositionsTab(page: Page) {
   await shown(page, 'Positions').click();
   await shown(page, 'Paired devices').waitFor();
   await shown(page, 'Kitchen').click();
-  await shown(page, "I'm checking that bluetooth is active ...").waitFor();
   await cell(page, 'A').waitFor({ timeout: 15000 });
 }
 
@@ -135,7 +134,7 @@ test('a write the appliance refuses is reported and position C keeps its recipe'
   await cell(page, 'C').filter({ hasText: title }).waitFor();
 });
 
-test('when the link drops during a write the header shows Bluetooth disabled and the write is reported', async () => {
+test('when the link drops during a write the header shows Bluetooth disabled, the loss is told and the appliance reconnects', async () => {
   const { page } = session;
   const favorite = (await catalogue()).find((recipe) => recipe.favorite);
   assert.ok(favorite, 'the demo user has a favourite recipe');
@@ -145,12 +144,35 @@ test('when the link drops during a write the header shows Bluetooth disabled and
 
   await page.evaluate(() => window.kolvoAppliance?.setFault('drop'));
   await writeInto(page, 'A', favorite);
-  await shown(page, 'Writing recipe').waitFor();
   await page.waitForFunction(
     (glyph) => Array.from(document.querySelectorAll('[data-testid="header-bluetooth"]')).some((node) => node.textContent === glyph),
     String.fromCodePoint(glyphs['bluetooth-disabled']),
   );
   assert.equal(await headerBluetooth(page).getAttribute('aria-label'), 'Bluetooth disconnected');
-  await page.getByRole('alertdialog', { name: 'Connection not available' }).waitFor({ timeout: 10000 });
+  await page.getByRole('alertdialog', { name: 'Lost connection' }).waitFor();
   assert.deepEqual(await appliancePositions(page), [1, 2, 3, 4, 5, 6]);
+
+  await page.evaluate(() => window.kolvoAppliance?.setFault(null));
+  await shown(page, 'Reconnect').click();
+  await cell(page, 'A').waitFor({ timeout: 15000 });
+  assert.equal(await headerBluetooth(page).getAttribute('aria-label'), 'Bluetooth connected');
+});
+
+test('on a slow radio the appliance still connects, and positions that could not be read are read again on request', async () => {
+  const { page } = session;
+  await openBook(page);
+  await page.evaluate(() => {
+    window.kolvoAppliance?.setRadio({ connectMs: 4000 });
+    window.kolvoAppliance?.setFault('silent');
+  });
+  await shown(page, 'Positions').click();
+  await shown(page, 'Kitchen').click();
+  await shown(page, "The recipes in the device's positions could not be read.").waitFor({ timeout: 15000 });
+  assert.equal(await cell(page, 'A').count(), 0);
+
+  await page.evaluate(() => window.kolvoAppliance?.setFault(null));
+  await shown(page, 'READ AGAIN').click();
+  await cell(page, 'A').waitFor({ timeout: 10000 });
+  const recipes = await catalogue();
+  assert.match(await cell(page, 'C').innerText(), new RegExp(recipes.find((recipe) => recipe.id === 3)!.title_en));
 });

@@ -116,7 +116,8 @@ export class SimAppliance {
         bytes = favoritesCompletedReply(this.positionIds);
         break;
       case Command.writeRecipe: {
-        const accepted = fault !== 'nack' && request.position < POSITIONS;
+        // A busy appliance (running a program) refuses to be written to.
+        const accepted = fault !== 'nack' && fault !== 'busy' && request.position < POSITIONS;
         if (accepted) this.storeProgram(request.position, request.program);
         bytes = writeAckReply(accepted);
         break;

@@ -11,18 +11,27 @@ import type { Fault, Response, SimAppliance } from './appliance';
 import { characteristicsIn, DATA_CHARACTERISTIC, DATA_SERVICE, hasProperty, type PropertyForm } from './gatt';
 import type { NearbySeed } from './seed';
 
+/** How the radio behaves, in milliseconds; 0 answers on the next microtask. */
+export interface RadioProfile {
+  /** From the start of a scan until it sees an advertising appliance. */
+  advertisingMs: number;
+  /** How long a connection takes to set up. */
+  connectMs: number;
+  /** Delay of every other answer of the radio. */
+  latencyMs: number;
+}
+
 export interface SimCentralOptions {
   appliances: SimAppliance[];
   nearby: readonly NearbySeed[];
-  /** Delay of every answer of the radio, in milliseconds; 0 answers on the next microtask. */
-  latencyMs: number;
+  radio: RadioProfile;
   propertyForm: PropertyForm;
 }
 
 // Sizes of successive notifications, in turn: a reply reaches the phone in pieces that
 // differ from one reply to the next, none larger than a default BLE packet (20 bytes).
 const NOTIFICATION_SIZES = [12, 7, 20, 5, 16, 3];
-const FIRST_ADVERTISEMENT_MS = 50;
+/** Between two advertisements of the same device, once the first was seen. */
 const ADVERTISING_INTERVAL_MS = 250;
 
 type Listener<E extends BleEventName> = (payload: BleEvents[E]) => void;
@@ -44,12 +53,16 @@ export class SimCentral implements BlePort {
   private scanTimers: ReturnType<typeof setTimeout>[] = [];
   private notificationTurn = 0;
   latencyMs: number;
+  advertisingMs: number;
+  connectMs: number;
   propertyForm: PropertyForm;
 
   constructor(options: SimCentralOptions) {
     options.appliances.forEach((appliance) => this.appliances.set(appliance.id, appliance));
     this.nearby = options.nearby;
-    this.latencyMs = options.latencyMs;
+    this.latencyMs = options.radio.latencyMs;
+    this.advertisingMs = options.radio.advertisingMs;
+    this.connectMs = options.radio.connectMs;
     this.propertyForm = options.propertyForm;
   }
 
@@ -124,7 +137,7 @@ export class SimCentral implements BlePort {
       }
     };
     const durationMs = options.seconds * 1000;
-    for (let at = FIRST_ADVERTISEMENT_MS; at < durationMs; at += ADVERTISING_INTERVAL_MS) {
+    for (let at = this.advertisingMs; at < durationMs; at += ADVERTISING_INTERVAL_MS) {
       this.scanTimers.push(setTimeout(advertise, at));
     }
     this.scanTimers.push(setTimeout(() => this.endScan(), durationMs));
@@ -139,7 +152,7 @@ export class SimCentral implements BlePort {
   async connect(peripheralId: string): Promise<void> {
     this.requireOn();
     if (!this.appliances.has(peripheralId)) throw new Error(`Peripheral ${peripheralId} not found`);
-    await this.answer();
+    await this.answer(this.connectMs);
     this.requireOn();
     if (this.connected.has(peripheralId)) return;
     this.connected.add(peripheralId);
@@ -218,13 +231,13 @@ export class SimCentral implements BlePort {
     if (!this.connected.has(peripheralId)) throw new Error(`Peripheral ${peripheralId} is not connected`);
   }
 
-  /** Waits for the radio's answer: the latency, or the next microtask when it is 0. */
-  private answer(): Promise<void> {
-    return new Promise((resolve) => this.later(resolve));
+  /** Waits for the radio's answer: `ms` (the latency by default), or the next microtask when it is 0. */
+  private answer(ms = this.latencyMs): Promise<void> {
+    return new Promise((resolve) => this.later(resolve, ms));
   }
 
-  private later(action: () => void): void {
-    if (this.latencyMs > 0) setTimeout(action, this.latencyMs);
+  private later(action: () => void, ms = this.latencyMs): void {
+    if (ms > 0) setTimeout(action, ms);
     else void Promise.resolve().then(action);
   }
 

@@ -15,7 +15,7 @@ function writeFrame(position: number, id: number): number[] {
 async function connected(sim: Simulation, notifications = true) {
   const { central } = sim;
   const id = sim.appliances[0].id;
-  sim.control.setLatency(0);
+  sim.control.setRadio({ advertisingMs: 0, connectMs: 0, latencyMs: 0 });
   await central.start();
   await central.connect(id);
   if (notifications) await central.startNotification(id, DATA_SERVICE, DATA_CHARACTERISTIC);
@@ -62,9 +62,11 @@ describe('simulated appliances', () => {
     expect(await write(READ_COMPLETED)).toEqual([0, 0, ...sound]);
     sim.control.setFault('bad-checksum');
     expect(await write(READ_COMPLETED)).toEqual(sound.map((byte, at) => (at === 17 ? (byte + 1) & 0xff : byte)));
-    sim.control.setFault('nack');
-    expect((await write(writeFrame(0, 42)))[5]).toBe(0x15);
-    expect(sim.control.appliances()[0].positions[0]).toBe(sim.appliances[0].positions[0]);
+    for (const fault of ['nack', 'busy'] as const) {
+      sim.control.setFault(fault);
+      expect((await write(writeFrame(0, 42)))[5]).toBe(0x15);
+      expect(sim.control.appliances()[0].positions[0]).toBe(sim.appliances[0].positions[0]);
+    }
     expect(() => sim.control.setFault('melted' as never)).toThrow(TypeError);
   });
 
@@ -77,6 +79,43 @@ describe('simulated appliances', () => {
     sim.control.setPowered(false);
     expect(events).toEqual([`disconnected ${id}`, 'off']);
     await expect(sim.central.connect(id)).rejects.toThrow();
+  });
+});
+
+describe('radio profile', () => {
+  afterEach(() => jest.useRealTimers());
+
+  it('sees the appliance and connects it after the times of its profile', async () => {
+    jest.useFakeTimers();
+    const sim = createSimulation();
+    sim.control.setRadio({ advertisingMs: 300, connectMs: 4000, latencyMs: 0 });
+    const seen: number[] = [];
+    const started = Date.now();
+    sim.central.on('discoverPeripheral', ({ id }) => {
+      if (id === sim.appliances[0].id) seen.push(Date.now() - started);
+    });
+    await sim.central.start();
+    await sim.central.scan({ serviceUUIDs: [], seconds: 1, allowDuplicates: false });
+    await jest.advanceTimersByTimeAsync(1000);
+    expect(seen).toEqual([300]);
+
+    let connected = false;
+    void sim.central.connect(sim.appliances[0].id).then(() => (connected = true));
+    await jest.advanceTimersByTimeAsync(3999);
+    expect(connected).toBe(false);
+    await jest.advanceTimersByTimeAsync(1);
+    expect(connected).toBe(true);
+  });
+
+  it('keeps the defaults for members left out and refuses what is no duration', () => {
+    const sim = createSimulation();
+    sim.control.setRadio({ connectMs: 4000 });
+    expect(sim.central).toMatchObject({ advertisingMs: 100, connectMs: 4000, latencyMs: 20 });
+    expect(() => sim.control.setRadio({ latencyMs: -1 })).toThrow(TypeError);
+    expect(() => sim.control.setRadio({ advertisingMs: Number.NaN })).toThrow(TypeError);
+    expect(sim.central).toMatchObject({ connectMs: 4000 });
+    sim.reset();
+    expect(sim.central).toMatchObject({ advertisingMs: 100, connectMs: 150, latencyMs: 20 });
   });
 });
 

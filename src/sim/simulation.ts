@@ -1,5 +1,5 @@
 import { FAULTS, memoryPositionStore, SimAppliance, type Fault, type PositionStore } from './appliance';
-import { SimCentral } from './central';
+import { SimCentral, type RadioProfile } from './central';
 import type { PropertyForm } from './gatt';
 import { applianceSeeds, nearbySeeds } from './seed';
 
@@ -25,11 +25,14 @@ export interface ApplianceControl {
   setPowered(on: boolean): void;
   /** Delay of every answer of the radio, in milliseconds (0 for tests and benchmarks). */
   setLatency(ms: number): void;
+  /** The radio's timings; members left out keep their defaults. */
+  setRadio(radio: Partial<RadioProfile>): void;
 }
 
 export interface SimulationOptions {
   positions?: PositionStore;
-  latencyMs?: number;
+  /** The radio's timings; members left out keep the defaults (`DEFAULT_RADIO`). */
+  radio?: Partial<RadioProfile>;
   propertyForm?: PropertyForm;
 }
 
@@ -37,11 +40,20 @@ export interface Simulation {
   central: SimCentral;
   appliances: SimAppliance[];
   control: ApplianceControl;
-  /** Seed positions back in every appliance and the central as after a fresh start. */
+  /** Seed positions back in every appliance, the central as after a fresh start, the radio at its defaults. */
   reset(): void;
 }
 
-export const DEFAULT_LATENCY_MS = 20;
+/** A radio close to a good phone's. */
+export const DEFAULT_RADIO: Readonly<RadioProfile> = { advertisingMs: 100, connectMs: 150, latencyMs: 20 };
+export const DEFAULT_LATENCY_MS = DEFAULT_RADIO.latencyMs;
+
+function milliseconds(name: string, ms: unknown): number {
+  if (typeof ms !== 'number' || !Number.isFinite(ms) || ms < 0) {
+    throw new TypeError(`${name} must be a number of milliseconds, not ${String(ms)}`);
+  }
+  return ms;
+}
 
 /** The seeded appliances and nearby devices behind one simulated central. */
 export function createSimulation(options: SimulationOptions = {}): Simulation {
@@ -50,9 +62,20 @@ export function createSimulation(options: SimulationOptions = {}): Simulation {
   const central = new SimCentral({
     appliances,
     nearby: nearbySeeds,
-    latencyMs: options.latencyMs ?? DEFAULT_LATENCY_MS,
+    radio: { ...DEFAULT_RADIO, ...options.radio },
     propertyForm: options.propertyForm ?? 'ios',
   });
+
+  const setRadio = (radio: Partial<RadioProfile>) => {
+    // Checked whole before anything changes, so that a bad member leaves the profile as it was.
+    const next = { ...DEFAULT_RADIO, ...radio };
+    const checked = {
+      advertisingMs: milliseconds('advertisingMs', next.advertisingMs),
+      connectMs: milliseconds('connectMs', next.connectMs),
+      latencyMs: milliseconds('latencyMs', next.latencyMs),
+    };
+    Object.assign(central, checked);
+  };
 
   const control: ApplianceControl = {
     appliances: () =>
@@ -63,9 +86,9 @@ export function createSimulation(options: SimulationOptions = {}): Simulation {
     },
     setPowered: (on) => central.setPowered(on),
     setLatency(ms) {
-      if (!Number.isFinite(ms) || ms < 0) throw new TypeError(`Latency must be a number of milliseconds, not ${ms}`);
-      central.latencyMs = ms;
+      central.latencyMs = milliseconds('Latency', ms);
     },
+    setRadio,
   };
 
   return {
@@ -75,6 +98,7 @@ export function createSimulation(options: SimulationOptions = {}): Simulation {
     reset() {
       appliances.forEach((appliance) => appliance.restoreSeed());
       central.reset();
+      setRadio({ ...options.radio });
     },
   };
 }

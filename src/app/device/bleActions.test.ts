@@ -24,7 +24,7 @@ beforeEach(async () => {
   jest.useFakeTimers();
   track(jest.spyOn(console, 'log').mockImplementation(() => undefined));
   simulation.reset();
-  control.setLatency(0);
+  control.setRadio({ advertisingMs: 50, connectMs: 0, latencyMs: 0 });
   store = createAppStore();
   // Bound as the screens' containers bind the group: thunks return their promises.
   actions = bindActionCreators(devicesActions, store.dispatch) as unknown as ScreenStoreProps['DevicesActions'];
@@ -55,15 +55,18 @@ describe('init and the state events', () => {
 });
 
 describe('search', () => {
-  it('drops the connections, scans from 500 ms on and lists only our appliances', async () => {
+  it('drops the connections, scans once they are dropped and lists only our appliances', async () => {
     await central.connect(first.id);
+    const scan = track(jest.spyOn(central, 'scan'));
+    const disconnect = track(jest.spyOn(central, 'disconnect'));
     void actions.search();
     expect(devices().isSearching).toBe(true);
     await jest.advanceTimersByTimeAsync(0);
     expect(central.isConnected(first.id)).toBe(false);
-    await jest.advanceTimersByTimeAsync(499);
+    expect(scan.mock.invocationCallOrder[0]).toBeGreaterThan(disconnect.mock.invocationCallOrder[0]);
+    await jest.advanceTimersByTimeAsync(49);
     expect(devices().peripherals).toEqual({});
-    await jest.advanceTimersByTimeAsync(1001);
+    await jest.advanceTimersByTimeAsync(951);
     expect(devices().isSearching).toBe(false);
     // Every appliance advertised several times; the nearby band and the nameless device not at all.
     expect(Object.values(devices().peripherals)).toEqual(
@@ -83,6 +86,18 @@ describe('search', () => {
     expect(devices().peripherals['seen-before']).toEqual({ id: 'seen-before', name: 'Kolvo Ble OLD123' });
   });
 
+  it.each([
+    ['that reports the stop', () => undefined],
+    ['that does not report it', () => track(jest.spyOn(central, 'stopScan')).mockResolvedValue(undefined)],
+  ])('ends early when asked to stop, on a manager %s', async (_, manager) => {
+    manager();
+    void actions.search(5);
+    await jest.advanceTimersByTimeAsync(100);
+    expect(devices().isSearching).toBe(true);
+    await actions.stopSearch();
+    expect(devices().isSearching).toBe(false);
+  });
+
   it('ends the search when the scan cannot start', async () => {
     control.setPowered(false);
     void actions.search();
@@ -95,7 +110,7 @@ describe('connect and disconnect', () => {
   const connect = async (id: string) => {
     const done = actions.connect(id);
     await jest.advanceTimersByTimeAsync(300);
-    await done;
+    return done;
   };
 
   it('connects, discovers the characteristics and turns notifications on', async () => {
@@ -126,12 +141,14 @@ describe('connect and disconnect', () => {
     expect(devices().connectedPeripheral).toEqual({ id: second.id, communication: { write: data, read: data } });
   });
 
-  it('leaves no communication when the connection fails', async () => {
-    await connect('AA:BB:CC:DD:EE:FF');
+  it('leaves no communication when the connection fails, and says it failed', async () => {
+    expect(await connect('AA:BB:CC:DD:EE:FF')).toBe(false);
     expect(devices().connectedPeripheral.communication).toBeNull();
     control.setPowered(false);
-    await connect(first.id);
+    expect(await connect(first.id)).toBe(false);
     expect(devices().connectedPeripheral.communication).toBeNull();
+    control.setPowered(true);
+    expect(await connect(first.id)).toBe(true);
   });
 
   it('empties the connected record when the link drops or is closed', async () => {

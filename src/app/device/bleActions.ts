@@ -11,7 +11,6 @@ import { findCommunication } from './discovery';
 
 type Creators = typeof devicesPlainActions;
 
-const SCAN_DELAY_MS = 500;
 const SCAN_SECONDS = 1;
 const SETTLE_MS = 100;
 /** Advertised names of our appliances begin with one of these (case counts). */
@@ -55,16 +54,17 @@ export function createBleActions(creators: Creators) {
   }
 
   /** Finds the write and notify characteristics, turns notifications on and records them. */
-  async function discover(dispatch: AppDispatch, peripheralId: string): Promise<void> {
+  async function discover(dispatch: AppDispatch, peripheralId: string): Promise<boolean> {
     const info = await ble.retrieveServices(peripheralId);
     const communication = findCommunication(info, config.device.os);
     if (!communication) {
       console.log('No write and notify characteristics on', peripheralId);
-      return;
+      return false;
     }
     const { service, characteristic } = communication.read;
     await ble.startNotification(info.id || peripheralId, service, characteristic);
     dispatch(creators.setConnectedPeripheralCommunication(communication));
+    return true;
   }
 
   const disconnect =
@@ -99,30 +99,45 @@ export function createBleActions(creators: Creators) {
     },
 
     /**
-     * Drops every connection, then scans for a second from 500 ms on. Does nothing while
-     * a search runs. Resolves once the scan has started.
+     * Drops every connection, then scans for `seconds` (one by default) once they are
+     * dropped. Does nothing while a search runs. Resolves once the scan has started.
      */
-    search: (): AppThunk<Promise<void>> => async (dispatch, getState) => {
-      if (getState().devices.isSearching) return;
-      dispatch(creators.setSearching(true));
-      void dispatch(reset());
-      await wait(SCAN_DELAY_MS);
+    search:
+      (seconds: number = SCAN_SECONDS): AppThunk<Promise<void>> =>
+      async (dispatch, getState) => {
+        if (getState().devices.isSearching) return;
+        dispatch(creators.setSearching(true));
+        await dispatch(reset());
+        try {
+          await ble.scan({ serviceUUIDs: [], seconds, allowDuplicates: true });
+        } catch (error) {
+          // No stop-scan event follows a scan that never started; without this the
+          // search flag would stay set and block every later search.
+          console.log('Scan did not start', reason(error));
+          dispatch(creators.setSearching(false));
+        }
+      },
+
+    /**
+     * Ends the scan before its time. The search ends here too: not every manager reports
+     * a scan stopped on request, and a search flag left set would block every later one.
+     */
+    stopSearch: (): AppThunk<Promise<void>> => async (dispatch) => {
       try {
-        await ble.scan({ serviceUUIDs: [], seconds: SCAN_SECONDS, allowDuplicates: true });
+        await ble.stopScan();
       } catch (error) {
-        // No stop-scan event follows a scan that never started; without this the
-        // search flag would stay set and block every later search.
-        console.log('Scan did not start', reason(error));
-        dispatch(creators.setSearching(false));
+        console.log('Scan did not stop', reason(error));
       }
+      dispatch(creators.setSearching(false));
     },
 
     /**
      * Connects to a peripheral (after dropping another connected one) and discovers its
-     * characteristics; for the peripheral already connected, only rediscovers.
+     * characteristics; for the peripheral already connected, only rediscovers. Resolves
+     * to whether the characteristics were found and their notifications started.
      */
     connect:
-      (peripheralId: string): AppThunk<Promise<void>> =>
+      (peripheralId: string): AppThunk<Promise<boolean>> =>
       async (dispatch, getState) => {
         const current = getState().devices.connectedPeripheral.id;
         try {
@@ -134,9 +149,10 @@ export function createBleActions(creators: Creators) {
             await ble.connect(peripheralId);
             await wait(SETTLE_MS);
           }
-          await discover(dispatch, peripheralId);
+          return await discover(dispatch, peripheralId);
         } catch (error) {
           console.log('Connection to', peripheralId, 'failed', reason(error));
+          return false;
         }
       },
 

@@ -6,6 +6,7 @@ import {
   createExchange,
   CUSTOM_ERROR,
   DEFAULT_TIMEOUT_MS,
+  LINK_LOST_ERROR,
   parseTimeout,
   setDeviceTimeout,
   TIMEOUT_ERROR,
@@ -88,6 +89,8 @@ describe('exchange with the simulated appliance', () => {
     ['nack', 'write_recipe', false],
     ['busy', 'read_status', 'Busy'],
     ['bad-checksum', 'read_favorites_completed', { 1: 1, 2: 2, 3: 3, 4: 4, 5: 5, 6: 6 }],
+    ['leading-zeros', 'read_favorites_completed', { 1: 1, 2: 2, 3: 3, 4: 4, 5: 5, 6: 6 }],
+    ['leading-zeros', 'write_recipe', true],
   ])('passes on the reply of an appliance with the fault %s', async (fault, type, expected) => {
     control.setFault(fault);
     const { done } = start(link, type, { position: 0, recipe });
@@ -110,12 +113,24 @@ describe('collecting the reply', () => {
     await flush();
   };
 
-  it('ignores a first notification that does not start with 2', async () => {
+  const READY = [2, 5, 11, 98, 48, 0, 1, 0, 0, 165, 3];
+
+  it.each([
+    ['in the first notification', [[0, 0, ...READY]]],
+    ['across notifications', [[0], [0, 0], READY.slice(0, 4), READY.slice(4)]],
+  ])('skips zero bytes before the start byte %s', async (_, notifications) => {
     const { calls } = start(link, 'read_status');
     await flush();
-    await notify(0, 2, 5, 11, 98, 48, 0, 1, 0, 0, 165, 3);
+    for (const value of notifications) await notify(...value);
+    expect(calls).toEqual([{ error: null, result: 'Ready' }]);
+  });
+
+  it('ignores a first notification that starts with anything else than zeros and 2', async () => {
+    const { calls } = start(link, 'read_status');
+    await flush();
+    await notify(5, 2, ...READY.slice(1));
     expect(calls).toEqual([]);
-    await notify(2, 5, 11, 98, 48, 0, 1, 0, 0, 165, 3);
+    await notify(...READY);
     expect(calls).toEqual([{ error: null, result: 'Ready' }]);
   });
 
@@ -165,32 +180,40 @@ describe('failures', () => {
     expect(central.listenerCount('valueChanged')).toBe(0);
   });
 
-  it('reports the manager error of a failed write and ends the subscription', async () => {
+  it('reports the manager error of a failed write and keeps one listener only', async () => {
     await central.disconnect(appliance.id);
     const { done, calls } = start(link, 'read_favorites_completed');
     const outcome = await done;
     expect(outcome.error).toBeInstanceOf(Error);
     expect(outcome.result).toBeUndefined();
-    expect(central.listenerCount('valueChanged')).toBe(0);
+    // The link's own, kept a while for a reply that may still come.
+    expect(central.listenerCount('valueChanged')).toBe(1);
     await central.connect(appliance.id);
     await central.startNotification(appliance.id, DATA_SERVICE, DATA_CHARACTERISTIC);
     expect((await start(link, 'read_status').done).result).toBe('Ready');
     expect(calls).toHaveLength(1);
   });
 
-  it.each(['silent', 'drop', 'leading-zeros'] as const)(
-    'times out when the appliance with the fault %s gives no usable reply',
-    async (fault) => {
-      jest.useFakeTimers();
-      control.setFault(fault);
-      const { calls } = start(link, 'read_favorites_completed');
-      await jest.advanceTimersByTimeAsync(DEFAULT_TIMEOUT_MS - 1);
-      expect(calls).toEqual([]);
-      await jest.advanceTimersByTimeAsync(1);
-      expect(calls).toEqual([{ error: TIMEOUT_ERROR, result: undefined }]);
-      expect(central.listenerCount('valueChanged')).toBe(0);
-    },
-  );
+  it('times out when the appliance stays silent, and stops listening once its reply can no longer come', async () => {
+    jest.useFakeTimers();
+    control.setFault('silent');
+    const { calls } = start(link, 'read_favorites_completed');
+    await jest.advanceTimersByTimeAsync(DEFAULT_TIMEOUT_MS - 1);
+    expect(calls).toEqual([]);
+    await jest.advanceTimersByTimeAsync(1);
+    expect(calls).toEqual([{ error: TIMEOUT_ERROR, result: undefined }]);
+    await jest.advanceTimersByTimeAsync(DEFAULT_TIMEOUT_MS + 1);
+    expect(central.listenerCount('valueChanged')).toBe(0);
+  });
+
+  it('reports a link that drops at once, not at the time-out', async () => {
+    jest.useFakeTimers();
+    control.setFault('drop');
+    const { calls } = start(link, 'write_recipe', { position: 1, recipe });
+    await jest.advanceTimersByTimeAsync(0);
+    expect(calls).toEqual([{ error: LINK_LOST_ERROR, result: undefined }]);
+    expect(central.listenerCount('disconnectPeripheral')).toBe(0);
+  });
 
   it('drops bytes that arrive after the time-out', async () => {
     jest.useFakeTimers();
@@ -215,6 +238,88 @@ describe('failures', () => {
     expect(first.calls).toEqual([{ error: TIMEOUT_ERROR, result: undefined }]);
     expect(second.calls).toEqual([{ error: null, result: true }]);
     expect(appliance.positions[5]).toBe(300);
+  });
+});
+
+describe('a reply that comes after its time-out', () => {
+  const READY = [2, 5, 11, 98, 48, 0, 1, 0, 0, 165, 3];
+  const BUSY = [2, 5, 11, 98, 48, 0, 0, 0, 0, 164, 3];
+  const ACK = [2, 4, 11, 98, 52, 6, 0, 0, 0, 175, 3];
+  const COMPLETED = [2, 5, 19, 98, 53, 9, 0, 8, 0, 7, 0, 6, 0, 5, 0, 4, 0, 191, 3];
+
+  beforeEach(() => {
+    jest.useFakeTimers();
+    setDeviceTimeout(200);
+    control.setFault('silent');
+  });
+  const notify = async (...value: number[]) => {
+    central.notify(appliance.id, value);
+    await jest.advanceTimersByTimeAsync(0);
+  };
+  /** A request that times out, then the next one. */
+  async function afterTimeOut(type: MessageType, nextType: MessageType) {
+    const first = start(link, type, { position: 0, recipe });
+    await jest.advanceTimersByTimeAsync(200);
+    expect(first.calls).toEqual([{ error: TIMEOUT_ERROR, result: undefined }]);
+    return start(link, nextType, { position: 0, recipe });
+  }
+
+  it('holds back the next request of the same kind until the late reply came, then takes its own', async () => {
+    const write = track(jest.spyOn(central, 'writeWithoutResponse'));
+    const next = await afterTimeOut('read_status', 'read_status');
+    expect(write).toHaveBeenCalledTimes(1);
+    await notify(...READY);
+    expect(write).toHaveBeenCalledTimes(2);
+    expect(next.calls).toEqual([]);
+    await notify(...BUSY);
+    expect(next.calls).toEqual([{ error: null, result: 'Busy' }]);
+  });
+
+  it('sends the held request once no late reply came for a while', async () => {
+    const write = track(jest.spyOn(central, 'writeWithoutResponse'));
+    const next = await afterTimeOut('read_status', 'read_status');
+    await jest.advanceTimersByTimeAsync(200);
+    expect(write).toHaveBeenCalledTimes(1);
+    await jest.advanceTimersByTimeAsync(1);
+    expect(write).toHaveBeenCalledTimes(2);
+    await notify(...READY);
+    expect(next.calls).toEqual([{ error: null, result: 'Ready' }]);
+  });
+
+  it('is not the answer to the next request of another kind, also when it was half there at the time-out', async () => {
+    const first = start(link, 'write_recipe', { position: 0, recipe });
+    await notify(...ACK.slice(0, 6));
+    await jest.advanceTimersByTimeAsync(200);
+    expect(first.calls).toEqual([{ error: TIMEOUT_ERROR, result: undefined }]);
+    const next = start(link, 'read_favorites_completed');
+    await notify(...ACK.slice(6), ...COMPLETED.slice(0, 10));
+    expect(next.calls).toEqual([]);
+    await notify(...COMPLETED.slice(10));
+    expect(next.calls).toEqual([{ error: null, result: { 1: 9, 2: 8, 3: 7, 4: 6, 5: 5, 6: 4 } }]);
+  });
+
+  it('of another kind is never taken, even long after', async () => {
+    setDeviceTimeout(5000);
+    start(link, 'write_recipe', { position: 0, recipe });
+    await jest.advanceTimersByTimeAsync(5000);
+    const next = start(link, 'read_status');
+    // Past the while a late reply is waited for.
+    await jest.advanceTimersByTimeAsync(2500);
+    await notify(...ACK);
+    expect(next.calls).toEqual([]);
+    await notify(...READY);
+    expect(next.calls).toEqual([{ error: null, result: 'Ready' }]);
+  });
+
+  it('is no longer waited for once a time-out more has passed', async () => {
+    const first = start(link, 'read_status');
+    await jest.advanceTimersByTimeAsync(200);
+    expect(first.calls).toEqual([{ error: TIMEOUT_ERROR, result: undefined }]);
+    await jest.advanceTimersByTimeAsync(201);
+    expect(central.listenerCount('valueChanged')).toBe(0);
+    const next = start(link, 'read_status');
+    await notify(...READY);
+    expect(next.calls).toEqual([{ error: null, result: 'Ready' }]);
   });
 });
 

@@ -4,6 +4,7 @@ import { act } from '@testing-library/react-native';
 import { createAppStore, type AppStore } from '../core/store/createAppStore';
 import { devicesActions } from '../core/store/devicesActions';
 import { userActions } from '../core/store/userActions';
+import { resetLink } from '../device/exchange';
 import { simulation } from '../platform/bleAdapter.web';
 import { deviceInfo } from '../platform/deviceInfo';
 import { api } from '../service/api';
@@ -11,9 +12,10 @@ import type { Device } from '../service/records';
 import type { SimAppliance } from '../../sim';
 import { signInDemo } from './localCloud';
 
-// The frame of the tests that drive the device workflows: jest's fake clock for the fixed
-// delays, the simulated appliances answering at once, the demo account with pairings made
-// through the local cloud as the pairing form makes them.
+// The frame of the tests that drive the device workflows: jest's fake clock for the radio's
+// timings and the link's bounds, the simulated appliances answering at once (though a scan
+// still sees them after 100 ms and a connection takes 150 ms), the demo account with
+// pairings made through the local cloud as the pairing form makes them.
 
 // Taken before any test fakes the clock: replies of the local cloud need real time to pass.
 const realSetTimeout = globalThis.setTimeout;
@@ -51,8 +53,8 @@ export function withIconFont(): void {
 }
 
 /**
- * Before each test: the fake clock, the simulated appliances as on a fresh start with no
- * radio latency, and the console quiet. The phone's identity is read once.
+ * Before each test: the fake clock, the simulated appliances and the link as on a fresh
+ * start with no latency of answers, and the console quiet. The phone's identity is read once.
  */
 export function withSimulatedAppliances(): void {
   withIconFont();
@@ -63,6 +65,7 @@ export function withSimulatedAppliances(): void {
     jest.useFakeTimers();
     jest.spyOn(console, 'log').mockImplementation(() => undefined);
     simulation.reset();
+    resetLink();
     simulation.control.setLatency(0);
   });
   afterEach(() => {

@@ -43,8 +43,12 @@ export const dialogs = {
     notice('AlertBluetoothNoConnectionTitle', t('AlertBluetoothNoConnectionMessage'), action),
   bluetoothDeviceNotFoundError: (action?: Action) =>
     notice('AlertDeviceNotFoundTitle', t('AlertDeviceNotFoundMessage'), action),
-  bluetoothDeviceLostError: (action?: Action) =>
-    notice('AlertBluetoothLostErrorTitle', t('AlertBluetoothLostErrorMessage'), action),
+  /** With `reconnect`, a second button offers to connect the appliance again. */
+  bluetoothDeviceLostError: (action?: Action, reconnect?: Action) => {
+    const buttons: DialogButton[] = [{ text: OK, onPress: action }];
+    if (reconnect) buttons.push({ text: t('CtaReconnect'), onPress: reconnect });
+    dialog.show({ title: t('AlertBluetoothLostErrorTitle'), message: t('AlertBluetoothLostErrorMessage'), buttons });
+  },
   removeDevice: (action?: Action) => confirmation('AlertRemoveDeviceTitle', 'AlertRemoveDeviceMessage', action),
   removeRecipe: (action?: Action) => confirmation('AlertRemoveRecipeTitle', 'AlertRemoveRecipeMessage', action),
   publicRecipe: (action?: Action) => confirmation('AlertPublicRecipeTitle', 'AlertPublicRecipeMessage', action),

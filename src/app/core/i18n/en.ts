@@ -116,6 +116,13 @@ export const en = {
   StringTitleDevice: "Device name",
   StringModelDevice: "Device model",
   StringWritingRecipe: "Writing recipe",
+  // Device link: reading positions again, a busy or foreign appliance, reconnecting
+  StringPositionsNotRead: "The recipes in the device's positions could not be read.",
+  StringReadingPositions: "I'm reading the device's positions ...",
+  CtaReadAgain: "READ AGAIN",
+  CtaReconnect: "Reconnect",
+  ErrorDeviceBusy: "The device is busy running a program. Wait until it has finished and try again.",
+  ErrorDeviceTypology: "This device is not a Kolvo Blender and cannot be paired with this app.",
   StringSelectImage: "Select an image",
   StringSelectImageCancel: "Cancel",
   StringSelectImagePhoto: "Take photo",

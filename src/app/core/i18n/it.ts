@@ -115,6 +115,13 @@ export const it: Record<TranslationKey, string> = {
   StringTitleDevice: "Nome del dispositivo",
   StringModelDevice: "Modello del dispositivo",
   StringWritingRecipe: "Preparazione in corso",
+  // Device link: reading positions again, a busy or foreign appliance, reconnecting
+  StringPositionsNotRead: "Non è stato possibile leggere le ricette nelle posizioni del dispositivo.",
+  StringReadingPositions: "Sto leggendo le posizioni del dispositivo ...",
+  CtaReadAgain: "LEGGI DI NUOVO",
+  CtaReconnect: "Riconnetti",
+  ErrorDeviceBusy: "Il dispositivo è occupato con un programma. Attendi che finisca e riprova.",
+  ErrorDeviceTypology: "Questo dispositivo non è un Kolvo Blender e non può essere associato a questa app.",
   StringSelectImage: "Seleziona un'immagine",
   StringSelectImageCancel: "Annulla",
   StringSelectImagePhoto: "Scatta una foto",

@@ -8,17 +8,19 @@ import type { FavoritesMap } from '../../core/store/state';
 import type { RecipesTabProps } from '../../recipes/book/tabProps';
 import type { Device, Recipe } from '../../service/records';
 import { communicate } from '../exchange';
-import { ConnectionWorkflow, workflowHost } from '../workflow/connectionWorkflow';
+import { ConnectionWorkflow, NOT_BUSY, workflowHost, type BusyState } from '../workflow/connectionWorkflow';
 import { DeviceConnectionView } from './DeviceConnectionView';
 import { DevicePositionsView } from './DevicePositionsView';
-import { connectedDeviceOf, entryOf, favoriteRecipes, type ConnectedDevice } from './positions';
+import { connectedDeviceOf, favoriteRecipes, type ConnectedDevice } from './positions';
+import { PositionsUnreadView } from './PositionsUnreadView';
+import { writeIntoPosition } from './positionWrite';
 
 type Props = RecipesTabProps<'RecipesPositions'>;
 
-interface State {
-  isBusy: boolean;
-  busyMessage: string;
-}
+type State = BusyState;
+
+/** What the tab is doing; a lost link is told here except during a connection, which tells it itself. */
+type Activity = 'idle' | 'connecting' | 'writing' | 'reading';
 
 /**
  * The positions tab of the recipe book: the connected appliance's six positions, into
@@ -28,13 +30,30 @@ interface State {
 export class RecipesPositionsLogic extends Component<Props, State> {
   static contextType = ReactReduxContext;
 
-  state: State = { isBusy: false, busyMessage: '' };
+  state: State = { ...NOT_BUSY };
 
-  private readonly setBusy = (isBusy: boolean, busyMessage: string) => this.setState({ isBusy, busyMessage });
+  private activity: Activity = 'idle';
 
-  private readonly workflow = new ConnectionWorkflow('recipesPositions', workflowHost(this, this.setBusy));
+  private readonly setBusy = (isBusy: boolean, busyMessage: string) => {
+    if (!isBusy) this.activity = 'idle';
+    this.setState({ isBusy, busyMessage });
+  };
 
-  goToDevice = (device: Device) => this.workflow.goToDevice(device);
+  private readonly host = workflowHost(this, this.setBusy);
+
+  private readonly workflow = new ConnectionWorkflow('recipesPositions', this.host);
+
+  componentDidUpdate(previous: Props) {
+    const before = previous.devices.connectedPeripheral;
+    if (!before.id || !before.communication || this.props.devices.connectedPeripheral.id) return;
+    if (this.activity === 'connecting') return;
+    this.tellLinkLost(before.id);
+  }
+
+  goToDevice = (device: Device) => {
+    this.activity = 'connecting';
+    this.workflow.goToDevice(device);
+  };
 
   getConnectedDevice(): ConnectedDevice {
     return connectedDeviceOf(this.props.devices.connectedPeripheral, this.props.user.devices, this.props.app.recipes);
@@ -45,25 +64,59 @@ export class RecipesPositionsLogic extends Component<Props, State> {
   }
 
   /**
-   * Writes a recipe into the position of a grid index. The position is recorded only
-   * when the appliance acknowledges the write; a failed exchange, a refusal, a reply that
-   * does not decode or no reply within the exchange's time-out leave the map as it was
-   * and tell the user, then the book closes.
+   * Writes a recipe into the position of a grid index and records what the appliance
+   * then holds. A busy appliance is told about and left as it was; a write that did not
+   * take leaves the map as the appliance has it and tells the user, then the book closes.
    */
   writeRecipe = (recipe: Recipe, index: number) => {
     this.setBusy(true, t('StringWritingRecipe'));
+    this.activity = 'writing';
     const favorites: FavoritesMap = { ...this.getConnectedDevice().favorites };
-    communicate('write_recipe', { position: index, recipe }, this.props.devices.connectedPeripheral, (error, result) => {
-      if (error || result !== true) {
-        console.log('Recipe not written', error ? String(error) : `reply ${JSON.stringify(result)}`);
-        dialogs.bluetoothNoConnectionError(this.leaveAfterFailedWrite);
-        return;
+    writeIntoPosition(this.peripheral, favorites, recipe, index, (outcome) => {
+      const actions = this.props.DevicesActions;
+      switch (outcome.kind) {
+        case 'written':
+          actions.setConnectedPeripheralFavorites(outcome.favorites);
+          this.setBusy(false, '');
+          break;
+        case 'busy':
+          dialogs.generalError(t('ErrorDeviceBusy'), () => this.setBusy(false, ''));
+          break;
+        case 'failed':
+        case 'unknown':
+          // Read back or not known at all: the grid shows what is known, nothing more.
+          actions.setConnectedPeripheralFavorites(outcome.kind === 'failed' ? (outcome.favorites ?? favorites) : undefined);
+          dialogs.bluetoothNoConnectionError(this.leaveAfterFailedWrite);
+          break;
+        case 'lost':
+          // Told as the link dropped (componentDidUpdate).
+          this.setBusy(false, '');
+          break;
       }
-      favorites[entryOf(index)] = recipe.id;
-      this.props.DevicesActions.setConnectedPeripheralFavorites(favorites);
+    });
+  };
+
+  /** Reads the positions of the connected appliance again, after a read that failed. */
+  readPositions = () => {
+    this.setBusy(true, t('StringReadingPositions'));
+    this.activity = 'reading';
+    communicate('read_favorites_completed', undefined, this.peripheral(), (error, result) => {
+      if (error) console.log('Positions not read', String(error));
+      const favorites = !error && typeof result === 'object' && result !== null ? result : undefined;
+      if (this.peripheral().id) this.props.DevicesActions.setConnectedPeripheralFavorites(favorites);
       this.setBusy(false, '');
     });
   };
+
+  /** The connected peripheral as the store holds it now. */
+  private readonly peripheral = () => this.host.getState().devices.connectedPeripheral;
+
+  /** "Lost connection", with the offer to connect the same appliance again when it is paired. */
+  private tellLinkLost(peripheralId: string) {
+    if (!this.props.navigation.isFocused()) return;
+    const device = this.props.user.devices.filter((record) => record.bluetooth === peripheralId).pop();
+    dialogs.bluetoothDeviceLostError(undefined, device && (() => this.goToDevice(device)));
+  }
 
   /** One screen back on the app's stack (the tabs are one screen), then the busy state ends. */
   private readonly leaveAfterFailedWrite = () => {
@@ -74,7 +127,10 @@ export class RecipesPositionsLogic extends Component<Props, State> {
 
   render() {
     const { isBusy, busyMessage } = this.state;
-    const { id, communication } = this.props.devices.connectedPeripheral;
+    const { id, communication, favorites } = this.props.devices.connectedPeripheral;
+    if (id && communication && !favorites) {
+      return <PositionsUnreadView isBusy={isBusy} busyMessage={busyMessage} onReadAgain={this.readPositions} />;
+    }
     if (id && communication) {
       return (
         <DevicePositionsView

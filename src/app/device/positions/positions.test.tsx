@@ -1,6 +1,7 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
 import { images } from '../../assets/images';
+import { dialogHost } from '../../core/dialogs/dialogHost';
 import { i18n } from '../../core/i18n';
 import { navigationRef } from '../../core/navigation/navigationRef';
 import { appActions } from '../../core/store/appActions';
@@ -43,7 +44,7 @@ function cellTitles(): string[] {
 async function connect(store: AppStore) {
   await bluetoothOn(store);
   const connecting = store.dispatch(devicesActions.connect(first.id));
-  await advance(100);
+  await advance(250);
   await connecting;
 }
 
@@ -90,24 +91,31 @@ describe('which recipe each position shows', () => {
       { 1: 12, 2: 0, 3: 4, 4: 9999, 6: 1 },
       (store) => [recipeWithId(store, 12).title_en!, 'Add', recipeWithId(store, 4).title_en!, 'Add', 'Add', recipeWithId(store, 1).title_en!],
     ],
-    ['a map without entries, as when the first read failed: all six "Add"', {}, () => Array<string>(6).fill('Add')],
-    [
-      'no map, as after a reconnection whose read failed: the catalogue recipes 1 to 6',
-      undefined,
-      (store) => [1, 2, 3, 4, 5, 6].map((id) => recipeWithId(store, id).title_en!),
-    ],
+    ['a map without entries: all six "Add"', {}, () => Array<string>(6).fill('Add')],
   ])('%s', async (_, map, expected) => {
     const store = await openPositions();
     setFavoritesMap(store, map);
     expect(cellTitles()).toEqual(expected(store));
   });
 
-  it('without a map, ids 1 to 6 are found wherever they stand in the list, and missing ones show "Add"', async () => {
+  it('without a map (the read failed) says the positions could not be read, shows no cell, and reads them again on request', async () => {
     const store = await openPositions();
-    const reordered = [...recipes(store)].reverse().filter((recipe) => recipe.id !== 5);
-    act(() => void store.dispatch(appActions.setRecipes(reordered)));
     setFavoritesMap(store, undefined);
-    expect(cellTitles()).toEqual([1, 2, 3, 4].map((id) => recipeWithId(store, id).title_en).concat('Add', recipeWithId(store, 6).title_en!));
+    expect(screen.getByText("The recipes in the device's positions could not be read.")).toBeTruthy();
+    expect(screen.queryByTestId('position-A')).toBeNull();
+
+    control.setFault('silent');
+    fireEvent.press(screen.getByText('READ AGAIN'));
+    expect(screen.getByText("I'm reading the device's positions ...")).toBeTruthy();
+    await advance(5000);
+    expect(screen.getByText('READ AGAIN')).toBeTruthy();
+
+    control.setFault(null);
+    fireEvent.press(screen.getByText('READ AGAIN'));
+    // Sent once the reply to the read that timed out can no longer come.
+    await advance(2001);
+    expect(store.getState().devices.connectedPeripheral.favorites).toEqual({ 1: 1, 2: 2, 3: 3, 4: 4, 5: 5, 6: 6 });
+    expect(cellTitles()).toEqual([1, 2, 3, 4, 5, 6].map((id) => recipeWithId(store, id).title_en));
   });
 
   it('cells show the medium picture, or the default one for a recipe without a picture', async () => {
@@ -139,8 +147,9 @@ describe('writing a recipe into a position', () => {
     expect(screen.getByText('Writing recipe')).toBeTruthy();
     await untilReal(() => expect(screen.getByTestId('position-C')).toBeTruthy());
 
-    expect(write).toHaveBeenCalledTimes(1);
-    const frame = write.mock.calls[0][3];
+    // The appliance is asked whether it is busy, then written to.
+    expect(write.mock.calls.map((call) => call[3][4])).toEqual([48, 52]);
+    const frame = write.mock.calls[1][3];
     expect(frame.slice(4, 8)).toEqual([52, 2, chosen.id % 256, Math.floor(chosen.id / 256)]);
     expect(store.getState().devices.connectedPeripheral.favorites).toEqual({ 1: 1, 2: 2, 3: chosen.id, 4: 4, 5: 5, 6: 6 });
     expect(first.positions[2]).toBe(chosen.id);
@@ -169,24 +178,33 @@ describe('writing a recipe into a position', () => {
 
   // An 11-byte reply that passes the frame checks but is of no kind the app knows.
   const undecodable = [2, 5, 11, 98, 57, 0, 0, 0, 0, 0, 3];
+  const ALL = { 1: 1, 2: 2, 3: 3, 4: 4, 5: 5, 6: 6 };
+
+  /** Replaces what the appliance does with the 45-byte write frame only. */
+  function onWriteFrame(misbehave: (send: () => Promise<void>, id: string) => Promise<void>) {
+    const original = central.writeWithoutResponse.bind(central);
+    jest.spyOn(central, 'writeWithoutResponse').mockImplementation((id, service, characteristic, data, size) =>
+      data.length === 45 ? misbehave(() => original(id, service, characteristic, data, size), id) : original(id, service, characteristic, data, size),
+    );
+  }
+
+  async function writeIntoC(store: AppStore) {
+    setFavoritesMap(store, ALL);
+    fireEvent.press(screen.getByTestId('position-C'));
+    const [recipe] = favorites(store);
+    fireEvent.press(screen.getAllByTestId('favorite-recipe')[0]);
+    return recipe;
+  }
 
   it.each([
-    ['the write fails', () => jest.spyOn(central, 'writeWithoutResponse').mockRejectedValueOnce(new Error('write failed')), 0],
     ['the appliance refuses it', () => control.setFault('nack'), 0],
-    [
-      'the reply does not decode',
-      () => jest.spyOn(central, 'writeWithoutResponse').mockImplementationOnce(async (id) => central.notify(id, undecodable)),
-      0,
-    ],
-    ['the appliance never answers', () => control.setFault('silent'), 5000],
-  ])('when %s: "Connection not available", the map unchanged, and back one screen', async (_, misbehave, wait) => {
+    ['the write fails before the frame is out', () => onWriteFrame(() => Promise.reject(new Error('write failed'))), 0],
+    ['the acknowledgement does not decode and the recipe is not there', () => onWriteFrame(async (_send, id) => central.notify(id, undecodable)), 0],
+    ['the appliance does not answer whether it is busy', () => control.setFault('silent'), 5000],
+  ])('when %s: "Connection not available", the map as the appliance has it, and back one screen', async (_, misbehave, wait) => {
     const store = await openPositions();
-    const map = { 1: 1, 2: 2, 3: 3, 4: 4, 5: 5, 6: 6 };
-    setFavoritesMap(store, map);
     misbehave();
-
-    fireEvent.press(screen.getByTestId('position-C'));
-    fireEvent.press(screen.getAllByTestId('favorite-recipe')[0]);
+    await writeIntoC(store);
     if (wait > 0) {
       await advance(wait - 1);
       expect(screen.getByText('Writing recipe')).toBeTruthy();
@@ -199,8 +217,61 @@ describe('writing a recipe into a position', () => {
     expect(screen.getByText('Writing recipe')).toBeTruthy();
     fireEvent.press(screen.getByText('OK'));
     expect(routes()).toEqual(['HomeView']);
-    expect(store.getState().devices.connectedPeripheral.favorites).toEqual(map);
+    expect(store.getState().devices.connectedPeripheral.favorites).toEqual(ALL);
     expect(first.positions).toEqual([1, 2, 3, 4, 5, 6]);
+  });
+
+  it.each([
+    ['its write reports an error after the frame went out', () => onWriteFrame(async (send) => {
+      await send();
+      throw new Error('write failed');
+    })],
+    ['its acknowledgement starts with zero bytes', () => control.setFault('leading-zeros')],
+  ])('a recipe the appliance stored is recorded as written when %s', async (_, misbehave) => {
+    const store = await openPositions();
+    misbehave();
+    const recipe = await writeIntoC(store);
+    await advance(0);
+    await untilReal(() => expect(screen.getByTestId('position-C')).toBeTruthy());
+    expect(dialogHost.current).toBeFalsy();
+    expect(first.positions[2]).toBe(recipe.id);
+    expect(store.getState().devices.connectedPeripheral.favorites).toEqual({ ...ALL, 3: recipe.id });
+  });
+
+  it('an appliance that is busy is not written to; the user is told why and stays on the positions', async () => {
+    const store = await openPositions();
+    control.setFault('busy');
+    await writeIntoC(store);
+    await untilReal(() => expect(screen.getByText('The device is busy running a program. Wait until it has finished and try again.')).toBeTruthy());
+    fireEvent.press(screen.getByText('OK'));
+    expect(screen.getByTestId('position-C')).toBeTruthy();
+    expect(routes()).toEqual(['HomeView', 'RecipesView']);
+    expect(store.getState().devices.connectedPeripheral.favorites).toEqual(ALL);
+    expect(first.positions).toEqual([1, 2, 3, 4, 5, 6]);
+  });
+
+  it('a link that drops during a write tells "Lost connection" and connects again on request', async () => {
+    const store = await openPositions();
+    control.setFault('drop');
+    await writeIntoC(store);
+    await advance(0);
+    const dialog = dialogHost.current;
+    expect(dialog?.title).toBe('Lost connection');
+    expect(screen.getByText('Paired devices')).toBeTruthy();
+
+    control.setFault(null);
+    if (dialog) act(() => dialogHost.press(dialog, dialog.buttons[1]));
+    await advance(400);
+    await untilReal(() => expect(screen.getByTestId('position-C')).toBeTruthy());
+    expect(store.getState().devices.connectedPeripheral.favorites).toEqual(ALL);
+  });
+
+  it('a link that drops while the positions are shown tells "Lost connection"', async () => {
+    const store = await openPositions();
+    setFavoritesMap(store, ALL);
+    act(() => control.setPowered(false));
+    expect(dialogHost.current?.title).toBe('Lost connection');
+    expect(screen.getByText('Paired devices')).toBeTruthy();
   });
 
   it('a recipe without an English title shows an empty title in English; the appliance gets the Italian one', async () => {

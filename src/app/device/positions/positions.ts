@@ -30,15 +30,15 @@ const firstWithId = (recipes: readonly Recipe[], id: number | undefined) =>
   id === undefined ? undefined : recipes.find((recipe) => recipe.id === id);
 
 /**
- * The recipe of each position. With a favourites map (even one without entries) each
- * position shows the recipe of its id, or nothing for an empty entry or an id the list
- * lacks. Without one, position k shows the recipe whose id is k.
+ * The recipe of each position: the recipe of its id in the map, or nothing for an empty
+ * entry or an id the list lacks. Without a map nothing is known of the positions, and
+ * the positions view says so instead of showing them (see `PositionsUnreadView`).
  */
 export function positionsDisplay(favorites: FavoritesMap | undefined, recipes: readonly Recipe[]): PositionsDisplay {
   const display: PositionsDisplay = {};
   POSITION_LETTERS.forEach((_, index) => {
     const entry = entryOf(index);
-    const recipe = firstWithId(recipes, favorites ? favorites[entry] : entry);
+    const recipe = firstWithId(recipes, favorites?.[entry]);
     if (recipe) display[entry] = recipe;
   });
   return display;

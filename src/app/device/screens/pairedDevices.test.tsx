@@ -41,7 +41,7 @@ async function twoPaired() {
 async function connectedTo(store: AppStore, appliance = first) {
   await bluetoothOn(store);
   const connecting = store.dispatch(devicesActions.connect(appliance.id));
-  await advance(100);
+  await advance(250);
   await connecting;
   const record = store.getState().user.devices.find((device) => device.bluetooth === appliance.id);
   if (!record) throw new Error('the appliance is not paired');
@@ -132,6 +132,28 @@ describe('appliance page', () => {
     expect(store.getState().user.devices.map((device) => device.name)).toEqual(['Office']);
     expect(simulation.central.isConnected(first.id)).toBe(false);
     expect(store.getState().devices.connectedPeripheral).toEqual({});
+  });
+
+  it.each([
+    ['OK leads home', 'OK', ['HomeView']],
+    ['Reconnect connects it again and keeps the page', 'Reconnect', ['UserDevicesView', 'SingleDeviceView']],
+  ])('a link that drops tells "Lost connection": %s', async (_, button, after) => {
+    const { store } = await twoPaired();
+    await connectedTo(store);
+    renderScreen('SingleDeviceView', SingleDeviceScreen, { store, underneath: ['UserDevicesView'] });
+    act(() => simulation.control.setPowered(false));
+    expect(screen.getByText('Lost connection')).toBeTruthy();
+    expect(routes()).toEqual(['UserDevicesView', 'SingleDeviceView']);
+
+    act(() => simulation.control.setPowered(true));
+    fireEvent.press(screen.getByText(button));
+    await advance(1000);
+    await untilReal(() => expect(routes()).toEqual(after));
+    if (button === 'Reconnect') {
+      await untilReal(() => expect(store.getState().devices.connectedPeripheral).toMatchObject({ id: first.id, serial: first.serial }));
+      await advance(500);
+      expect(screen.getByText('KITCHEN')).toBeTruthy();
+    }
   });
 
   it.each([

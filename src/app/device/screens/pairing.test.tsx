@@ -1,4 +1,4 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, cleanup, fireEvent, screen } from '@testing-library/react-native';
 
 import { i18n } from '../../core/i18n';
 import { navigationRef } from '../../core/navigation/navigationRef';
@@ -6,7 +6,7 @@ import type { AppStore } from '../../core/store/createAppStore';
 import { devicesActions } from '../../core/store/devicesActions';
 import { simulation } from '../../platform/bleAdapter.web';
 import { deviceInfo } from '../../platform/deviceInfo';
-import { setServiceBaseUrl } from '../../service/api';
+import { api, setServiceBaseUrl } from '../../service/api';
 import { advance, appliances, bluetoothOn, pair, signedInStore, untilReal, withSimulatedAppliances } from '../../test/deviceTesting';
 import { withLocalCloud } from '../../test/localCloud';
 import { renderScreen } from '../../test/renderScreen';
@@ -38,7 +38,9 @@ describe('search screen', () => {
     control.setPowered(false);
     renderScreen('SearchDevicesView', SearchDevicesScreen, { store });
     expect(screen.getByText("I'm checking that bluetooth is active ...")).toBeTruthy();
-    await advance(1000);
+    await advance(2999);
+    expect(screen.queryByText('Bluetooh not active')).toBeNull();
+    await advance(1);
     expect(screen.getByText('Bluetooh not active')).toBeTruthy();
     expect(screen.queryByText('SEARCH AGAIN')).toBeNull();
     fireEvent.press(screen.getByText('OK'));
@@ -107,7 +109,7 @@ describe('pairing form', () => {
 
   async function openedForm() {
     const store = await openForm();
-    await advance(3000);
+    await advance(250);
     return store;
   }
 
@@ -117,12 +119,28 @@ describe('pairing form', () => {
     fireEvent.press(screen.getByText('PAIR DEVICE'));
   }
 
-  it('connects to the appliance on opening and shows the form 3000 ms later', async () => {
-    await openForm();
+  it('connects to the appliance on opening and shows the form as soon as it stands', async () => {
+    const store = await openForm();
     expect(screen.getByText("I'm connecting to the device ...")).toBeTruthy();
-    await advance(2999);
+    // 150 ms to connect, a 100 ms pause, then the characteristics.
+    await advance(249);
     expect(screen.queryByText('PAIR DEVICE')).toBeNull();
     expect(central.isConnected(first.id)).toBe(true);
+    await advance(1);
+    expect(screen.getByText('Pair device')).toBeTruthy();
+    expect(store.getState().devices.connectedPeripheral.communication).toBeTruthy();
+  });
+
+  it('shows the form at once when the connection fails, and after 10 s when it never stands', async () => {
+    await openForm(undefined, { id: 'AA:00:00:00:00:99', name: 'Kolvo Ble GONE01' });
+    await advance(0);
+    expect(screen.getByText('Pair device')).toBeTruthy();
+    cleanup();
+
+    control.setRadio({ connectMs: 60000, latencyMs: 0 });
+    await openForm();
+    await advance(9999);
+    expect(screen.queryByText('PAIR DEVICE')).toBeNull();
     await advance(1);
     expect(screen.getByText('Pair device')).toBeTruthy();
   });
@@ -158,7 +176,7 @@ describe('pairing form', () => {
 
   it('a name of spaces is a name, and an advertised name without " Ble " skips the serial check', async () => {
     const store = await openForm(undefined, { id: first.id, name: 'Kolvo Blender' });
-    await advance(3000);
+    await advance(250);
     submit(second.serial, '   ');
     await untilReal(() => expect(routes()).toEqual([['SingleDeviceView', undefined]]));
     expect(store.getState().user.devices.map((device) => [device.name, device.bluetooth, device.device.serial])).toEqual([
@@ -177,6 +195,14 @@ describe('pairing form', () => {
       },
       'Connection error',
     ],
+    [
+      'a link that drops while the service checks the code',
+      () => {
+        control.setFault('drop');
+        return first.serial;
+      },
+      'Lost connection',
+    ],
   ])('%s goes back to the search once the dialog is closed', async (_, serial, message) => {
     const store = await openedForm();
     submit(serial(), 'Kitchen');
@@ -185,6 +211,18 @@ describe('pairing form', () => {
     fireEvent.press(screen.getByText('OK'));
     expect(routes()).toEqual([['SearchDevicesView', undefined]]);
     expect(store.getState().user.devices).toEqual([]);
+  });
+
+  it('an appliance of another kind is refused with its reason and left unpaired at the service', async () => {
+    const store = await openForm(undefined, { id: coffee.id, name: coffee.name });
+    await advance(250);
+    submit(coffee.serial, 'Coffee');
+    await untilReal(() => expect(screen.getByText('This device is not a Kolvo Blender and cannot be paired with this app.')).toBeTruthy());
+    fireEvent.press(screen.getByText('OK'));
+    expect(routes()).toEqual([['SearchDevicesView', undefined]]);
+    expect(cloud().requests.map((entry) => entry.url)).not.toContain('/api/devices/register_device');
+    const info = await api.usersBasicInfo(store.getState().user.token ?? '');
+    expect((info.payload?.associations ?? []).filter((device) => device.device.serial === coffee.serial)).toEqual([]);
   });
 
   it('a refused registration shows the reason and keeps the form', async () => {

@@ -1,6 +1,7 @@
 import type { ContextType } from 'react';
 import type { ReactReduxContext } from 'react-redux';
 
+import { config } from '../../core/config';
 import { dialogs } from '../../core/dialogs/dialogs';
 import { t, type TranslationKey } from '../../core/i18n';
 import { resetTo } from '../../core/navigation/resetTo';
@@ -19,21 +20,28 @@ import { communicate } from '../exchange';
 // that differs in its busy display, its connection log, its dialogs and its ending. The
 // pairing form shares the connection and reporting steps with a serial check of its own.
 //
-// The steps are paced by fixed delays and chained through timers and replies. A workflow
-// is not cancelled when its screen closes: it reads the store afresh after every delay.
+// Each step waits for what it needs (the manager on, the appliance seen, the connection
+// with its characteristics) and goes on as soon as the store shows it, within a bound:
+// a real radio takes from a few tens of milliseconds to several seconds for each. A
+// workflow is not cancelled when its screen closes: it reads the store afresh at every
+// step.
 
-/** The fixed pauses of the workflow, in milliseconds. */
+/** How long each step waits at most for its event, in milliseconds. */
+export const BOUNDS = {
+  /** After starting the Bluetooth manager, for it to report "on". */
+  bluetoothOn: 3000,
+  /** After starting a search, for the appliance to be seen. */
+  search: 5000,
+  /** After asking for a connection, for it to stand with its characteristics. */
+  connect: 10000,
+  /** For an appliance the system holds connected, for its characteristics (no connection is asked for). */
+  heldConnection: 1000,
+} as const;
+
+/** Fixed pauses that remain. */
 export const DELAYS = {
-  /** After starting the Bluetooth manager, before looking at its state again. */
-  bluetoothCheck: 1000,
-  /** After starting a search, before looking for the appliance among those found. */
-  search: 1500,
-  /** After asking for a connection, before checking it. */
-  connect: 2000,
-  /** Between the first connection check and the only other one. */
-  secondCheck: 1000,
-  /** After the pairing form asks for its connection, before it shows. */
-  pairingConnect: 3000,
+  /** How long the search screen shows its busy display after starting a search. */
+  searchScreen: 1500,
   /** Before the busy state ends after moving to another screen. */
   busyOff: 500,
 } as const;
@@ -82,6 +90,8 @@ export interface WorkflowHost {
   props(): WorkflowProps;
   /** Shows the busy display with `message` (empty for none), or hides it. */
   setBusy(isBusy: boolean, message: string): void;
+  /** Calls `listener` after every change of the store; returns the unsubscription. */
+  subscribe(listener: () => void): () => void;
 }
 
 /** The busy display's part of a screen's state. */
@@ -104,14 +114,16 @@ export function workflowHost(
   screen: { readonly props: WorkflowProps; readonly context: unknown; setState(state: BusyState): void },
   setBusy: WorkflowHost['setBusy'] = (isBusy, busyMessage) => screen.setState({ isBusy, busyMessage }),
 ): WorkflowHost {
+  const store = () => {
+    const found = (screen.context as StoreContext | undefined)?.store;
+    if (!found) throw new Error('The connection workflow needs its screen under the store (contextType)');
+    return found;
+  };
   return {
-    getState: () => {
-      const store = (screen.context as StoreContext | undefined)?.store;
-      if (!store) throw new Error('The connection workflow needs its screen under the store (contextType)');
-      return store.getState() as RootState;
-    },
+    getState: () => store().getState() as RootState,
     props: () => screen.props,
     setBusy,
+    subscribe: (listener) => store().subscribe(listener),
   };
 }
 
@@ -133,12 +145,50 @@ export function bluetoothCodeOf(name: string | null | undefined): string {
   return end === -1 ? rest : rest.slice(0, end);
 }
 
+/** A wait that `check` can end before its bound, e.g. on an outcome the store does not hold. */
+export interface Wait {
+  check(): void;
+}
+
+/**
+ * Calls `done(true)` as soon as `condition` holds (at once when it already does), looked
+ * at after every change of the store, or `done(false)` when it still does not after
+ * `boundMs`. `done` is called once.
+ */
+export function waitUntil(
+  host: Pick<WorkflowHost, 'getState' | 'subscribe'>,
+  condition: (state: RootState) => boolean,
+  boundMs: number,
+  done: (met: boolean) => void,
+): Wait {
+  let finished = false;
+  let unsubscribe: (() => void) | undefined;
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const finish = (met: boolean) => {
+    if (finished) return;
+    finished = true;
+    unsubscribe?.();
+    clearTimeout(timer);
+    done(met);
+  };
+  const check = () => {
+    if (!finished && condition(host.getState())) finish(true);
+  };
+  check();
+  if (!finished) {
+    unsubscribe = host.subscribe(check);
+    timer = setTimeout(() => finish(false), boundMs);
+  }
+  return { check };
+}
+
 /**
  * Makes sure the Bluetooth manager is on: at once when it says so, otherwise the manager
- * is started and its state looked at again a second later. Only "off" counts as off.
+ * is started and the workflow goes on as soon as it reports "on". A manager that still
+ * says "off" after the bound counts as off; any other state goes on.
  */
 export function checkBluetooth(
-  host: Pick<WorkflowHost, 'getState' | 'props'>,
+  host: Pick<WorkflowHost, 'getState' | 'props' | 'subscribe'>,
   whenOn: () => void,
   whenOff: () => void,
 ): void {
@@ -147,8 +197,14 @@ export function checkBluetooth(
     return;
   }
   void host.props().DevicesActions.init();
-  setTimeout(() => (host.getState().devices.bleStatus === 'off' ? whenOff() : whenOn()), DELAYS.bluetoothCheck);
+  waitUntil(host, (state) => state.devices.bleStatus === 'on', BOUNDS.bluetoothOn, () =>
+    host.getState().devices.bleStatus === 'off' ? whenOff() : whenOn(),
+  );
 }
+
+/** Whether that appliance is connected with its characteristics. */
+const linked = (state: RootState, peripheralId: string) =>
+  state.devices.connectedPeripheral.id === peripheralId && !!state.devices.connectedPeripheral.communication;
 
 /** The ids of the peripherals the system holds connected; none when the manager cannot say. */
 async function connectedPeripheralIds(): Promise<string[]> {
@@ -194,16 +250,18 @@ export class ConnectionWorkflow {
     );
   };
 
-  /** Step 2: an appliance the system holds connected is checked at once; otherwise a search runs. */
+  /**
+   * Step 2: an appliance the system holds connected is checked at once; otherwise a
+   * search runs until the appliance is seen (the scan then stops) or the scan ends.
+   */
   searchDevice = (device: Device): void => {
     this.busy('ConnectionSearchDevice');
     void connectedPeripheralIds().then((ids) => {
       if (ids.includes(device.bluetooth)) {
-        this.checkDeviceConnected(device);
+        this.checkDeviceConnected(device, BOUNDS.heldConnection);
         return;
       }
-      void this.actions().search();
-      setTimeout(() => this.checkDevicePresence(device), DELAYS.search);
+      this.scanFor([device], () => this.checkDevicePresence(device));
     });
   };
 
@@ -225,21 +283,18 @@ export class ConnectionWorkflow {
       return;
     }
     this.busy('ConnectionInit');
-    void this.actions().connect(device.bluetooth);
-    setTimeout(() => this.checkDeviceConnected(device), DELAYS.connect);
+    this.connectAndWait(device.bluetooth, () => this.checkDeviceConnected(device));
   };
 
-  /** Step 5: the appliance connected with its characteristics; looked at once more a second later. */
-  checkDeviceConnected = (device: Device, secondCheck = false): void => {
+  /**
+   * Step 5: the appliance connected with its characteristics, waited for up to `boundMs`
+   * (after step 4 the connection has already been waited for).
+   */
+  checkDeviceConnected = (device: Device, boundMs = 0): void => {
     this.busy('ConnectionCheckResult');
-    const { id, communication } = this.state().devices.connectedPeripheral;
-    if (id === device.bluetooth && communication) {
-      this.downloadDeviceLogs(device);
-    } else if (!secondCheck) {
-      setTimeout(() => this.checkDeviceConnected(device, true), DELAYS.secondCheck);
-    } else {
-      this.endWith(dialogs.bluetoothNoConnectionError);
-    }
+    waitUntil(this.host, (state) => linked(state, device.bluetooth), boundMs, (met) =>
+      met ? this.downloadDeviceLogs(device) : this.endWith(dialogs.bluetoothNoConnectionError),
+    );
   };
 
   /** Step 6: starts the connection log. */
@@ -254,7 +309,8 @@ export class ConnectionWorkflow {
    */
   downloadDeviceRecipes = (device: Device, log: ConnectionLog): void => {
     this.readPositions((favorites) => {
-      if (favorites !== null && !this.rules.quick) log.favorites = favorites && logFavorites(favorites);
+      if (this.linkLost(device)) return;
+      if (favorites && !this.rules.quick) log.favorites = logFavorites(favorites);
       this.manageDownloadLogsCompleted(device, log);
     });
   };
@@ -263,6 +319,7 @@ export class ConnectionWorkflow {
   manageDownloadLogsCompleted = (device: Device, log: ConnectionLog): void => {
     api.saveLogs(device.device.bluetooth, log, this.token()).then(
       (reply) => {
+        if (this.linkLost(device)) return;
         const appliance = this.applianceOf(reply);
         if (!appliance) {
           this.manageApiError();
@@ -307,28 +364,25 @@ export class ConnectionWorkflow {
       const candidate = this.state()
         .user.devices.filter((device) => ids.length > 0 && device.bluetooth === ids[0])
         .pop();
-      void this.actions().search();
-      setTimeout(() => {
-        const { user, devices } = this.state();
-        const phone = deviceInfo.id();
-        const found = user.devices.filter(
-          (device) => peripheralEntry(devices.peripherals, device.bluetooth) && device.mobile_id === phone,
-        );
+      const phone = deviceInfo.id();
+      const own = this.state().user.devices.filter((device) => device.mobile_id === phone);
+      this.scanFor(own, () => {
+        const { peripherals } = this.state().devices;
+        const found = own.filter((device) => peripheralEntry(peripherals, device.bluetooth));
         if (found.length === 1) this.connectToDevice(found[0]);
         else if (found.length > 1) dialogs.listDevices(found, (chosen) => this.connectToDevice(chosen));
-        else if (candidate) this.checkDeviceConnected(candidate);
+        else if (candidate) this.checkDeviceConnected(candidate, BOUNDS.heldConnection);
         else this.endWith((done) => dialogs.generalError(NO_NEARBY_DEVICE, done));
-      }, DELAYS.search);
+      });
     });
   }
 
   // ---- pairing ----
 
-  /** Connects to the appliance chosen on the search screen; the form shows a while later, connected or not. */
+  /** Connects to the appliance chosen on the search screen; the form shows once connected, or when that fails. */
   connectForPairing = (peripheralId: string): void => {
     this.busy('ConnectionInit');
-    void this.actions().connect(peripheralId);
-    setTimeout(this.idle, DELAYS.pairingConnect);
+    this.connectAndWait(peripheralId, this.idle);
   };
 
   /**
@@ -354,6 +408,10 @@ export class ConnectionWorkflow {
       return;
     }
     const { connectedPeripheral, peripherals } = this.state().devices;
+    if (!connectedPeripheral.id) {
+      this.leavePairing((done) => dialogs.bluetoothDeviceLostError(done));
+      return;
+    }
     const entry = peripheralEntry(peripherals, connectedPeripheral.id);
     const appliance = reply.payload?.device;
     if (!entry || !appliance) {
@@ -363,6 +421,11 @@ export class ConnectionWorkflow {
     const code = bluetoothCodeOf(entry.name);
     if (code && code !== appliance.bluetooth) {
       this.leavePairing((done) => dialogs.generalError(t('ErrorDeviceSerial'), done));
+      return;
+    }
+    // The service names the appliance's kind; one of another kind is not paired with this app.
+    if (appliance.model?.typology !== config.device.appType) {
+      this.leavePairing((done) => dialogs.generalError(t('ErrorDeviceTypology'), done));
       return;
     }
     this.storeAppliance(appliance);
@@ -393,13 +456,68 @@ export class ConnectionWorkflow {
   // ---- shared pieces ----
 
   /**
-   * Reads the positions and stores what came back (also nothing, for an undecodable
-   * reply). `done` gets the map, or null when the read reported an error.
+   * Searches until each of `wanted` has been seen in this search (the scan then stops
+   * early), or the scan ends, or the bound passes; then `done`.
+   */
+  private scanFor(wanted: readonly Device[], done: () => void): void {
+    const peripherals = this.state().devices.peripherals;
+    // Entries are replaced on every sighting, so a new object means seen in this search.
+    const before = new Map(wanted.map((device) => [device.bluetooth, peripheralEntry(peripherals, device.bluetooth)]));
+    void this.actions().search(BOUNDS.search / 1000);
+    waitUntil(
+      this.host,
+      ({ devices }) =>
+        !devices.isSearching ||
+        (wanted.length > 0 &&
+          wanted.every((device) => {
+            const entry = peripheralEntry(devices.peripherals, device.bluetooth);
+            return !!entry && entry !== before.get(device.bluetooth);
+          })),
+      BOUNDS.search,
+      () => {
+        if (this.state().devices.isSearching) void this.actions().stopSearch();
+        done();
+      },
+    );
+  }
+
+  /** Asks for the connection and waits for it with its characteristics; a failed attempt ends the wait early. */
+  private connectAndWait(peripheralId: string, done: () => void): void {
+    let failed = false;
+    const wait = waitUntil(this.host, (state) => failed || linked(state, peripheralId), BOUNDS.connect, done);
+    void this.actions()
+      .connect(peripheralId)
+      .then((connected) => {
+        failed = !connected;
+        wait.check();
+      });
+  }
+
+  /**
+   * Ends the workflow with "Lost connection" when the appliance dropped off the link
+   * since it connected; the dialog offers to connect it again.
+   */
+  private linkLost(device: Device): boolean {
+    if (linked(this.state(), device.bluetooth)) return false;
+    this.endWith((done) =>
+      dialogs.bluetoothDeviceLostError(done, () => {
+        done?.();
+        this.goToDevice(device);
+      }),
+    );
+    return true;
+  }
+
+  /**
+   * Reads the positions and stores what came back: the map, or none when the read failed
+   * or did not decode. `done` gets the map, or null when the read reported an error.
    */
   private readPositions(done: (favorites: FavoritesMap | undefined | null) => void): void {
     communicate('read_favorites_completed', undefined, this.state().devices.connectedPeripheral, (error, result) => {
       if (error) {
         console.log('Positions not read', String(error));
+        // Nothing is known of the positions now: the positions view says so and offers to read again.
+        if (this.state().devices.connectedPeripheral.id) this.actions().setConnectedPeripheralFavorites(undefined);
         done(null);
         return;
       }

@@ -13,7 +13,7 @@ import { setServiceBaseUrl } from '../../service/api';
 import { advance, appliances, bluetoothOn, signedInStore, untilReal, withSimulatedAppliances } from '../../test/deviceTesting';
 import { withLocalCloud } from '../../test/localCloud';
 import { renderScreen } from '../../test/renderScreen';
-import UserDevicesScreen from '../screens/userDevices/UserDevicesLogic';
+import UserDevicesScreen, { UserDevicesLogic } from '../screens/userDevices/UserDevicesLogic';
 import { ConnectionWorkflow } from './connectionWorkflow';
 
 const cloud = withLocalCloud();
@@ -49,22 +49,38 @@ async function openList(peripheralId?: string) {
 /** The list is back: the busy display is gone. */
 const listShown = () => expect(screen.getByText('SEARCH FOR NEW DEVICES')).toBeTruthy();
 
+/** The busy messages the list showed, in order, each once however long it stood. */
+function busyMessages(): () => string[] {
+  const setState = jest.spyOn(UserDevicesLogic.prototype, 'setState');
+  return () => {
+    const shown: string[] = [];
+    for (const [update] of setState.mock.calls) {
+      const message = (update as { busyMessage?: string }).busyMessage;
+      if (message && shown[shown.length - 1] !== message) shown.push(message);
+    }
+    return shown;
+  };
+}
+
+const STEPS = [
+  "I'm checking that bluetooth is active ...",
+  "I'm looking for the device ...",
+  "I'm connecting to the device ...",
+  "I'm checking that the connection has been successful ...",
+  "I'm downloading device information ...",
+];
+
 describe('connecting a paired appliance from the list', () => {
-  it('checks Bluetooth, searches, connects, reads the positions, reports and opens the page', async () => {
+  it('goes through its steps in order as fast as the radio allows, reads the positions, reports and opens the page', async () => {
     const store = await openList();
+    const messages = busyMessages();
 
     fireEvent.press(screen.getByText('Kitchen'));
-    expect(screen.getByText("I'm checking that bluetooth is active ...")).toBeTruthy();
-    await advance(999);
-    expect(screen.getByText("I'm checking that bluetooth is active ...")).toBeTruthy();
-    await advance(1);
-    expect(screen.getByText("I'm looking for the device ...")).toBeTruthy();
-    await advance(1500);
-    expect(screen.getByText("I'm connecting to the device ...")).toBeTruthy();
-    await advance(1999);
-    expect(screen.getByText("I'm connecting to the device ...")).toBeTruthy();
-    await advance(1);
+    expect(screen.getByText(STEPS[0])).toBeTruthy();
+    // The default radio: seen 100 ms into the scan, connected 150 ms later, then a 100 ms pause.
+    await advance(400);
     await untilReal(() => expect(routes()).toEqual(['UserDevicesView', 'SingleDeviceView']));
+    expect(messages()).toEqual(STEPS);
 
     expect(savedLogs()).toEqual([
       { device_bluetooth: first.code, logs: { first_connection: false, favorites: ALL_POSITIONS }, mobile_id: 'test-phone-id' },
@@ -73,19 +89,35 @@ describe('connecting a paired appliance from the list', () => {
     expect(connected).toMatchObject({ id: first.id, serial: first.serial, model: { name: first.model, typology: 'juicer' } });
     expect(connected.uuid).toEqual(expect.any(String));
     expect(connected.favorites).toEqual(ALL_POSITIONS);
+    // The scan stopped once the appliance was seen.
+    expect(store.getState().devices.isSearching).toBe(false);
 
     // The list underneath keeps its busy display for another 500 ms.
     act(() => navigationRef.goBack());
-    expect(screen.getByText("I'm downloading device information ...")).toBeTruthy();
+    expect(screen.getByText(STEPS[4])).toBeTruthy();
     await advance(500);
     listShown();
   });
 
-  it('with Bluetooth off ends with its dialog over the list', async () => {
+  it.each([
+    ['a slow radio', { advertisingMs: 2000, connectMs: 4000, latencyMs: 50 }],
+    ['a manager that reports "on" 2.4 s after starting', { latencyMs: 1200 }],
+  ])('with %s still opens the page', async (_, radio) => {
+    await openList();
+    control.setRadio(radio);
+    fireEvent.press(screen.getByText('Kitchen'));
+    await advance(20000);
+    await untilReal(() => expect(routes()).toEqual(['UserDevicesView', 'SingleDeviceView']));
+    expect(dialogHost.current).toBeFalsy();
+  });
+
+  it('with Bluetooth off ends with its dialog over the list once the manager had its time to come on', async () => {
     await openList();
     control.setPowered(false);
     fireEvent.press(screen.getByText('Kitchen'));
-    await advance(1000);
+    await advance(2999);
+    expect(screen.queryByText('Bluetooh not active')).toBeNull();
+    await advance(1);
     expect(screen.getByText('Bluetooh not active')).toBeTruthy();
     listShown();
     expect(cloud().requests).toEqual([]);
@@ -95,13 +127,15 @@ describe('connecting a paired appliance from the list', () => {
     const store = await openList();
     await bluetoothOn(store);
     // Held connected by the system, but this run never discovered its characteristics.
-    await act(() => central.connect(first.id));
+    const held = central.connect(first.id);
+    await advance(150);
+    await act(() => held);
     const scan = jest.spyOn(central, 'scan');
     const connect = jest.spyOn(central, 'connect');
 
     fireEvent.press(screen.getByText('Kitchen'));
     await advance(0);
-    expect(screen.getByText("I'm checking that the connection has been successful ...")).toBeTruthy();
+    expect(screen.getByText(STEPS[3])).toBeTruthy();
     await advance(999);
     expect(screen.queryByText('Connection not available')).toBeNull();
     await advance(1);
@@ -110,40 +144,61 @@ describe('connecting a paired appliance from the list', () => {
     expect(connect).not.toHaveBeenCalled();
   });
 
-  it('an appliance that the search did not find ends with "Device not found"', async () => {
+  it('an appliance that the search did not see ends with "Device not found" when the scan ends', async () => {
     const store = await openList(AWAY);
     await bluetoothOn(store);
     fireEvent.press(screen.getByText('Kitchen'));
-    await advance(1500);
+    await advance(4999);
+    expect(screen.queryByText('Device not found')).toBeNull();
+    await advance(1);
     expect(screen.getByText('Device not found')).toBeTruthy();
     listShown();
   });
 
-  it('an appliance found by an earlier search counts as present; failing to connect ends with "Connection not available"', async () => {
+  it('an appliance found by an earlier search counts as present; a connection that fails ends at once', async () => {
     const store = await openList(AWAY);
     await bluetoothOn(store);
     act(() => void store.dispatch(devicesActions.addPeripheral({ id: AWAY, name: 'Kolvo Ble GONE01' })));
     fireEvent.press(screen.getByText('Kitchen'));
-    await advance(1500);
-    expect(screen.getByText("I'm connecting to the device ...")).toBeTruthy();
-    await advance(2000);
-    expect(screen.getByText("I'm checking that the connection has been successful ...")).toBeTruthy();
-    await advance(1000);
+    // The scan runs its full length without seeing it; the connection attempt then fails.
+    await advance(5000);
+    expect(screen.queryByText('Connection not available')).toBeNull();
+    await advance(10);
     expect(screen.getByText('Connection not available')).toBeTruthy();
   });
 
-  // The characteristics arrive 3 radio answers and a 100 ms pause after the connect.
   it.each([
-    ['between 2000 and 3000 ms passes on the second check', 700, true],
-    ['after 3000 ms fails', 1000, false],
-  ])('a connection completed %s', async (_, latency, passes) => {
+    ['within 10 s opens the page', 9500, true],
+    ['after 10 s ends with "Connection not available"', 10500, false],
+  ])('a connection that takes long %s', async (_, connectMs, passes) => {
     const store = await openList();
     await bluetoothOn(store);
-    control.setLatency(latency);
+    control.setRadio({ connectMs, latencyMs: 0 });
     fireEvent.press(screen.getByText('Kitchen'));
-    await advance(10000);
+    await advance(100 + 9999);
+    expect(screen.queryByText('Connection not available')).toBeNull();
+    await advance(1000);
     if (passes) await untilReal(() => expect(routes()).toEqual(['UserDevicesView', 'SingleDeviceView']));
     else expect(screen.getByText('Connection not available')).toBeTruthy();
+  });
+
+  it('a link that drops while the positions are read tells "Lost connection" and connects again on request', async () => {
+    const store = await openList();
+    await bluetoothOn(store);
+    control.setFault('drop');
+    fireEvent.press(screen.getByText('Kitchen'));
+    await advance(400);
+    const dialog = dialogHost.current;
+    expect(dialog?.title).toBe('Lost connection');
+    expect(routes()).toEqual(['UserDevicesView']);
+    expect(cloud().requests).toEqual([]);
+
+    control.setFault(null);
+    if (dialog) act(() => dialogHost.press(dialog, dialog.buttons[1]));
+    expect(screen.getByText(STEPS[1])).toBeTruthy();
+    await advance(400);
+    await untilReal(() => expect(routes()).toEqual(['UserDevicesView', 'SingleDeviceView']));
+    expect(store.getState().devices.connectedPeripheral.favorites).toEqual(ALL_POSITIONS);
   });
 });
 
@@ -151,23 +206,22 @@ describe('reading the positions', () => {
   const undecodable = [2, 5, 19, 98, 57, ...Array<number>(12).fill(0), 0, 3];
 
   it.each([
-    ['fails', () => jest.spyOn(central, 'writeWithoutResponse').mockRejectedValueOnce(new Error('write failed')), {}],
-    ['gets no reply within the time-out', () => control.setFault('silent'), {}],
+    ['fails', () => jest.spyOn(central, 'writeWithoutResponse').mockRejectedValueOnce(new Error('write failed'))],
+    ['gets no reply within the time-out', () => control.setFault('silent')],
     [
       'returns nothing',
       () => jest.spyOn(central, 'writeWithoutResponse').mockImplementationOnce(async (id) => central.notify(id, undecodable)),
-      undefined,
     ],
-  ])('when the read %s the workflow goes on without favourites', async (_, misbehave, favorites) => {
+  ])('when the read %s the workflow goes on without favourites and holds none', async (_, misbehave) => {
     const store = await openList();
     await bluetoothOn(store);
     misbehave();
     fireEvent.press(screen.getByText('Kitchen'));
-    await advance(1500 + 2000 + 5000);
+    await advance(400 + 5000);
     control.setFault(null);
     await untilReal(() => expect(routes()).toEqual(['UserDevicesView', 'SingleDeviceView']));
     expect(savedLogs()).toEqual([expect.objectContaining({ logs: { first_connection: false } })]);
-    expect(store.getState().devices.connectedPeripheral.favorites).toEqual(favorites);
+    expect(store.getState().devices.connectedPeripheral.favorites).toBeUndefined();
   });
 });
 
@@ -186,7 +240,7 @@ describe('reporting the connection', () => {
     await bluetoothOn(store);
     act(() => breakService(store));
     fireEvent.press(screen.getByText('Kitchen'));
-    await advance(1500 + 2000);
+    await advance(400);
     await untilReal(() => expect(screen.getByText('Connection error')).toBeTruthy());
     listShown();
     expect(routes()).toEqual(['UserDevicesView']);
@@ -207,6 +261,7 @@ describe('the positions tab variant', () => {
       getState: store.getState,
       props: () => props,
       setBusy: (isBusy) => busy.push(isBusy),
+      subscribe: store.subscribe,
     });
     return { workflow, navigation, isBusy: () => busy[busy.length - 1] };
   }
@@ -221,7 +276,7 @@ describe('the positions tab variant', () => {
     const store = await pairedStore();
     const { workflow, navigation, isBusy } = positionsWorkflow(store);
     workflow.goToDevice(store.getState().user.devices[0]);
-    await advance(1500 + 2000);
+    await advance(400);
     await untilReal(() => expect(isBusy()).toBe(false));
     expect(navigation.navigate).not.toHaveBeenCalled();
     expect(store.getState().devices.connectedPeripheral).toMatchObject({ id: first.id, serial: first.serial });
@@ -233,14 +288,14 @@ describe('the positions tab variant', () => {
     const [device] = store.getState().user.devices;
 
     workflow.goToDevice(device);
-    await advance(1500);
+    await advance(5000);
     expect(dialogHost.current?.title).toBe('Device not found');
     expect(isBusy()).toBe(false);
     dialogHost.clear();
 
     store.dispatch(devicesActions.addPeripheral({ id: AWAY, name: 'Kolvo Ble GONE01' }));
     workflow.goToDevice(device);
-    await advance(1500 + 2000 + 1000);
+    await advance(5010);
     const dialog = dialogHost.current;
     expect(dialog?.title).toBe('Connection not available');
     expect(isBusy()).toBe(true);

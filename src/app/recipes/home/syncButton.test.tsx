@@ -57,7 +57,7 @@ describe('sync button', () => {
     fireEvent.press(screen.getByTestId('sync-button'));
     expect(syncBusy()).toBe(true);
     fireEvent.press(screen.getByTestId('sync-button'));
-    await advance(1000 + 1500 + 2000);
+    await advance(400);
     await untilReal(() => expect(routes()).toEqual(['HomeView', 'SingleDeviceView']));
 
     expect(scan).toHaveBeenCalledTimes(1);
@@ -79,11 +79,11 @@ describe('sync button', () => {
       { appliance: second, name: 'Office' },
     ]);
     fireEvent.press(screen.getByTestId('sync-button'));
-    await advance(1000 + 1500);
+    await advance(150);
     expect(screen.getByText('Select a device')).toBeTruthy();
     expect(screen.getByText('Kitchen')).toBeTruthy();
     fireEvent.press(screen.getByText('Office'));
-    await advance(2000);
+    await advance(250);
     await untilReal(() => expect(routes()).toEqual(['HomeView', 'SingleDeviceView']));
     expect(store.getState().devices.connectedPeripheral.id).toBe(second.id);
   });
@@ -91,7 +91,10 @@ describe('sync button', () => {
   it('with none in range says so in Italian also in English, busy until the notice is closed', async () => {
     await openHome([{ appliance: first, name: 'Kitchen', peripheralId: 'AA:00:00:00:00:99' }]);
     fireEvent.press(screen.getByTestId('sync-button'));
-    await advance(1000 + 1500);
+    // The scan runs its full length, as long as none of the paired appliances is seen.
+    await advance(4999);
+    expect(screen.queryByText('Nessun dispositivo associato nelle vicinanze')).toBeNull();
+    await advance(1);
     expect(screen.getByText('Nessun dispositivo associato nelle vicinanze')).toBeTruthy();
     expect(syncBusy()).toBe(true);
     fireEvent.press(screen.getByText('OK'));

@@ -37,7 +37,7 @@ export class SearchDevicesLogic extends Component<Props, BusyState> {
     }
     this.host.setBusy(true, t('ConnectionSearchDevices'));
     void this.props.DevicesActions.search();
-    setTimeout(() => this.host.setBusy(false, ''), DELAYS.search);
+    setTimeout(() => this.host.setBusy(false, ''), DELAYS.searchScreen);
   };
 
   addDevice = (peripheral: PeripheralEntry) => {
