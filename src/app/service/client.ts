@@ -1,6 +1,9 @@
+import type { AxiosResponse } from 'axios';
+
 import { server } from '../core/serverConfig';
 import type { DeviceInfoPort } from '../platform/deviceInfo';
 import type { UploadFilePort } from '../platform/uploadFile';
+import { GARBLED, ServiceFailure } from './failures';
 import { http, type Query, setAuthorization } from './http';
 import type {
   AssociationsPayload,
@@ -37,8 +40,19 @@ const APP_CATEGORY = 'app-juicer';
 
 const { endpoints } = server;
 
-async function envelope<P>(request: Promise<{ data: ReplyEnvelope<P> }>): Reply<P> {
-  return (await request).data;
+const isEnvelope = (data: unknown) =>
+  typeof data === 'object' && data !== null && typeof (data as { result?: unknown }).result === 'boolean';
+
+/**
+ * The reply's envelope. A body that is none (cut off, not JSON, no "result" flag) fails
+ * the call rather than pass for a refusal: nobody said no, and no caller may act on a
+ * "result" that is not there.
+ */
+async function envelope<P>(request: Promise<AxiosResponse<ReplyEnvelope<P>>>): Reply<P> {
+  const response = await request;
+  if (isEnvelope(response.data)) return response.data;
+  const { method = 'get', url = '' } = response.config;
+  throw new ServiceFailure('The reply is no reply envelope', response.status, GARBLED, `${method.toUpperCase()} ${url.split('?')[0]}`);
 }
 
 function post<P>(path: string, body?: object): Reply<P> {

@@ -55,8 +55,8 @@ describe('t', () => {
 });
 
 describe('translation tables', () => {
-  it('hold the same 145 keys, in the same order, none of them empty', () => {
-    expect(keys).toHaveLength(145);
+  it('hold the same 150 keys, in the same order, none of them empty', () => {
+    expect(keys).toHaveLength(150);
     expect(Object.keys(italian)).toEqual(keys);
     expect(i18n.translations.en).toBe(en);
     expect(i18n.translations.it).toBe(italian);

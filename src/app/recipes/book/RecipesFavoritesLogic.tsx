@@ -32,12 +32,14 @@ export class RecipesFavoritesLogic extends Component<Props, State> {
     this.tab.cancelSearch();
   }
 
+  private showSearch = (search: string) => this.setState({ search });
+
   getRecipes(): Recipe[] {
     return this.props.app.recipes.filter((recipe) => recipe.favorite);
   }
 
   searchRecipes(text: string): Promise<void> {
-    return searchRecipes(text, this.props.user.token, this.props.AppActions.setRecipes, logSearchResult);
+    return searchRecipes(text, this.props.user.token, this.props.AppActions.setRecipes, this.showSearch, logSearchResult);
   }
 
   render() {

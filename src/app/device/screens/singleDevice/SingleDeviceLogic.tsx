@@ -4,7 +4,8 @@ import { dialogs } from '../../../core/dialogs/dialogs';
 import { resetTo } from '../../../core/navigation/resetTo';
 import type { ScreenProps } from '../../../core/navigation/screenProps';
 import { connectScreen } from '../../../core/store/connectScreen';
-import { api, logServiceFailure } from '../../../service/api';
+import { RequestHold } from '../../../service/requestHold';
+import { removePairing } from '../removePairing';
 import { SingleDeviceView } from './SingleDeviceView';
 
 type Props = ScreenProps<'SingleDeviceView'>;
@@ -15,6 +16,8 @@ export class SingleDeviceLogic extends Component<Props> {
   private readonly openedUuid = this.props.devices.connectedPeripheral.uuid ?? '';
 
   private leaving = false;
+
+  private readonly removal = new RequestHold();
 
   componentDidMount() {
     this.leaveWhenDisconnected();
@@ -33,21 +36,11 @@ export class SingleDeviceLogic extends Component<Props> {
   /** Asks first; once the service forgets the pairing the appliance is let go, which leads home. */
   removeDevice = () => {
     dialogs.removeDevice(() => {
-      api.removeDevice(this.openedUuid, this.props.user.token ?? '').then(
-        (reply) => {
-          if (!reply.result) {
-            dialogs.generalError(reply.error_message ?? '');
-            return;
-          }
-          this.props.UserActions.setDevices(reply.payload?.associations);
-          const { id } = this.props.devices.connectedPeripheral;
-          if (id) void this.props.DevicesActions.disconnect(id);
-        },
-        (error: unknown) => {
-          logServiceFailure('Device not removed', error);
-          dialogs.apiGeneralError();
-        },
-      );
+      void removePairing(this.removal, this.openedUuid, this.props.user.token, (associations) => {
+        this.props.UserActions.setDevices(associations);
+        const { id } = this.props.devices.connectedPeripheral;
+        if (id) void this.props.DevicesActions.disconnect(id);
+      });
     });
   };
 
