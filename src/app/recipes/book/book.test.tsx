@@ -273,7 +273,7 @@ describe('favourites', () => {
     await openBook(store);
     fireEvent.changeText(screen.getByPlaceholderText('Search recipes'), `Da non segnare ${_case}`);
     await waitFor(() => expect(uuids(store.getState().app.recipes)).toEqual([own.uuid]));
-    await breakIt(token, own);
+    await act(() => breakIt(token, own));
     cloud().requests.length = 0;
 
     const star = () => within(rowOf(own.title_en!)).getByTestId('recipe-star');
@@ -291,7 +291,7 @@ describe('favourites', () => {
     await openBook(store);
     fireEvent.changeText(screen.getByPlaceholderText('Search recipes'), 'una volta');
     await waitFor(() => expect(uuids(store.getState().app.recipes)).toEqual([own.uuid]));
-    const proxy = await holdingProxy(cloud().url, (url) => url.endsWith('/add_favorite'));
+    const proxy = await act(() => holdingProxy(cloud().url, (url) => url.endsWith('/add_favorite')));
     setServiceBaseUrl(proxy.url);
     try {
       const star = () => within(rowOf(own.title_en!)).getByTestId('recipe-star');
@@ -299,9 +299,9 @@ describe('favourites', () => {
       await waitFor(() => expect(proxy.held()).toBe(1));
       fireEvent.press(star());
       fireEvent.press(star());
-      await pause(50);
+      await act(() => pause(50));
       expect(proxy.held()).toBe(1);
-      await proxy.release();
+      await act(() => proxy.release());
       await waitFor(() => expect(star().props.accessibilityState.checked).toBe(true));
     } finally {
       await proxy.close();
