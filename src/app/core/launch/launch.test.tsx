@@ -132,6 +132,20 @@ describe('launch', () => {
       expect(screen.queryByText('OK')).toBeNull();
     });
 
+    it('a link whose lookup fails says so and opens nothing', async () => {
+      jest.spyOn(console, 'log').mockImplementation(() => undefined);
+      const deliver = captureLinkHandler();
+      const { token } = await signInDemo();
+      await storage.setItem(StorageKeys.token, token);
+      await launch();
+
+      localCloud().setFault({ kind: 'status', status: 500 });
+      await deliver('kolvoblender://open/recipe/anything');
+      expect(await screen.findByText('Connection error')).toBeTruthy();
+      fireEvent.press(screen.getByText('OK'));
+      expect(navigationRef.getCurrentRoute()?.name).toBe('HomeView');
+    });
+
     it('drops a link delivered while signed out', async () => {
       const deliver = captureLinkHandler();
       await launch();
