@@ -97,8 +97,8 @@ function blogQuery(word: string, page: number, perPage: number, language: string
 
 /**
  * The service's named operations. Each builds one request and returns the pending reply
- * envelope without reading it; a call fails when no reply arrives or its status lies
- * outside 200 to 299. An operation that takes a token makes it the client's default
+ * envelope without reading it; a call fails when no reply arrives within the time-out,
+ * when its status lies outside 200 to 299, or when its body is no reply envelope. An operation that takes a token makes it the client's default
  * "Authorization" header just before it sends (and leaves it there).
  */
 export function createServiceClient({ deviceInfo, uploadFile }: ClientPorts) {

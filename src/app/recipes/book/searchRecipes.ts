@@ -1,6 +1,6 @@
 import { api } from '../../service/api';
 import type { Recipe, ReplyEnvelope, RecipesPayload } from '../../service/records';
-import { callService, type Problem, showProblem } from '../../service/serviceCall';
+import { callService, showProblem } from '../../service/serviceCall';
 import { hasRecipeList } from '../recipeRecord';
 
 // Every search of the recipe book replaces the one shared list, whichever tab sent it.
@@ -45,7 +45,7 @@ export async function searchRecipes(
     return;
   }
   onProblem(shownSearch);
-  showProblem(outcome as Problem);
+  showProblem(outcome);
 }
 
 /** Waits this long after the last change of a search field before searching. */
