@@ -32,7 +32,9 @@ export class RecipesFavoritesLogic extends Component<Props, State> {
     this.tab.cancelSearch();
   }
 
-  private showSearch = (search: string) => this.setState({ search });
+  // After a failed search, unless the user has typed on meanwhile.
+  private showSearch = (shown: string, failed: string) =>
+    this.setState((state) => (state.search === failed ? { search: shown } : null));
 
   getRecipes(): Recipe[] {
     return this.props.app.recipes.filter((recipe) => recipe.favorite);

@@ -53,7 +53,9 @@ export class RecipesIndexLogic extends Component<Props, State> {
 
   afterLoadCompleted = () => this.setState({ loading: false });
 
-  private showSearch = (search: string) => this.setState({ search });
+  // After a failed search, unless the user has typed on meanwhile.
+  private showSearch = (shown: string, failed: string) =>
+    this.setState((state) => (state.search === failed ? { search: shown } : null));
 
   searchRecipes(text: string): Promise<void> {
     return searchRecipes(text, this.props.user.token, this.props.AppActions.setRecipes, this.showSearch);

@@ -221,6 +221,28 @@ describe('failed search', () => {
     expect(screen.getByPlaceholderText('Search recipes').props.value).toBe('mela');
     fireEvent.press(screen.getByText('OK'));
   });
+
+  it('that fails after the user has typed on leaves the new text in the field', async () => {
+    jest.spyOn(console, 'log').mockImplementation(() => undefined);
+    const { store } = await signedInStore();
+    await openBook(store);
+    cloud().setFault({ kind: 'status', status: 500 }, (url) => url.endsWith('search=melone'));
+    const proxy = await act(() => holdingProxy(cloud().url, (url) => url.endsWith('search=melone')));
+    setServiceBaseUrl(proxy.url);
+    try {
+      const field = screen.getByPlaceholderText('Search recipes');
+      fireEvent.changeText(field, 'melone');
+      await waitFor(() => expect(proxy.held()).toBe(1));
+      fireEvent.changeText(field, 'melone verde');
+      await act(() => proxy.release());
+      expect(await screen.findByText('Connection error')).toBeTruthy();
+      expect(screen.getByPlaceholderText('Search recipes').props.value).toBe('melone verde');
+      fireEvent.press(screen.getByText('OK'));
+      await waitFor(() => expect(cloud().requests.some((request) => request.url.endsWith('search=melone%20verde'))).toBe(true));
+    } finally {
+      await proxy.close();
+    }
+  });
 });
 
 describe('favourites', () => {

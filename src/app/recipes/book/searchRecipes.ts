@@ -21,15 +21,16 @@ export function listShowsWholeCatalogue(): void {
  * Asks the service for the recipes that match `text` and, when it accepts and no newer
  * search has been sent meanwhile, replaces the list. When the newest search is refused or
  * fails, the list stays as it was and `onProblem` gets the text whose results it still
- * holds, so that the field can show that text again, then the problem is shown: a list
- * under a text it is no answer to would pass for a result. `onAnswer` sees every answer,
+ * holds and the text that failed, so that a field still showing the failed text can show
+ * the other again; then the problem is shown. A list under a text it is no answer to would
+ * pass for a result. `onAnswer` sees every answer,
  * stale or not.
  */
 export async function searchRecipes(
   text: string,
   token: string | null,
   setRecipes: (recipes: Recipe[]) => void,
-  onProblem: (shownText: string) => void,
+  onProblem: (shownText: string, failedText: string) => void,
   onAnswer?: (reply: ReplyEnvelope<RecipesPayload>) => void,
 ): Promise<void> {
   const ticket = ++newestSearch;
@@ -44,7 +45,7 @@ export async function searchRecipes(
     setRecipes(outcome.payload.juicer_recipes);
     return;
   }
-  onProblem(shownSearch);
+  onProblem(shownSearch, text);
   showProblem(outcome);
 }
 
