@@ -6,6 +6,7 @@ import path from 'node:path';
 import { inspect } from 'node:util';
 
 import { DEMO_ACCOUNT, seedUuid } from '../../../server/seed';
+import { serviceTimeoutMs } from '../core/serverConfig';
 import { type RecordedRequest, startTestCloud, type TestCloud } from '../../../server/testCloud';
 import { api, describeFailure, isSessionGone, logServiceFailure, ServiceFailure, setServiceBaseUrl, setServiceTimeout } from './api';
 import type { Recipe, RecipeStep } from './records';
@@ -354,6 +355,17 @@ describe('failures', () => {
       expect(text).not.toContain('secret-token-value');
     }
   });
+});
+
+test.each([
+  ['2500', 2500],
+  [undefined, 15000],
+  ['', 15000],
+  ['soon', 15000],
+  ['0', 15000],
+  ['-100', 15000],
+])('EXPO_PUBLIC_SERVICE_TIMEOUT_MS=%p gives a time-out of %p ms', (setting, expected) => {
+  expect(serviceTimeoutMs(setting)).toBe(expected);
 });
 
 describe('a failing service in front of the local cloud', () => {
