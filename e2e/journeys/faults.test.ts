@@ -6,7 +6,7 @@ import { afterEach, test } from 'node:test';
 
 import type { Page, Route } from 'playwright-core';
 
-import { type AppSession, demoToken, openApp, openSignedIn, storeAndReload } from '../browser';
+import { type AppSession, baseUrl, demoToken, openApp, storeAndReload } from '../browser';
 
 type Fault = '500' | '401' | 'reset' | 'garbled' | 'silent' | { stallMs: number };
 
@@ -71,10 +71,24 @@ test('a sign-in check that fails at start keeps the session and the language and
   await shown(page, 'Logout').waitFor();
 });
 
+/** A fresh account of its own (its copies and marks stay out of the other journeys' way), signed in, in English. */
+async function openSignedInAsNewUser(): Promise<AppSession> {
+  const opened = await openApp();
+  const password = 'faults-secret-1';
+  const response = await fetch(`${baseUrl()}/api/authentication/signup`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json' },
+    body: JSON.stringify({ name: 'Eva', surname: 'Guasti', email: `faults-${Date.now()}@kolvo.test`, password, password_confirmation: password }),
+  });
+  const reply = (await response.json()) as { result: boolean; payload?: { token: string } };
+  if (!reply.result || !reply.payload) throw new Error('the new account was refused');
+  await storeAndReload(opened.page, { user_token: reply.payload.token, language: 'en' });
+  return opened;
+}
+
 test('in the recipe book a failed search says so, clone sends once, and a 401 offers the sign-in', async () => {
-  const signedIn = await openSignedIn();
-  session = signedIn;
-  const { page } = signedIn;
+  session = await openSignedInAsNewUser();
+  const { page } = session;
   await page.getByTestId('header-menu').filter({ visible: true }).click();
   await shown(page, 'Recipes').click();
   const field = page.getByPlaceholder('Search recipes');
