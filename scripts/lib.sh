@@ -47,6 +47,7 @@ build_web() {
   local stamp_file="$out/.build-stamp" stamp
   # The build's fingerprint: its settings and the content of every source it bundles.
   stamp="$( { echo "$service_url"; echo "${EXPO_PUBLIC_BLE:-}"; echo "${EXPO_PUBLIC_DEVICE_TIMEOUT_MS:-}";
+    echo "${EXPO_PUBLIC_SERVICE_TIMEOUT_MS:-}";
     find src index.ts app.json babel.config.js package-lock.json -type f -print0 | sort -z | xargs -0 sha1sum;
   } | sha1sum | cut -d' ' -f1)"
   if [ -f "$stamp_file" ] && [ "$(cat "$stamp_file")" = "$stamp" ] && [ -f "$out/index.html" ]; then

@@ -1,5 +1,6 @@
 // A local cloud for tests: a fresh data folder, a free port, and in front of it a small
-// proxy that records every request exactly as it arrived on the wire.
+// proxy that records every request exactly as it arrived on the wire and, when told to,
+// answers some of them the way a failing service would.
 import fs from 'node:fs';
 import http from 'node:http';
 import type { AddressInfo } from 'node:net';
@@ -15,6 +16,29 @@ export interface RecordedRequest {
   url: string;
   headers: http.IncomingHttpHeaders;
   body: Buffer;
+}
+
+/**
+ * How the proxy answers the requests a fault applies to, in place of the service:
+ * - `status`: that HTTP status, with a refusal envelope carrying a message;
+ * - `reset`: the connection is dropped before any answer;
+ * - `garble`: status 200 and a JSON body cut off in the middle;
+ * - `bare-refusal`: status 200 and `{"result": false}`, with no message;
+ * - `stall`: the service's own answer, `ms` late;
+ * - `silent`: the connection stays open and no answer ever comes.
+ */
+export type CloudFault =
+  | { kind: 'status'; status: number }
+  | { kind: 'reset' }
+  | { kind: 'garble' }
+  | { kind: 'bare-refusal' }
+  | { kind: 'stall'; ms: number }
+  | { kind: 'silent' };
+
+interface FaultRule {
+  fault: CloudFault;
+  /** Which requests it applies to, by path and query; all when absent. */
+  applies?: (url: string) => boolean;
 }
 
 export interface TestCloud {
@@ -34,6 +58,11 @@ export interface TestCloud {
     body?: unknown,
     token?: string,
   ): Promise<{ status: number; body: ApiReply<P> }>;
+  /**
+   * Makes the proxy answer the requests `applies` picks (every one without it) with
+   * `fault`, until it is called with null. The requests are recorded all the same.
+   */
+  setFault(fault: CloudFault | null, applies?: (url: string) => boolean): void;
   /** A fresh session token of a seed account. */
   login(email?: string, password?: string): Promise<string>;
   close(): Promise<void>;
@@ -45,22 +74,53 @@ export interface ApiReply<P = Record<string, unknown>> {
   payload?: P;
 }
 
-function startProxy(target: number, requests: RecordedRequest[]): Promise<http.Server> {
+function answerWithFault(fault: CloudFault, response: http.ServerResponse, forward: () => void): void {
+  const json = (status: number, body: string) => {
+    response.writeHead(status, { 'content-type': 'application/json; charset=utf-8' });
+    response.end(body);
+  };
+  switch (fault.kind) {
+    case 'status':
+      json(fault.status, JSON.stringify({ result: false, error_message: `Injected HTTP ${fault.status}` }));
+      return;
+    case 'reset':
+      response.socket?.destroy();
+      return;
+    case 'garble':
+      json(200, '{"result": true, "payload": {"juicer_rec');
+      return;
+    case 'bare-refusal':
+      json(200, '{"result": false}');
+      return;
+    case 'stall':
+      setTimeout(forward, fault.ms);
+      return;
+    case 'silent':
+      return;
+  }
+}
+
+function startProxy(target: number, requests: RecordedRequest[], rule: () => FaultRule | null): Promise<http.Server> {
   const proxy = http.createServer((request, response) => {
     const chunks: Buffer[] = [];
     request.on('data', (chunk: Buffer) => chunks.push(chunk));
     request.on('end', () => {
       const body = Buffer.concat(chunks);
       requests.push({ method: request.method ?? '', url: request.url ?? '', headers: request.headers, body });
-      const forward = http.request(
-        { host: '127.0.0.1', port: target, method: request.method, path: request.url, headers: request.headers },
-        (answer) => {
-          response.writeHead(answer.statusCode ?? 502, answer.headers);
-          answer.pipe(response);
-        },
-      );
-      forward.on('error', () => response.destroy());
-      forward.end(body);
+      const forward = () => {
+        const onward = http.request(
+          { host: '127.0.0.1', port: target, method: request.method, path: request.url, headers: request.headers },
+          (answer) => {
+            response.writeHead(answer.statusCode ?? 502, answer.headers);
+            answer.pipe(response);
+          },
+        );
+        onward.on('error', () => response.destroy());
+        onward.end(body);
+      };
+      const active = rule();
+      if (active && (!active.applies || active.applies(request.url ?? ''))) answerWithFault(active.fault, response, forward);
+      else forward();
     });
   });
   return new Promise((resolve) => proxy.listen(0, '127.0.0.1', () => resolve(proxy)));
@@ -76,7 +136,8 @@ export async function startTestCloud(options: Partial<StartOptions> = {}): Promi
     ...options,
   });
   const requests: RecordedRequest[] = [];
-  const proxy = await startProxy(cloud.port, requests);
+  let faultRule: FaultRule | null = null;
+  const proxy = await startProxy(cloud.port, requests, () => faultRule);
   const proxyPort = (proxy.address() as AddressInfo).port;
 
   const call = async <P,>(method: string, endpoint: string, body?: unknown, token?: string) => {
@@ -103,6 +164,9 @@ export async function startTestCloud(options: Partial<StartOptions> = {}): Promi
       return request;
     },
     call,
+    setFault(fault, applies) {
+      faultRule = fault ? { fault, applies } : null;
+    },
     async login(email = DEMO_ACCOUNT.email, password = DEMO_ACCOUNT.password) {
       const { body } = await call<{ token: string }>('POST', '/api/authentication/login', { email, password });
       if (!body.result || !body.payload) throw new Error(`Login of ${email} refused: ${body.error_message}`);

@@ -83,7 +83,7 @@ test('find the appliance, pair it, rename it, find it connected in the list, rem
   assert.equal(await shown(page, 'Blender di casa').count(), 0);
 });
 
-test('the serial code of another appliance is refused and leads back to the search', async () => {
+test('the serial code of another appliance is refused; the form keeps what was typed and pairs once it is mended', async () => {
   const { page } = session;
   await searchFromPairedList(page);
   await pairFoundAppliance(page, other.serial, 'Kitchen');
@@ -91,5 +91,11 @@ test('the serial code of another appliance is refused and leads back to the sear
   await dialog.waitFor();
   assert.match(await dialog.innerText(), /Serial code not valid/);
   await shown(page, 'OK').click();
-  await shown(page, 'Search devices').waitFor();
+  await shown(page, 'PAIR DEVICE').waitFor();
+  assert.equal(await page.getByLabel('Serial code').inputValue(), other.serial);
+  assert.equal(await page.getByLabel('Name').inputValue(), 'Kitchen');
+
+  await page.getByLabel('Serial code').fill(appliance.serial);
+  await shown(page, 'PAIR DEVICE').click();
+  await shown(page, 'KITCHEN').waitFor();
 });

@@ -7,6 +7,7 @@ import { LanguageBootstrap } from './bootstrap/LanguageBootstrap';
 import { config } from './config';
 import { DialogHost } from './dialogs/DialogHost';
 import { AppNavigator } from './navigation/AppNavigator';
+import { SessionWatch } from './session/SessionWatch';
 import { createAppStore } from './store/createAppStore';
 import { ThemeProvider } from './ui/theme';
 
@@ -22,6 +23,7 @@ export default function App() {
             <LanguageBootstrap>
               <AppNavigator />
               <DialogHost />
+              <SessionWatch />
             </LanguageBootstrap>
           </KeyboardAvoidingView>
         </GestureHandlerRootView>

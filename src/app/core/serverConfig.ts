@@ -8,8 +8,17 @@ function serviceBaseUrl(): string {
   return url.replace(/\/+$/, '');
 }
 
+const DEFAULT_TIMEOUT_MS = 15000;
+
+/** How long a service call may take before it counts as a connection failure, in ms. */
+export function serviceTimeoutMs(setting = process.env.EXPO_PUBLIC_SERVICE_TIMEOUT_MS): number {
+  const ms = Number(setting);
+  return setting && Number.isFinite(ms) && ms > 0 ? ms : DEFAULT_TIMEOUT_MS;
+}
+
 export const server = {
   hostname: serviceBaseUrl(),
+  timeoutMs: serviceTimeoutMs(),
   endpoints: {
     authentication: {
       signup: '/api/authentication/signup',

@@ -17,6 +17,10 @@ export const storage: StoragePort = {
     if (SECURE_KEYS.has(key)) return SecureStore.setItemAsync(key, value);
     return AsyncStorage.setItem(key, value);
   },
+  async removeItem(key) {
+    if (SECURE_KEYS.has(key)) return SecureStore.deleteItemAsync(key);
+    return AsyncStorage.removeItem(key);
+  },
   async clear() {
     await Promise.all([
       AsyncStorage.clear(),

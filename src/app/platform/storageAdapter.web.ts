@@ -13,6 +13,9 @@ export const storage: StoragePort = {
   async setItem(key, value) {
     webLocalStorage().setItem(PREFIX + key, value);
   },
+  async removeItem(key) {
+    webLocalStorage().removeItem(PREFIX + key);
+  },
   async clear() {
     const store = webLocalStorage();
     const keys: string[] = [];

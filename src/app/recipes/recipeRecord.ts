@@ -60,6 +60,10 @@ export function currentVersion(recipes: readonly Recipe[], recipe: Recipe): Reci
   return recipe;
 }
 
+/** Whether an accepted answer's payload carries the recipe list its callers read. */
+export const hasRecipeList = (payload: RecipesPayload | undefined): payload is RecipesPayload =>
+  Array.isArray(payload?.juicer_recipes);
+
 /** The list of an accepted answer; null for a refusal or an answer without a list. */
 export function answeredRecipes(reply: ReplyEnvelope<RecipesPayload>): Recipe[] | null {
   const recipes = reply.payload?.juicer_recipes;

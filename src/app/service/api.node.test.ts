@@ -6,9 +6,11 @@ import path from 'node:path';
 import { inspect } from 'node:util';
 
 import { DEMO_ACCOUNT, seedUuid } from '../../../server/seed';
+import { serviceTimeoutMs } from '../core/serverConfig';
 import { type RecordedRequest, startTestCloud, type TestCloud } from '../../../server/testCloud';
-import { api, describeFailure, logServiceFailure, ServiceFailure, setServiceBaseUrl } from './api';
+import { api, describeFailure, isSessionGone, logServiceFailure, ServiceFailure, setServiceBaseUrl, setServiceTimeout } from './api';
 import type { Recipe, RecipeStep } from './records';
+import { listenForSessionGone } from './sessionGone';
 
 const PHONE = { id: 'phone-under-test', name: 'Test phone' };
 const PICTURE = path.join(__dirname, '../../../server/seed/images/recipe-01.png');
@@ -351,6 +353,61 @@ describe('failures', () => {
     for (const text of [line, describeFailure(failure), JSON.stringify(failure), inspect(failure)]) {
       expect(text).not.toContain('secret-password');
       expect(text).not.toContain('secret-token-value');
+    }
+  });
+});
+
+test.each([
+  ['2500', 2500],
+  [undefined, 15000],
+  ['', 15000],
+  ['soon', 15000],
+  ['0', 15000],
+  ['-100', 15000],
+])('EXPO_PUBLIC_SERVICE_TIMEOUT_MS=%p gives a time-out of %p ms', (setting, expected) => {
+  expect(serviceTimeoutMs(setting)).toBe(expected);
+});
+
+describe('a failing service in front of the local cloud', () => {
+  afterEach(() => {
+    cloud.setFault(null);
+    setServiceTimeout();
+  });
+
+  test('a garbled body fails the call as unreadable; a refusal without a message is still a refusal', async () => {
+    cloud.setFault({ kind: 'garble' });
+    const garbled = await api.allRecipes('', token).catch((error: unknown) => error);
+    expect(garbled).toBeInstanceOf(ServiceFailure);
+    expect(garbled).toMatchObject({ garbled: true, status: 200, request: 'GET /api/juicer_recipes/all' });
+
+    cloud.setFault({ kind: 'bare-refusal' });
+    await expect(api.allRecipes('', token)).resolves.toEqual({ result: false });
+  });
+
+  test('a call with no answer fails at the time-out; a slow answer within it comes through', async () => {
+    setServiceTimeout(300);
+    cloud.setFault({ kind: 'silent' });
+    const started = Date.now();
+    const silent = await api.lastsRecipes(token).catch((error: unknown) => error);
+    expect(silent).toBeInstanceOf(ServiceFailure);
+    expect(silent).toMatchObject({ status: undefined, garbled: false });
+    expect(Date.now() - started).toBeGreaterThanOrEqual(290);
+
+    cloud.setFault({ kind: 'stall', ms: 100 });
+    await expect(api.lastsRecipes(token)).resolves.toMatchObject({ result: true });
+  });
+
+  test('a 401 ends the session only for calls made with it', async () => {
+    const heard: ServiceFailure[] = [];
+    const stop = listenForSessionGone((failure) => heard.push(failure));
+    try {
+      cloud.setFault({ kind: 'status', status: 401 });
+      const withSession = await api.allRecipes('', token).catch((error: unknown) => error);
+      const signIn = await api.authenticationLogin({ email: DEMO_ACCOUNT.email, password: DEMO_ACCOUNT.password }).catch((error: unknown) => error);
+      expect([isSessionGone(withSession), isSessionGone(signIn)]).toEqual([true, false]);
+      expect(heard).toEqual([withSession]);
+    } finally {
+      stop();
     }
   });
 });

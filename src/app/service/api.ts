@@ -2,8 +2,8 @@ import { deviceInfo } from '../platform/deviceInfo';
 import { uploadFile } from '../platform/uploadFile';
 import { createServiceClient } from './client';
 
-export { describeFailure, logServiceFailure, ServiceFailure } from './failures';
-export { http, setServiceBaseUrl } from './http';
+export { describeFailure, isSessionGone, logServiceFailure, ServiceFailure } from './failures';
+export { http, setServiceBaseUrl, setServiceTimeout } from './http';
 export type { IdentityKey, Reply, ServiceClient } from './client';
 
 /** The service's named operations, wired to this phone's facilities. */

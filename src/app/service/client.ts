@@ -1,6 +1,9 @@
+import type { AxiosResponse } from 'axios';
+
 import { server } from '../core/serverConfig';
 import type { DeviceInfoPort } from '../platform/deviceInfo';
 import type { UploadFilePort } from '../platform/uploadFile';
+import { GARBLED, ServiceFailure } from './failures';
 import { http, type Query, setAuthorization } from './http';
 import type {
   AssociationsPayload,
@@ -37,8 +40,19 @@ const APP_CATEGORY = 'app-juicer';
 
 const { endpoints } = server;
 
-async function envelope<P>(request: Promise<{ data: ReplyEnvelope<P> }>): Reply<P> {
-  return (await request).data;
+const isEnvelope = (data: unknown) =>
+  typeof data === 'object' && data !== null && typeof (data as { result?: unknown }).result === 'boolean';
+
+/**
+ * The reply's envelope. A body that is none (cut off, not JSON, no "result" flag) fails
+ * the call rather than pass for a refusal: nobody said no, and no caller may act on a
+ * "result" that is not there.
+ */
+async function envelope<P>(request: Promise<AxiosResponse<ReplyEnvelope<P>>>): Reply<P> {
+  const response = await request;
+  if (isEnvelope(response.data)) return response.data;
+  const { method = 'get', url = '' } = response.config;
+  throw new ServiceFailure('The reply is no reply envelope', response.status, GARBLED, `${method.toUpperCase()} ${url.split('?')[0]}`);
 }
 
 function post<P>(path: string, body?: object): Reply<P> {
@@ -83,8 +97,8 @@ function blogQuery(word: string, page: number, perPage: number, language: string
 
 /**
  * The service's named operations. Each builds one request and returns the pending reply
- * envelope without reading it; a call fails when no reply arrives or its status lies
- * outside 200 to 299. An operation that takes a token makes it the client's default
+ * envelope without reading it; a call fails when no reply arrives within the time-out,
+ * when its status lies outside 200 to 299, or when its body is no reply envelope. An operation that takes a token makes it the client's default
  * "Authorization" header just before it sends (and leaves it there).
  */
 export function createServiceClient({ deviceInfo, uploadFile }: ClientPorts) {

@@ -1,10 +1,10 @@
 import { isAxiosError } from 'axios';
 
 /**
- * A service call that got no usable reply: no answer at all (`status` undefined) or an
- * HTTP status outside 200 to 299. It keeps only what is safe to log: unlike the HTTP
- * client's own error it carries neither the request's headers (the token) nor its body
- * (passwords).
+ * A service call that got no usable reply: no answer at all or none in time (`status`
+ * undefined), an HTTP status outside 200 to 299, or a body that is no reply envelope. It
+ * keeps only what is safe to log: unlike the HTTP client's own error it carries neither
+ * the request's headers (the token) nor its body (passwords).
  */
 export class ServiceFailure extends Error {
   override readonly name = 'ServiceFailure';
@@ -13,12 +13,28 @@ export class ServiceFailure extends Error {
     message: string,
     /** The HTTP status of the reply, when one came. */
     readonly status: number | undefined,
-    /** The HTTP client's error code ("ERR_NETWORK", "ECONNREFUSED" ...), when it gave one. */
+    /** The HTTP client's error code ("ERR_NETWORK", "ECONNABORTED" ...), or `GARBLED` for an unreadable body. */
     readonly code: string | undefined,
     /** "POST /api/authentication/login": method and path, without the query. */
     readonly request: string,
   ) {
     super(message);
+  }
+
+  /**
+   * The service answered 401 to a call made with the session token: the session is gone.
+   * Set by the HTTP client, which alone knows which calls carry the session.
+   */
+  sessionGone = false;
+
+  /** A reply came, but its body is no reply envelope (not JSON, or no "result" flag). */
+  get garbled(): boolean {
+    return this.code === GARBLED;
+  }
+
+  /** The service answered 401: it no longer knows the session the request carried. */
+  get unauthorized(): boolean {
+    return this.status === 401;
   }
 
   /** The HTTP client's error reduced to its safe parts. */
@@ -28,6 +44,14 @@ export class ServiceFailure extends Error {
     const path = (error.config?.url ?? '').split('?')[0];
     return new ServiceFailure(error.message, error.response?.status, error.code, `${method} ${path}`);
   }
+}
+
+/** The code of a failure whose reply could not be read. */
+export const GARBLED = 'GARBLED';
+
+/** Whether `error` is a 401 to a call made with the session: the app already says so on its own. */
+export function isSessionGone(error: unknown): boolean {
+  return error instanceof ServiceFailure && error.sessionGone;
 }
 
 /** One line about a failed call: what was asked, the message and the status; never headers or bodies. */

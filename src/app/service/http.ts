@@ -1,7 +1,8 @@
 import axios from 'axios';
 
-import { server } from '../core/serverConfig';
+import { server, serviceTimeoutMs } from '../core/serverConfig';
 import { ServiceFailure } from './failures';
+import { reportSessionGone } from './sessionGone';
 
 type QueryScalar = string | number | boolean;
 export type QueryValue = QueryScalar | readonly QueryScalar[] | null | undefined;
@@ -27,19 +28,49 @@ export function serializeQuery(query: Query): string {
   return pairs.join('&');
 }
 
-// The one HTTP client of the app. It sets no time-out and never retries; any status
-// outside 200 to 299 fails the call. Its default "Authorization" header is shared by every
-// request (see `setAuthorization`).
+// The one HTTP client of the app. It never retries; a call that has no answer within the
+// time-out, or whose status lies outside 200 to 299, fails. Its default "Authorization"
+// header is shared by every request (see `setAuthorization`).
 // eslint-disable-next-line import/no-named-as-default-member -- the default export is the axios factory
 export const http = axios.create({
   baseURL: server.hostname,
-  timeout: 0,
+  timeout: server.timeoutMs,
   validateStatus: (status) => status >= 200 && status < 300,
   paramsSerializer: { serialize: (params: Query) => serializeQuery(params) },
 });
 
-// A failed call rejects with a ServiceFailure, which holds no headers or body to leak.
-http.interceptors.response.use(undefined, (error: unknown) => Promise.reject(ServiceFailure.from(error)));
+// Calls that carry no session of their own: a 401 there says nothing about the session
+// (the logout's answer is not read at all).
+const { endpoints } = server;
+const SESSIONLESS = new Set<string>([
+  endpoints.authentication.signup,
+  endpoints.authentication.login,
+  endpoints.authentication.logout,
+  endpoints.authentication.requestRecoverPassword,
+  endpoints.blog,
+  endpoints.help.requestHelp,
+]);
+
+const pathOf = (url: string | undefined) => (url ?? '').split('?')[0];
+
+// A failed call rejects with a ServiceFailure, which holds no headers or body to leak. A 401
+// to a call made with the session is told to whoever listens for the session's end.
+http.interceptors.response.use(undefined, (error: unknown) => {
+  const failure = ServiceFailure.from(error);
+  if (failure instanceof ServiceFailure && failure.unauthorized) {
+    const config = (error as { config?: { url?: string } }).config;
+    if (!SESSIONLESS.has(pathOf(config?.url))) {
+      failure.sessionGone = true;
+      reportSessionGone(failure);
+    }
+  }
+  return Promise.reject(failure);
+});
+
+/** Sets the time-out of every later call; without a value, back to the setting. */
+export function setServiceTimeout(ms?: number): void {
+  http.defaults.timeout = ms ?? serviceTimeoutMs();
+}
 
 /**
  * Makes the token the "Authorization" header of every later request, the ones without a

@@ -2,7 +2,7 @@ import { DEMO_ACCOUNT } from '../../../server/seed';
 import { startTestCloud, type TestCloud } from '../../../server/testCloud';
 import { dialogHost } from '../core/dialogs/dialogHost';
 import { storage } from '../platform/storage';
-import { api, setServiceBaseUrl } from '../service/api';
+import { api, setServiceBaseUrl, setServiceTimeout } from '../service/api';
 
 /**
  * Starts a fresh local cloud for a test file and points the app's client at it.
@@ -16,8 +16,8 @@ export async function startAppCloud(): Promise<TestCloud> {
 
 /**
  * The usual frame of a screen test file: one local cloud for the file, and before each
- * test the client pointed at it, the phone's store emptied, no dialog left open and the
- * request record cleared. Returns a getter for the running cloud.
+ * test the client pointed at it with its usual time-out, the phone's store emptied, no
+ * dialog left open, no fault injected and the request record cleared. Returns a getter for the running cloud.
  */
 export function withLocalCloud(): () => TestCloud {
   let cloud: TestCloud | undefined;
@@ -33,6 +33,8 @@ export function withLocalCloud(): () => TestCloud {
     await storage.clear();
     dialogHost.clear();
     cloud.requests.length = 0;
+    cloud.setFault(null);
+    setServiceTimeout();
   });
   afterEach(() => jest.restoreAllMocks());
   return () => {

@@ -7,6 +7,7 @@ import { DialogHost } from '../core/dialogs/DialogHost';
 import { AppNavigator } from '../core/navigation/AppNavigator';
 import { RoutePlaceholder } from '../core/navigation/RoutePlaceholder';
 import type { RootStackParamList, RouteName } from '../core/navigation/routes';
+import { SessionWatch } from '../core/session/SessionWatch';
 import { createAppStore, type AppStore } from '../core/store/createAppStore';
 
 interface RenderScreenOptions<R extends RouteName> {
@@ -35,6 +36,7 @@ export function renderScreen<R extends RouteName>(
           initialState={{ index: routes.length - 1, routes }}
         />
         <DialogHost />
+        <SessionWatch />
       </Provider>,
     ),
   };

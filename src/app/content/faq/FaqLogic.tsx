@@ -5,7 +5,7 @@ import { i18n } from '../../core/i18n';
 import type { ScreenProps } from '../../core/navigation/screenProps';
 import { connectScreen } from '../../core/store/connectScreen';
 import { api } from '../../service/api';
-import { logServiceFailure } from '../../service/failures';
+import { refusalMessage, reportFailure } from '../../service/serviceCall';
 import type { Post } from '../../service/records';
 import { FaqView } from './FaqView';
 
@@ -40,15 +40,14 @@ export class FaqLogic extends Component<ScreenProps<'FaqView'>, State> {
       const reply = await api.blogFaqs(i18n.locale ?? 'it');
       if (this.unmounted) return;
       if (!reply.result) {
-        dialogs.generalError(reply.error_message ?? '', this.stopLoading);
+        dialogs.generalError(refusalMessage(reply.error_message), this.stopLoading);
         return;
       }
       const posts = reply.payload?.posts;
       this.setState({ articles: Array.isArray(posts) ? posts : [], loading: false });
     } catch (error) {
       if (this.unmounted) return;
-      logServiceFailure('FAQ not loaded', error);
-      dialogs.apiGeneralError(this.stopLoading);
+      reportFailure('FAQ not loaded', error, this.stopLoading);
     }
   }
 

@@ -1,5 +1,6 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 
+import type { CloudFault } from '../../../../server/testCloud';
 import { setServiceBaseUrl } from '../../service/api';
 import { renderScreen } from '../../test/renderScreen';
 import { setBlogPosts, withBlogServices } from '../blogFixture';
@@ -12,6 +13,14 @@ const QUESTIONS = [
   { title: 'Is the jug dishwasher safe?', description: 'The jug is, the blade unit is not.' },
   { title: 'Who answers?', description: null },
 ];
+
+const GENERIC = 'The server could not complete the request. Please try again in a moment.';
+
+/** The local cloud's address, with its proxy answering every request with `fault`. */
+function faulty(fault: CloudFault) {
+  cloud().setFault(fault);
+  return cloud().url;
+}
 
 function openFaq() {
   return renderScreen('FaqView', FaqScreen, { underneath: ['HomeView'] });
@@ -58,6 +67,8 @@ describe('FAQ', () => {
   it.each([
     ['a refusal shows the service message', refusingUrl, 'FAQ under maintenance'],
     ['a failed call shows the connection error', () => 'http://127.0.0.1:9', 'Connection error'],
+    ['a garbled reply shows our message', () => faulty({ kind: 'garble' }), GENERIC],
+    ['a refusal without a message shows ours', () => faulty({ kind: 'bare-refusal' }), GENERIC],
   ])('%s, leaves the list empty and asks nothing more', async (_case, brokenService, shown) => {
     jest.spyOn(console, 'log').mockImplementation(() => undefined);
     setBlogPosts(cloud(), 'faq', 'en', QUESTIONS);
@@ -66,6 +77,8 @@ describe('FAQ', () => {
     expect(await screen.findByText(shown)).toBeTruthy();
     fireEvent.press(screen.getByText('OK'));
     setServiceBaseUrl(cloud().url);
+    cloud().setFault(null);
+    cloud().requests.length = 0;
     await new Promise((resolve) => setTimeout(resolve, 50));
     expect(screen.queryByText('Where is the serial code?')).toBeNull();
     expect(cloud().requests).toHaveLength(0);

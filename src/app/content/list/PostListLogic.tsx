@@ -4,7 +4,7 @@ import { dialogs } from '../../core/dialogs/dialogs';
 import { i18n, t, type TranslationKey } from '../../core/i18n';
 import type { ScreenProps } from '../../core/navigation/screenProps';
 import type { Reply } from '../../service/api';
-import { logServiceFailure } from '../../service/failures';
+import { refusalMessage, reportFailure } from '../../service/serviceCall';
 import type { BlogPayload, Post } from '../../service/records';
 import { PostListView } from './PostListView';
 
@@ -73,7 +73,7 @@ export abstract class PostListLogic<R extends PostListRoute> extends Component<S
       if (this.unmounted) return;
       if (!reply.result) {
         // The same page is asked again at the next end of the list.
-        dialogs.generalError(reply.error_message ?? '', this.finishRequest);
+        dialogs.generalError(refusalMessage(reply.error_message), this.finishRequest);
         return;
       }
       const { total = 0, page: served = page, posts } = reply.payload ?? ({} as Partial<BlogPayload>);
@@ -89,8 +89,7 @@ export abstract class PostListLogic<R extends PostListRoute> extends Component<S
       this.finishRequest();
     } catch (error) {
       if (this.unmounted) return;
-      logServiceFailure('Blog page not loaded', error);
-      dialogs.apiGeneralError(this.finishRequest);
+      reportFailure('Blog page not loaded', error, this.finishRequest);
     }
   };
 

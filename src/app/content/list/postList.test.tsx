@@ -1,4 +1,6 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
+
+import type { CloudFault } from '../../../../server/testCloud';
 import { FlatList } from 'react-native';
 
 import { config } from '../../core/config';
@@ -74,6 +76,22 @@ describe('news and tutorial lists', () => {
     scrollToEnd();
     await settle();
     expect(pagesAsked()).toEqual([1]);
+  });
+
+  it.each<[string, CloudFault]>([
+    ['a garbled page', { kind: 'garble' }],
+    ['a refusal without a message', { kind: 'bare-refusal' }],
+  ])('%s shows our message in place of an empty one and keeps the rows shown', async (_case, fault) => {
+    jest.spyOn(console, 'log').mockImplementation(() => undefined);
+    setBlogPosts(cloud(), 'news', 'en', numberedPosts(20));
+    openNews();
+    await screen.findByText('Post 1');
+
+    cloud().setFault(fault);
+    scrollToEnd();
+    expect(await screen.findByText('The server could not complete the request. Please try again in a moment.')).toBeTruthy();
+    fireEvent.press(screen.getByText('OK'));
+    expect(listedTitles()).toEqual(titles(15));
   });
 
   it.each([

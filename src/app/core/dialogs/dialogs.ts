@@ -54,6 +54,20 @@ export const dialogs = {
   publicRecipe: (action?: Action) => confirmation('AlertPublicRecipeTitle', 'AlertPublicRecipeMessage', action),
   logout: (action?: Action) => confirmation('AlertLogoutTitle', 'AlertLogoutMessage', action),
   success: (message: string, action?: Action) => notice('AlertSuccessTitle', message, action),
+  /** The sign-in at start could not be checked: the user stays signed in and may go on. */
+  signInNotChecked: (action?: Action) =>
+    notice('AlertConnectionErrorTitle', t('AlertSignInNotCheckedMessage'), action),
+  /** The service no longer knows the session: "Cancel" runs `later`, "Sign in" runs `signIn`. */
+  sessionEnded: (signIn?: Action, later?: Action) => {
+    dialog.show({
+      title: t('AlertSessionEndedTitle'),
+      message: t('AlertSessionEndedMessage'),
+      buttons: [
+        { text: t('CtaCancel'), role: 'cancel', onPress: later },
+        { text: t('AlertSessionEndedSignIn'), onPress: signIn },
+      ],
+    });
+  },
   /** One button per device, in order, labelled with its name; pressing one selects it. */
   listDevices: <D extends { name: string }>(devices: D[], onSelect: (device: D) => void) => {
     const buttons: DialogButton[] = devices.map((device) => ({ text: device.name, onPress: () => onSelect(device) }));

@@ -170,10 +170,15 @@ export const en = {
   AlertPrivacyRead: "View conditions",
   AlertListDevicesTitle: "Devices",
   AlertListDevicesMessage: "Select a device",
+  AlertSessionEndedTitle: "Session expired",
+  AlertSessionEndedMessage: "You have been signed out. Please sign in again to continue.",
+  AlertSessionEndedSignIn: "Sign in",
+  AlertSignInNotCheckedMessage: "We could not check your sign-in with the server. You are still signed in; we will check again the next time the app starts.",
 
   // Fixed error texts
   ErrorLoginParams: "Parameters are not correct",
   ErrorDeviceSerial: "Serial code not valid",
+  ErrorServiceGeneric: "The server could not complete the request. Please try again in a moment.",
 
   // Nickname notice: Username1 + nickname (bold) + Username2
   Username1: "Your nickname is ",

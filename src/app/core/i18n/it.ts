@@ -169,10 +169,15 @@ export const it: Record<TranslationKey, string> = {
   AlertPrivacyRead: "Visualizza condizioni",
   AlertListDevicesTitle: "Dispositivi",
   AlertListDevicesMessage: "Seleziona uno dei dispositivi al quale vuoi connetterti",
+  AlertSessionEndedTitle: "Sessione scaduta",
+  AlertSessionEndedMessage: "Sei stato disconnesso. Accedi di nuovo per continuare.",
+  AlertSessionEndedSignIn: "Accedi",
+  AlertSignInNotCheckedMessage: "Non è stato possibile verificare il tuo accesso con il server. Resti connesso: la verifica verrà ripetuta al prossimo avvio dell'app.",
 
   // Fixed error texts
   ErrorLoginParams: "I parametri inseriti non sono corretti",
   ErrorDeviceSerial: "Codice seriale non valido",
+  ErrorServiceGeneric: "Il server non è riuscito a completare la richiesta. Riprova tra qualche istante.",
 
   // Nickname notice: Username1 + nickname (bold) + Username2
   Username1: "Ti è stato assegnato il nickname ",

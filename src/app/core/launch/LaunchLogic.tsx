@@ -3,7 +3,9 @@ import { ReactReduxContext } from 'react-redux';
 
 import { StorageKeys, storage } from '../../platform/storage';
 import { api } from '../../service/api';
-import { logServiceFailure } from '../../service/failures';
+import { isSessionGone, logServiceFailure } from '../../service/failures';
+import type { BasicInfoPayload } from '../../service/records';
+import { callService } from '../../service/serviceCall';
 import { dialogs } from '../dialogs/dialogs';
 import { resetTo } from '../navigation/resetTo';
 import type { ScreenProps } from '../navigation/screenProps';
@@ -13,6 +15,8 @@ import { LaunchView } from './LaunchView';
 import { registerRecipeLinkHandler } from './recipeLinkHandler';
 
 type Props = ScreenProps<'LaunchView'>;
+
+const hasUser = (payload: BasicInfoPayload | undefined): payload is BasicInfoPayload => !!payload?.user;
 
 /** Restores the stored sign-in, asks for the Bluetooth permissions, then opens home. */
 export class LaunchLogic extends Component<Props> {
@@ -53,23 +57,23 @@ export class LaunchLogic extends Component<Props> {
       this.goHome();
       return;
     }
-    try {
-      const reply = await api.usersBasicInfo(token);
-      const user = reply.payload?.user;
-      if (reply.result && user) {
-        UserActions.setToken(token);
-        UserActions.setBasicInfo(user.uuid, user.name, user.surname, user.nickname, user.email, user.typology);
-        UserActions.setDevices(reply.payload?.associations);
-      } else {
-        this.forgetEverything();
-      }
-      this.goHome();
-    } catch (error) {
-      logServiceFailure('Sign-in restore failed', error);
+    const outcome = await callService('Sign-in restore failed', () => api.usersBasicInfo(token), hasUser);
+    if (outcome.kind === 'accepted') {
+      const { user, associations } = outcome.payload;
+      UserActions.setToken(token);
+      UserActions.setBasicInfo(user.uuid, user.name, user.surname, user.nickname, user.email, user.typology);
+      UserActions.setDevices(associations);
+    } else if (outcome.kind === 'refused') {
+      // The service said it does not know the session: the only answer that signs out here.
       this.forgetEverything();
-      dialogs.apiGeneralError();
-      this.goHome();
+    } else if (!isSessionGone(outcome.error)) {
+      // No answer, an error status or an unreadable reply says nothing about the session:
+      // it stays, stored and in use, and the next start checks it again.
+      UserActions.setToken(token);
+      dialogs.signInNotChecked();
     }
+    // A 401 has already ended the session and offered the sign-in.
+    this.goHome();
   }
 
   render() {

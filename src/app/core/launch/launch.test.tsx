@@ -1,8 +1,8 @@
-import { act, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { links } from '../../platform/links';
 import { StorageKeys, storage } from '../../platform/storage';
-import { api, setServiceBaseUrl } from '../../service/api';
+import { api, setServiceBaseUrl, setServiceTimeout } from '../../service/api';
 import { renderScreen } from '../../test/renderScreen';
 import { signInDemo, withLocalCloud } from '../../test/localCloud';
 import { navigationRef } from '../navigation/navigationRef';
@@ -51,17 +51,50 @@ describe('launch', () => {
     expect(screen.queryByText('OK')).toBeNull();
   });
 
-  it('on a failed call shows the connection error over a signed-out home and forgets the token', async () => {
+  it.each<[string, () => void]>([
+    ['no service at the address', () => setServiceBaseUrl('http://127.0.0.1:9')],
+    ['HTTP 500', () => localCloud().setFault({ kind: 'status', status: 500 })],
+    ['a reset connection', () => localCloud().setFault({ kind: 'reset' })],
+    ['a garbled reply', () => localCloud().setFault({ kind: 'garble' })],
+    [
+      'no answer within the time-out',
+      () => {
+        setServiceTimeout(200);
+        localCloud().setFault({ kind: 'silent' });
+      },
+    ],
+  ])('after %s keeps the session and the language, says so and goes on signed in', async (_case, breakIt) => {
     jest.spyOn(console, 'log').mockImplementation(() => undefined);
     await storage.setItem(StorageKeys.token, 'stored-token');
-    setServiceBaseUrl('http://127.0.0.1:9');
+    await storage.setItem(StorageKeys.language, 'en');
+    breakIt();
 
     const { store } = await launch();
     expect(await screen.findByText('Connection error')).toBeTruthy();
+    expect(screen.getByText(/could not check your sign-in/)).toBeTruthy();
+    expect(store.getState().user.token).toBe('stored-token');
+    expect(await storage.getItem(StorageKeys.token)).toBe('stored-token');
+    expect(await storage.getItem(StorageKeys.language)).toBe('en');
+    const logged = (console.log as jest.Mock).mock.calls.flat().join(' ');
+    expect(logged).toContain('Sign-in restore failed');
+    expect(logged).not.toContain('stored-token');
+  });
+
+  it('after a 401 forgets the session but not the language, says so and offers the sign-in', async () => {
+    jest.spyOn(console, 'log').mockImplementation(() => undefined);
+    await storage.setItem(StorageKeys.token, 'stored-token');
+    await storage.setItem(StorageKeys.language, 'en');
+    localCloud().setFault({ kind: 'status', status: 401 });
+
+    const { store } = await launch();
+    expect(await screen.findByText('Session expired')).toBeTruthy();
+    expect(screen.queryByText('Connection error')).toBeNull();
     expect(store.getState().user.token).toBeNull();
     await waitFor(async () => expect(await storage.getItem(StorageKeys.token)).toBeNull());
-    const logged = (console.log as jest.Mock).mock.calls.flat().join(' ');
-    expect(logged).not.toContain('stored-token');
+    expect(await storage.getItem(StorageKeys.language)).toBe('en');
+
+    fireEvent.press(screen.getByText('Sign in'));
+    await waitFor(() => expect(navigationRef.getCurrentRoute()?.name).toBe('LoginView'));
   });
 
   describe('incoming recipe links', () => {
@@ -97,6 +130,20 @@ describe('launch', () => {
       await new Promise((resolve) => setTimeout(resolve, 50));
       expect(navigationRef.getCurrentRoute()?.name).toBe('HomeView');
       expect(screen.queryByText('OK')).toBeNull();
+    });
+
+    it('a link whose lookup fails says so and opens nothing', async () => {
+      jest.spyOn(console, 'log').mockImplementation(() => undefined);
+      const deliver = captureLinkHandler();
+      const { token } = await signInDemo();
+      await storage.setItem(StorageKeys.token, token);
+      await launch();
+
+      localCloud().setFault({ kind: 'status', status: 500 });
+      await deliver('kolvoblender://open/recipe/anything');
+      expect(await screen.findByText('Connection error')).toBeTruthy();
+      fireEvent.press(screen.getByText('OK'));
+      expect(navigationRef.getCurrentRoute()?.name).toBe('HomeView');
     });
 
     it('drops a link delivered while signed out', async () => {

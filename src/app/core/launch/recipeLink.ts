@@ -1,5 +1,7 @@
 import { api } from '../../service/api';
 import type { Recipe } from '../../service/records';
+import { callService, showProblem } from '../../service/serviceCall';
+import { hasRecipeList } from '../../recipes/recipeRecord';
 
 /** The recipe uuid of a link: what follows its last "recipe/", or the whole link. */
 export function recipeUuidFromLink(url: string): string {
@@ -9,16 +11,16 @@ export function recipeUuidFromLink(url: string): string {
 }
 
 /**
- * Looks the link's recipe up in the catalogue; null when none matches or the lookup
- * fails (a link that cannot be resolved is dropped without a message).
+ * Looks the link's recipe up in the catalogue; null when none matches (the link is
+ * dropped without a message) or when the lookup does not go through, which the user, who
+ * followed the link, is told.
  */
 export async function findLinkedRecipe(url: string, token: string): Promise<Recipe | null> {
   const uuid = recipeUuidFromLink(url);
-  try {
-    const reply = await api.allRecipes('', token);
-    if (!reply.result) return null;
-    return reply.payload?.juicer_recipes?.find((recipe) => recipe.uuid === uuid) ?? null;
-  } catch {
+  const outcome = await callService('Recipe link not resolved', () => api.allRecipes('', token), hasRecipeList);
+  if (outcome.kind !== 'accepted') {
+    showProblem(outcome);
     return null;
   }
+  return outcome.payload.juicer_recipes.find((recipe) => recipe.uuid === uuid) ?? null;
 }

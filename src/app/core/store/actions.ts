@@ -24,7 +24,8 @@ export type UserAction =
   | { type: 'SET_TOKEN'; token: string }
   | ({ type: 'SET_BASIC_INFO' } & BasicInfo)
   | { type: 'SET_DEVICES'; devices: Device[] }
-  | { type: 'UPDATE_DEVICE'; device: Device };
+  | { type: 'UPDATE_DEVICE'; device: Device }
+  | { type: 'END_SESSION' };
 
 export type DevicesAction =
   | { type: 'SET_BLE_STATUS'; status: string }

@@ -29,6 +29,14 @@ export const userActions = {
     devices: (devices ?? []).filter((device) => device.device?.model?.typology === config.device.appType),
   }),
   updateDevice: (device: Device): UserAction => ({ type: 'UPDATE_DEVICE', device }),
+  /**
+   * The service no longer knows the session: the token is forgotten here and on the phone,
+   * with the user's data; the language and the rest of the store stay.
+   */
+  endSession: (): UserAction => {
+    storage.removeItem(StorageKeys.token).catch(logStorageFailure('Token not removed'));
+    return { type: 'END_SESSION' };
+  },
   /** Ends the session at the service (reply ignored), forgets everything stored, resets the store. */
   execLogout: (token: string | null): ResetAction => {
     if (token) {

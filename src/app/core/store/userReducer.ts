@@ -32,6 +32,8 @@ export function userReducer(state: UserState = initialUserState, action: StoreAc
       const phoneId = deviceInfo.id();
       return { ...state, devices: action.devices.filter((device) => device.mobile_id === phoneId) };
     }
+    case 'END_SESSION':
+      return initialUserState;
     case 'UPDATE_DEVICE':
       return {
         ...state,

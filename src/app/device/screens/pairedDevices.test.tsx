@@ -81,7 +81,7 @@ describe('paired list', () => {
     expect(store.getState().user.devices.map((device) => device.name)).toEqual(['Office']);
   });
 
-  it('a refused removal changes nothing and shows nothing', async () => {
+  it('a refused removal changes nothing and shows the reason', async () => {
     const { store, token } = await twoPaired();
     // Already removed elsewhere: the service refuses to remove it again.
     await api.removeDevice(store.getState().user.devices[0].device.uuid, token);
@@ -90,9 +90,10 @@ describe('paired list', () => {
     fireEvent(screen.getByText('Kitchen'), 'longPress');
     fireEvent.press(screen.getByText('Confirm'));
     await untilReal(() => cloud().requests.some((entry) => entry.url === '/api/devices/remove_device'));
-    await untilReal(() => expect(console.log).toHaveBeenCalledWith('Device not removed', 'This appliance is not paired with this phone'));
+    await untilReal(() => expect(screen.getByText('This appliance is not paired with this phone')).toBeTruthy());
+    fireEvent.press(screen.getByText('OK'));
     expect(screen.getByText('Kitchen')).toBeTruthy();
-    expect(screen.queryByText('OK')).toBeNull();
+    expect(store.getState().user.devices.map((device) => device.name)).toEqual(['Kitchen', 'Office']);
   });
 });
 

@@ -196,18 +196,43 @@ describe('pairing form', () => {
       'Connection error',
     ],
     [
-      'a link that drops while the service checks the code',
+      'a garbled answer',
       () => {
-        control.setFault('drop');
+        cloud().setFault({ kind: 'garble' }, (url) => url === '/api/devices/save_logs');
         return first.serial;
       },
-      'Lost connection',
+      'The server could not complete the request. Please try again in a moment.',
     ],
-  ])('%s goes back to the search once the dialog is closed', async (_, serial, message) => {
+    [
+      'a failed registration',
+      () => {
+        cloud().setFault({ kind: 'status', status: 500 }, (url) => url === '/api/devices/register_device');
+        return first.serial;
+      },
+      'Connection error',
+    ],
+  ])('%s keeps the form with the serial code and the name once the dialog is closed', async (_, serial, message) => {
+    jest.spyOn(console, 'log').mockImplementation(() => undefined);
     const store = await openedForm();
-    submit(serial(), 'Kitchen');
+    const typed = serial();
+    submit(typed, 'Kitchen');
     await untilReal(() => expect(screen.getByText(message)).toBeTruthy());
     expect(screen.getByText("I'm registering the device in the cloud ...")).toBeTruthy();
+    fireEvent.press(screen.getByText('OK'));
+    expect(routes()).toEqual([
+      ['SearchDevicesView', undefined],
+      ['AddDeviceView', { deviceId: first.id }],
+    ]);
+    expect(screen.getByLabelText('Serial code').props.value).toBe(typed);
+    expect(screen.getByLabelText('Name').props.value).toBe('Kitchen');
+    expect(store.getState().user.devices).toEqual([]);
+  });
+
+  it('a link that drops while the service checks the code is told and goes back to the search', async () => {
+    const store = await openedForm();
+    control.setFault('drop');
+    submit(first.serial, 'Kitchen');
+    await untilReal(() => expect(screen.getByText('Lost connection')).toBeTruthy());
     fireEvent.press(screen.getByText('OK'));
     expect(routes()).toEqual([['SearchDevicesView', undefined]]);
     expect(store.getState().user.devices).toEqual([]);

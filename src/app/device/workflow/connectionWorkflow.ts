@@ -10,6 +10,7 @@ import type { FavoritesMap, PeripheralEntry, RootState } from '../../core/store/
 import { ble } from '../../platform/ble';
 import { deviceInfo } from '../../platform/deviceInfo';
 import { api, logServiceFailure } from '../../service/api';
+import { refusalMessage, showProblem } from '../../service/serviceCall';
 import type { Appliance, ConnectionLog, Device, ReplyEnvelope, SaveLogsPayload } from '../../service/records';
 import type { DecodedReply } from '../codec';
 import { communicate } from '../exchange';
@@ -330,7 +331,7 @@ export class ConnectionWorkflow {
       },
       (error: unknown) => {
         logServiceFailure('Connection log not saved', error);
-        this.manageApiError();
+        this.endWith((done) => showProblem({ kind: 'failed', error }, done));
       },
     );
   };
@@ -388,23 +389,29 @@ export class ConnectionWorkflow {
   /**
    * Pairs the connected appliance under `name`: its positions are read on the side while
    * the service checks the serial code; the appliance's Bluetooth code must match the one
-   * it advertises, then the pairing is registered and the appliance's page opens.
+   * it advertises, then the pairing is registered and the appliance's page opens. One
+   * pairing request at a time; whatever goes wrong, the form comes back with what the user
+   * typed, so that a retry is one tap.
    */
   registerDevice = (name: string, serial: string): void => {
+    if (this.pairing) return;
+    this.pairing = true;
     this.busy('ConnectionRegister');
     this.readPositions(() => undefined);
     api.saveLogs(serial, { first_connection: true }, this.token(), 'serial').then(
       (reply) => this.manageSerialChecked(reply, name),
       (error: unknown) => {
         logServiceFailure('Pairing log not saved', error);
-        this.leavePairing(dialogs.apiGeneralError);
+        this.backToForm((done) => showProblem({ kind: 'failed', error }, done));
       },
     );
   };
 
+  private pairing = false;
+
   private manageSerialChecked(reply: ReplyEnvelope<SaveLogsPayload>, name: string): void {
     if (!reply.result) {
-      this.leavePairing((done) => dialogs.generalError(reply.error_message ?? '', done));
+      this.backToForm((done) => dialogs.generalError(refusalMessage(reply.error_message), done));
       return;
     }
     const { connectedPeripheral, peripherals } = this.state().devices;
@@ -415,12 +422,12 @@ export class ConnectionWorkflow {
     const entry = peripheralEntry(peripherals, connectedPeripheral.id);
     const appliance = reply.payload?.device;
     if (!entry || !appliance) {
-      this.leavePairing(dialogs.apiGeneralError);
+      this.backToForm(dialogs.apiGeneralError);
       return;
     }
     const code = bluetoothCodeOf(entry.name);
     if (code && code !== appliance.bluetooth) {
-      this.leavePairing((done) => dialogs.generalError(t('ErrorDeviceSerial'), done));
+      this.backToForm((done) => dialogs.generalError(t('ErrorDeviceSerial'), done));
       return;
     }
     // The service names the appliance's kind; one of another kind is not paired with this app.
@@ -435,18 +442,25 @@ export class ConnectionWorkflow {
           this.host.props().UserActions.setDevices(registered.payload?.associations);
           resetTo('SingleDeviceView', this.host.props().navigation);
         } else {
-          dialogs.generalError(registered.error_message ?? '', this.idle);
+          this.backToForm((done) => dialogs.generalError(refusalMessage(registered.error_message), done));
         }
       },
       (error: unknown) => {
         logServiceFailure('Pairing not registered', error);
-        dialogs.apiGeneralError(this.idle);
+        this.backToForm((done) => showProblem({ kind: 'failed', error }, done));
       },
     );
   }
 
+  /** The pairing form again, with its values, once the dialog is closed. */
+  private backToForm(show: (done: () => void) => void): void {
+    this.pairing = false;
+    show(this.idle);
+  }
+
   /** Back to the search screen once the dialog is closed; the busy state ends a little later. */
   private leavePairing(show: (done: () => void) => void): void {
+    this.pairing = false;
     show(() => {
       this.host.props().navigation.goBack();
       setTimeout(this.idle, DELAYS.busyOff);

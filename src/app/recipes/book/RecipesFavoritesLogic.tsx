@@ -32,12 +32,16 @@ export class RecipesFavoritesLogic extends Component<Props, State> {
     this.tab.cancelSearch();
   }
 
+  // After a failed search, unless the user has typed on meanwhile.
+  private showSearch = (shown: string, failed: string) =>
+    this.setState((state) => (state.search === failed ? { search: shown } : null));
+
   getRecipes(): Recipe[] {
     return this.props.app.recipes.filter((recipe) => recipe.favorite);
   }
 
   searchRecipes(text: string): Promise<void> {
-    return searchRecipes(text, this.props.user.token, this.props.AppActions.setRecipes, logSearchResult);
+    return searchRecipes(text, this.props.user.token, this.props.AppActions.setRecipes, this.showSearch, logSearchResult);
   }
 
   render() {

@@ -1,11 +1,11 @@
 import { Component } from 'react';
 
-import { dialogs } from '../../core/dialogs/dialogs';
 import { connectScreen } from '../../core/store/connectScreen';
-import { api, logServiceFailure } from '../../service/api';
-import { answeredRecipes } from '../recipeRecord';
+import { api } from '../../service/api';
+import { callService, showProblem } from '../../service/serviceCall';
+import { hasRecipeList } from '../recipeRecord';
 import { RecipesIndexView } from './RecipesIndexView';
-import { searchRecipes } from './searchRecipes';
+import { listShowsWholeCatalogue, searchRecipes } from './searchRecipes';
 import { tabOperations } from './tabOperations';
 import type { RecipesTabProps } from './tabProps';
 
@@ -37,33 +37,28 @@ export class RecipesIndexLogic extends Component<Props, State> {
   /** The first load, once when the tab is first shown; only its failures are reported. */
   async loadRecipes(): Promise<void> {
     this.setState({ loading: true });
-    try {
-      const reply = await api.allRecipes(null, this.props.user.token ?? '');
-      const recipes = answeredRecipes(reply);
-      if (recipes) {
-        this.props.AppActions.setRecipes(recipes);
-        this.afterLoadCompleted();
-      } else {
-        this.afterLoadServerError(reply.error_message ?? '');
-      }
-    } catch (error) {
-      this.afterLoadError(error);
+    const outcome = await callService(
+      'Recipe catalogue not loaded',
+      () => api.allRecipes(null, this.props.user.token ?? ''),
+      hasRecipeList,
+    );
+    if (outcome.kind !== 'accepted') {
+      showProblem(outcome, this.afterLoadCompleted);
+      return;
     }
+    listShowsWholeCatalogue();
+    this.props.AppActions.setRecipes(outcome.payload.juicer_recipes);
+    this.afterLoadCompleted();
   }
 
   afterLoadCompleted = () => this.setState({ loading: false });
 
-  afterLoadServerError(message: string) {
-    dialogs.generalError(message, this.afterLoadCompleted);
-  }
-
-  afterLoadError(error: unknown) {
-    logServiceFailure('Recipe catalogue not loaded', error);
-    dialogs.apiGeneralError(this.afterLoadCompleted);
-  }
+  // After a failed search, unless the user has typed on meanwhile.
+  private showSearch = (shown: string, failed: string) =>
+    this.setState((state) => (state.search === failed ? { search: shown } : null));
 
   searchRecipes(text: string): Promise<void> {
-    return searchRecipes(text, this.props.user.token, this.props.AppActions.setRecipes);
+    return searchRecipes(text, this.props.user.token, this.props.AppActions.setRecipes, this.showSearch);
   }
 
   goToCreateRecipe = () => this.props.navigation.navigate('RecipeCreateView');

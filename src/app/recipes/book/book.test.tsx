@@ -201,6 +201,50 @@ describe('search', () => {
   });
 });
 
+describe('failed search', () => {
+  it.each<[string, string, () => void]>([
+    ['fails', 'Connection error', () => cloud().setFault({ kind: 'status', status: 500 })],
+    ['is refused without a message', 'The server could not complete the request. Please try again in a moment.', () => cloud().setFault({ kind: 'bare-refusal' })],
+  ])('that %s says so and puts back the text whose results the list still shows', async (_case, text, breakIt) => {
+    jest.spyOn(console, 'log').mockImplementation(() => undefined);
+    const { store, token } = await signedInStore();
+    const found = await catalogueOf(token, 'mela');
+    await openBook(store);
+    const field = screen.getByPlaceholderText('Search recipes');
+    fireEvent.changeText(field, 'mela');
+    await waitFor(() => expect(uuids(store.getState().app.recipes)).toEqual(uuids(found)));
+
+    breakIt();
+    fireEvent.changeText(field, 'melone');
+    expect(await screen.findByText(text)).toBeTruthy();
+    expect(uuids(store.getState().app.recipes)).toEqual(uuids(found));
+    expect(screen.getByPlaceholderText('Search recipes').props.value).toBe('mela');
+    fireEvent.press(screen.getByText('OK'));
+  });
+
+  it('that fails after the user has typed on leaves the new text in the field', async () => {
+    jest.spyOn(console, 'log').mockImplementation(() => undefined);
+    const { store } = await signedInStore();
+    await openBook(store);
+    cloud().setFault({ kind: 'status', status: 500 }, (url) => url.endsWith('search=melone'));
+    const proxy = await act(() => holdingProxy(cloud().url, (url) => url.endsWith('search=melone')));
+    setServiceBaseUrl(proxy.url);
+    try {
+      const field = screen.getByPlaceholderText('Search recipes');
+      fireEvent.changeText(field, 'melone');
+      await waitFor(() => expect(proxy.held()).toBe(1));
+      fireEvent.changeText(field, 'melone verde');
+      await act(() => proxy.release());
+      expect(await screen.findByText('Connection error')).toBeTruthy();
+      expect(screen.getByPlaceholderText('Search recipes').props.value).toBe('melone verde');
+      fireEvent.press(screen.getByText('OK'));
+      await waitFor(() => expect(cloud().requests.some((request) => request.url.endsWith('search=melone%20verde'))).toBe(true));
+    } finally {
+      await proxy.close();
+    }
+  });
+});
+
 describe('favourites', () => {
   it('the catalogue star marks a recipe once the service accepts; the favourites tab follows', async () => {
     const { store, token } = await signedInStore();
@@ -241,22 +285,49 @@ describe('favourites', () => {
   });
 
   it.each([
-    ['refused', async (token: string, recipe: Recipe) => void (await api.deleteRecipe(recipe.uuid, token))],
-    ['failed', async () => setServiceBaseUrl('http://127.0.0.1:9')],
-  ])('a %s favourite change leaves the flag as it was', async (_case, breakIt) => {
+    ['refused', 'Error', async (token: string, recipe: Recipe) => void (await api.deleteRecipe(recipe.uuid, token))],
+    ['failed', 'Connection error', async () => setServiceBaseUrl('http://127.0.0.1:9')],
+    ['garbled', 'Error', async () => cloud().setFault({ kind: 'garble' })],
+  ])('a %s favourite change leaves the star as it was and says why', async (_case, title, breakIt) => {
     jest.spyOn(console, 'log').mockImplementation(() => undefined);
     const { store, token } = await signedInStore();
-    const own = await createOwnRecipe(token, 'Da non segnare');
+    const own = await createOwnRecipe(token, `Da non segnare ${_case}`);
     await openBook(store);
-    fireEvent.changeText(screen.getByPlaceholderText('Search recipes'), 'segnare');
+    fireEvent.changeText(screen.getByPlaceholderText('Search recipes'), `Da non segnare ${_case}`);
     await waitFor(() => expect(uuids(store.getState().app.recipes)).toEqual([own.uuid]));
-    await breakIt(token, own);
+    await act(() => breakIt(token, own));
     cloud().requests.length = 0;
 
-    fireEvent.press(within(rowOf(own.title_en!)).getByTestId('recipe-star'));
-    await pause(100);
+    const star = () => within(rowOf(own.title_en!)).getByTestId('recipe-star');
+    fireEvent.press(star());
+    expect(await screen.findByText(title)).toBeTruthy();
     expect(store.getState().app.recipes.find((recipe) => recipe.uuid === own.uuid)?.favorite).toBe(false);
+    expect(star().props.accessibilityState.checked).toBe(false);
+    fireEvent.press(screen.getByText('OK'));
     expect(screen.queryByText('OK')).toBeNull();
+  });
+
+  it('taps on a star while its change is under way send one request', async () => {
+    const { store, token } = await signedInStore();
+    const own = await createOwnRecipe(token, 'Da segnare una volta');
+    await openBook(store);
+    fireEvent.changeText(screen.getByPlaceholderText('Search recipes'), 'una volta');
+    await waitFor(() => expect(uuids(store.getState().app.recipes)).toEqual([own.uuid]));
+    const proxy = await act(() => holdingProxy(cloud().url, (url) => url.endsWith('/add_favorite')));
+    setServiceBaseUrl(proxy.url);
+    try {
+      const star = () => within(rowOf(own.title_en!)).getByTestId('recipe-star');
+      fireEvent.press(star());
+      await waitFor(() => expect(proxy.held()).toBe(1));
+      fireEvent.press(star());
+      fireEvent.press(star());
+      await act(() => pause(50));
+      expect(proxy.held()).toBe(1);
+      await act(() => proxy.release());
+      await waitFor(() => expect(star().props.accessibilityState.checked).toBe(true));
+    } finally {
+      await proxy.close();
+    }
   });
 
   it("the favourites search replaces the shared list, which the catalogue then shows with its own field empty", async () => {

@@ -1,6 +1,7 @@
-import { api, logServiceFailure } from '../../service/api';
+import { api } from '../../service/api';
 import type { Recipe, ReplyEnvelope, RecipesPayload } from '../../service/records';
-import { answeredRecipes } from '../recipeRecord';
+import { callService, showProblem } from '../../service/serviceCall';
+import { hasRecipeList } from '../recipeRecord';
 
 // Every search of the recipe book replaces the one shared list, whichever tab sent it.
 // Answers can come back in any order, so each search takes a number and only the answer
@@ -8,26 +9,44 @@ import { answeredRecipes } from '../recipeRecord';
 // results for "melone" even when the answer for "mel" arrives last.
 let newestSearch = 0;
 
+// The text whose results the shared list holds ('' for the whole catalogue).
+let shownSearch = '';
+
+/** The whole catalogue has just replaced the list (its first load). */
+export function listShowsWholeCatalogue(): void {
+  shownSearch = '';
+}
+
 /**
  * Asks the service for the recipes that match `text` and, when it accepts and no newer
- * search has been sent meanwhile, replaces the list. A refusal changes nothing; a failure
- * is only logged. `onAnswer` sees every answer, stale or not.
+ * search has been sent meanwhile, replaces the list. When the newest search is refused or
+ * fails, the list stays as it was and `onProblem` gets the text whose results it still
+ * holds and the text that failed, so that a field still showing the failed text can show
+ * the other again; then the problem is shown. A list under a text it is no answer to would
+ * pass for a result. `onAnswer` sees every answer,
+ * stale or not.
  */
 export async function searchRecipes(
   text: string,
   token: string | null,
   setRecipes: (recipes: Recipe[]) => void,
+  onProblem: (shownText: string, failedText: string) => void,
   onAnswer?: (reply: ReplyEnvelope<RecipesPayload>) => void,
 ): Promise<void> {
   const ticket = ++newestSearch;
-  try {
+  const outcome = await callService('Recipe search failed', async () => {
     const reply = await api.allRecipes(text, token ?? '');
     onAnswer?.(reply);
-    const recipes = answeredRecipes(reply);
-    if (recipes && ticket === newestSearch) setRecipes(recipes);
-  } catch (error) {
-    logServiceFailure('Recipe search failed', error);
+    return reply;
+  }, hasRecipeList);
+  if (ticket !== newestSearch) return;
+  if (outcome.kind === 'accepted') {
+    shownSearch = text;
+    setRecipes(outcome.payload.juicer_recipes);
+    return;
   }
+  onProblem(shownSearch, text);
+  showProblem(outcome);
 }
 
 /** Waits this long after the last change of a search field before searching. */

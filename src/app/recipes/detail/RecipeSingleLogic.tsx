@@ -4,10 +4,12 @@ import { i18n } from '../../core/i18n';
 import type { ScreenProps } from '../../core/navigation/screenProps';
 import { connectScreen } from '../../core/store/connectScreen';
 import { share } from '../../platform/share';
-import { api, logServiceFailure } from '../../service/api';
-import type { PickedPicture, Recipe } from '../../service/records';
+import { api, type Reply } from '../../service/api';
+import type { PickedPicture, Recipe, RecipesPayload } from '../../service/records';
+import { RequestHold } from '../../service/requestHold';
+import { callService, showProblem } from '../../service/serviceCall';
 import { changeFavorite } from '../favorites';
-import { answeredRecipes, currentVersion, routeRecipe, shareAddress } from '../recipeRecord';
+import { currentVersion, hasRecipeList, routeRecipe, shareAddress } from '../recipeRecord';
 import { RecipeSingleView } from './RecipeSingleView';
 
 type Props = ScreenProps<'RecipeSingleView'>;
@@ -16,11 +18,14 @@ const message = (error: unknown) => (error instanceof Error ? error.message : St
 
 /**
  * One recipe and every action on it. The screen shows the store's current version of the
- * recipe it was opened with; its calls all name that recipe. Failures change nothing and
- * show nothing.
+ * recipe it was opened with; its calls all name that recipe. A refused or failed call
+ * changes nothing and says why. One change goes to the service at a time: a tap while one
+ * is under way sends nothing.
  */
 export class RecipeSingleLogic extends Component<Props> {
   private readonly recipe: Recipe = routeRecipe(this.props.route);
+
+  private readonly hold = new RequestHold();
 
   private get token(): string {
     return this.props.user.token ?? '';
@@ -35,53 +40,54 @@ export class RecipeSingleLogic extends Component<Props> {
   removeFavorite = () => changeFavorite(this.recipe, false, this.props.user.token, this.props.AppActions);
 
   /** The service copies the recipe and answers the list with the copy last, which opens above. */
-  cloneRecipe = async () => {
-    try {
+  cloneRecipe = () =>
+    this.hold.run(async () => {
       const language = i18n.locale === 'it' ? 'it' : 'en';
-      const recipes = answeredRecipes(await api.cloneRecipe(this.recipe.uuid, this.token, language));
+      const recipes = await this.recipesOf('Recipe not cloned', () => api.cloneRecipe(this.recipe.uuid, this.token, language));
       if (!recipes) return;
       this.props.AppActions.setRecipes(recipes);
       const copy = recipes[recipes.length - 1];
       if (copy) this.props.navigation.push('RecipeSingleView', { recipe: copy });
-    } catch (error) {
-      logServiceFailure('Recipe not cloned', error);
-    }
-  };
+    });
 
-  publicRecipe = async () => {
-    try {
-      const recipes = answeredRecipes(await api.publicRecipe(this.recipe.uuid, this.token));
+  publicRecipe = () =>
+    this.hold.run(async () => {
+      const recipes = await this.recipesOf('Recipe not published', () => api.publicRecipe(this.recipe.uuid, this.token));
       if (!recipes) return;
       this.props.AppActions.setRecipes(recipes);
       this.props.navigation.goBack();
-    } catch (error) {
-      logServiceFailure('Recipe not published', error);
-    }
-  };
+    });
 
-  deleteRecipe = async () => {
-    try {
-      const reply = await api.deleteRecipe(this.recipe.uuid, this.token);
-      if (!reply.result) return;
+  deleteRecipe = () =>
+    this.hold.run(async () => {
+      const outcome = await callService('Recipe not deleted', () => api.deleteRecipe(this.recipe.uuid, this.token));
+      if (outcome.kind !== 'accepted') {
+        showProblem(outcome);
+        return;
+      }
       this.props.AppActions.setRecipes(this.props.app.recipes.filter((recipe) => recipe.uuid !== this.recipe.uuid));
       this.props.navigation.goBack();
-    } catch (error) {
-      logServiceFailure('Recipe not deleted', error);
-    }
-  };
+    });
 
-  updateRecipeImage = async (picture: PickedPicture) => {
-    console.log('Invio al server', picture);
-    try {
-      const reply = await api.updateRecipeImage(this.recipe.uuid, picture, this.token);
-      // The answer's list can be long: only its outcome goes to the console.
-      console.log('Risposta', { result: reply.result, error_message: reply.error_message });
-      const recipes = answeredRecipes(reply);
+  updateRecipeImage = (picture: PickedPicture) =>
+    this.hold.run(async () => {
+      console.log('Invio al server', picture);
+      const recipes = await this.recipesOf('Recipe picture not sent', async () => {
+        const reply = await api.updateRecipeImage(this.recipe.uuid, picture, this.token);
+        // The answer's list can be long: only its outcome goes to the console.
+        console.log('Risposta', { result: reply.result, error_message: reply.error_message });
+        return reply;
+      });
       if (recipes) this.props.AppActions.setRecipes(recipes);
-    } catch (error) {
-      logServiceFailure('Recipe picture not sent', error);
-    }
-  };
+    });
+
+  /** The list an accepted answer carries; otherwise null, once the user has been told why. */
+  private async recipesOf(context: string, request: () => Reply<RecipesPayload>): Promise<Recipe[] | null> {
+    const outcome = await callService(context, request, hasRecipeList);
+    if (outcome.kind === 'accepted') return outcome.payload.juicer_recipes;
+    showProblem(outcome);
+    return null;
+  }
 
   /** The share sheet with the base title and the recipe's address on the service. */
   shareRecipe = () => {

@@ -3,12 +3,14 @@ import * as ImagePicker from 'expo-image-picker';
 import path from 'node:path';
 import { Share } from 'react-native';
 
+import { dialogHost } from '../../core/dialogs/dialogHost';
 import { i18n } from '../../core/i18n';
 import { navigationRef } from '../../core/navigation/navigationRef';
 import { api, setServiceBaseUrl } from '../../service/api';
 import type { Recipe } from '../../service/records';
 import { withLocalCloud } from '../../test/localCloud';
 import { renderScreen } from '../../test/renderScreen';
+import { holdingProxy } from '../testing/holdingProxy';
 import { catalogueOf, createOwnRecipe, signedInStore } from '../testing/signedIn';
 import RecipeSingleScreen from './RecipeSingleLogic';
 
@@ -197,25 +199,46 @@ describe('recipe detail', () => {
   });
 
   it.each([
-    ['refused', async (token: string, recipe: Recipe) => void (await api.deleteRecipe(recipe.uuid, token))],
-    ['failed', async () => setServiceBaseUrl('http://127.0.0.1:9')],
-  ])('a %s call leaves the screen, the list and the stack as they were, with no message', async (_case, breakIt) => {
+    ['refused', 'Error', async (token: string, recipe: Recipe) => void (await api.deleteRecipe(recipe.uuid, token))],
+    ['failed', 'Connection error', async () => setServiceBaseUrl('http://127.0.0.1:9')],
+    ['garbled', 'Error', async () => cloud().setFault({ kind: 'garble' })],
+  ])('a %s call leaves the screen, the list and the stack as they were, and says why', async (_case, title, breakIt) => {
     jest.spyOn(console, 'log').mockImplementation(() => undefined);
     const { store, token, recipe, catalogue } = await openNewOwn('Sparita');
     await breakIt(token, recipe);
 
-    fireEvent.press(screen.getByText('Clone'));
-    fireEvent.press(screen.getByText('Favorites'));
-    fireEvent.press(screen.getByText('Publish'));
-    fireEvent.press(screen.getByText('Confirm'));
-    fireEvent.press(screen.getByText('Delete'));
-    fireEvent.press(screen.getByText('Confirm'));
-    await pause(150);
+    for (const [action, confirmed] of [['Clone', false], ['Favorites', false], ['Publish', true], ['Delete', true]] as const) {
+      fireEvent.press(screen.getByText(action));
+      if (confirmed) fireEvent.press(screen.getByText('Confirm'));
+      expect(await screen.findByText(title)).toBeTruthy();
+      // Never an empty dialog: the service's message or ours.
+      expect(dialogHost.current?.message).toMatch(/\S/);
+      fireEvent.press(screen.getByText('OK'));
+    }
 
     expect(routeNames()).toEqual(['RecipesView', 'RecipeSingleView']);
     expect(store.getState().app.recipes).toEqual(catalogue);
-    expect(screen.queryByText('OK')).toBeNull();
     expect(screen.getByText('Sparita')).toBeTruthy();
+  });
+
+  it('taps on clone during a slow answer make one copy', async () => {
+    const { store, recipe } = await openNewOwn('Da copiare una volta');
+    const proxy = await holdingProxy(cloud().url, (url) => url.endsWith('/clone'));
+    setServiceBaseUrl(proxy.url);
+    try {
+      fireEvent.press(screen.getByText('Clone'));
+      await waitFor(() => expect(proxy.held()).toBe(1));
+      fireEvent.press(screen.getByText('Clone'));
+      fireEvent.press(screen.getByText('Clone'));
+      await pause(50);
+      expect(proxy.held()).toBe(1);
+      await proxy.release();
+      await waitFor(() => expect(routeNames()).toEqual(['RecipesView', 'RecipeSingleView', 'RecipeSingleView']));
+      const copies = store.getState().app.recipes.filter((entry) => entry.uuid !== recipe.uuid && entry.title === recipe.title);
+      expect(copies).toHaveLength(1);
+    } finally {
+      await proxy.close();
+    }
   });
 
   it('edit opens the editor with the recipe the screen was opened with', async () => {

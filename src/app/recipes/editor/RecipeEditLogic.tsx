@@ -7,6 +7,7 @@ import type { Recipe } from '../../service/records';
 import { currentVersion, routeRecipe } from '../recipeRecord';
 import { RecipeCreateView, type SubmitRecipe } from './RecipeCreateView';
 import { submitRecipe } from './saveRecipe';
+import { RequestHold } from '../../service/requestHold';
 
 type Props = ScreenProps<'RecipeEditView'>;
 
@@ -19,6 +20,8 @@ interface State {
  * the recipe, read once; on success the detail underneath shows the new version.
  */
 export class RecipeEditLogic extends Component<Props, State> {
+  private readonly hold = new RequestHold();
+
   state: State = { loading: false };
 
   private readonly recipe: Recipe = routeRecipe(this.props.route);
@@ -30,7 +33,7 @@ export class RecipeEditLogic extends Component<Props, State> {
 
   updateRecipe: SubmitRecipe = (title, ingredients, description, steps) =>
     submitRecipe(
-      { props: this.props, setLoading: (loading) => this.setState({ loading }) },
+      { props: this.props, setLoading: (loading) => this.setState({ loading }), hold: this.hold },
       () => api.updateRecipe(this.recipe.uuid, title, ingredients, description, steps, this.props.user.token ?? ''),
       'Recipe not updated',
     );

@@ -7,7 +7,7 @@ import { links } from '../../platform/links';
 import { StorageKeys, storage } from '../../platform/storage';
 import { DEMO_ACCOUNT, withLocalCloud } from '../../test/localCloud';
 import { renderScreen } from '../../test/renderScreen';
-import { api, setServiceBaseUrl } from '../api';
+import { api, setServiceBaseUrl, setServiceTimeout } from '../api';
 import LoginScreen from './login/LoginLogic';
 import RecoverPasswordScreen from './recover/RecoverPasswordLogic';
 import SignupScreen from './signup/SignupLogic';
@@ -244,18 +244,45 @@ describe('sign-up', () => {
     await waitFor(async () => expect(await storage.getItem(StorageKeys.token)).toBe(token));
   });
 
-  it('a failed call shows the connection error and logs no password', async () => {
+  const GENERIC = 'The server could not complete the request. Please try again in a moment.';
+  it.each<[string, () => void, string, string]>([
+    ['no service at the address', () => setServiceBaseUrl(UNREACHABLE), 'Connection error', 'There was an error communicating'],
+    [
+      'no answer within the time-out',
+      () => {
+        setServiceTimeout(200);
+        localCloud().setFault({ kind: 'silent' });
+      },
+      'Connection error',
+      'There was an error communicating',
+    ],
+    ['a garbled reply', () => localCloud().setFault({ kind: 'garble' }), 'Error', GENERIC],
+    ['a refusal without a message', () => localCloud().setFault({ kind: 'bare-refusal' }), 'Error', GENERIC],
+  ])('after %s the dialog says why, the form comes back as typed, and no password is logged', async (_case, breakIt, title, text) => {
     jest.spyOn(console, 'log').mockImplementation(() => undefined);
-    setServiceBaseUrl(UNREACHABLE);
+    breakIt();
     renderScreen('SignupView', SignupScreen);
     fill(newUser());
     press('SIGN IN');
     press('Accept condition');
 
-    expect(await screen.findByText('Connection error')).toBeTruthy();
+    expect(await screen.findByText(title)).toBeTruthy();
+    expect(screen.getByText(new RegExp(`^${text}`))).toBeTruthy();
     await pressOk();
     expect(fieldText('Password')).toBe('new-secret-42');
     expect(logged()).not.toContain('new-secret-42');
+  });
+
+  it('in Italian a refusal without a message reads our Italian text', async () => {
+    localCloud().setFault({ kind: 'bare-refusal' });
+    renderScreen('SignupView', SignupScreen);
+    fill(newUser());
+    // Dialogs read their texts when they show.
+    i18n.locale = 'it';
+    press('SIGN IN');
+    press('Accetta condizioni');
+    expect(await screen.findByText('Il server non è riuscito a completare la richiesta. Riprova tra qualche istante.')).toBeTruthy();
+    expect(screen.getByText('Errore')).toBeTruthy();
   });
 
   it('"Do you already have an account?" goes back to the sign-in', async () => {

@@ -1,9 +1,10 @@
 import { Component } from 'react';
 
-import { dialogs } from '../../../core/dialogs/dialogs';
 import type { ScreenProps } from '../../../core/navigation/screenProps';
 import { connectScreen } from '../../../core/store/connectScreen';
-import { api, logServiceFailure } from '../../../service/api';
+import { api } from '../../../service/api';
+import { RequestHold } from '../../../service/requestHold';
+import { callService, showProblem } from '../../../service/serviceCall';
 import { JuicerEditView } from './JuicerEditView';
 
 type Props = ScreenProps<'JuicerEditView'>;
@@ -17,6 +18,8 @@ interface State {
 
 /** Renames the connected appliance's pairing. */
 export class JuicerEditLogic extends Component<Props, State> {
+  private readonly hold = new RequestHold();
+
   constructor(props: Props) {
     super(props);
     const { id } = props.devices.connectedPeripheral;
@@ -30,24 +33,19 @@ export class JuicerEditLogic extends Component<Props, State> {
       this.setState({ nameError: true });
       return;
     }
-    this.setState({ nameError: false, saving: true });
-    const uuid = this.props.devices.connectedPeripheral.uuid ?? '';
-    api.editDevice(uuid, name, this.props.user.token ?? '').then(
-      (reply) => {
-        if (reply.result) {
-          this.props.UserActions.setDevices(reply.payload?.associations);
-          this.props.navigation.goBack();
-          return;
-        }
-        this.setState({ saving: false });
-        dialogs.generalError(reply.error_message ?? '');
-      },
-      (error: unknown) => {
-        logServiceFailure('Device not renamed', error);
-        this.setState({ saving: false });
-        dialogs.apiGeneralError();
-      },
-    );
+    void this.hold.run(async () => {
+      this.setState({ nameError: false, saving: true });
+      const uuid = this.props.devices.connectedPeripheral.uuid ?? '';
+      const outcome = await callService('Device not renamed', () => api.editDevice(uuid, name, this.props.user.token ?? ''));
+      if (outcome.kind === 'accepted') {
+        this.props.UserActions.setDevices(outcome.payload.associations);
+        this.props.navigation.goBack();
+        return;
+      }
+      // The form stays, with the name the user typed.
+      this.setState({ saving: false });
+      showProblem(outcome);
+    });
   };
 
   render() {

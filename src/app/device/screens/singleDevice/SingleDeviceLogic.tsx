@@ -5,9 +5,10 @@ import { dialogs } from '../../../core/dialogs/dialogs';
 import { resetTo } from '../../../core/navigation/resetTo';
 import type { ScreenProps } from '../../../core/navigation/screenProps';
 import { connectScreen } from '../../../core/store/connectScreen';
-import { api, logServiceFailure } from '../../../service/api';
+import { RequestHold } from '../../../service/requestHold';
 import { ConnectionWorkflow, NOT_BUSY, workflowHost, type BusyState } from '../../workflow/connectionWorkflow';
 import { DevicePage } from '../DevicePage';
+import { removePairing } from '../removePairing';
 import { SingleDeviceView } from './SingleDeviceView';
 
 type Props = ScreenProps<'SingleDeviceView'>;
@@ -37,6 +38,8 @@ export class SingleDeviceLogic extends Component<Props, BusyState> {
   private quietly = false;
 
   private unsubscribeFocus: (() => void) | undefined;
+
+  private readonly removal = new RequestHold();
 
   componentDidMount() {
     // A page under another screen tells (or leaves) only once it is shown again.
@@ -76,22 +79,12 @@ export class SingleDeviceLogic extends Component<Props, BusyState> {
   /** Asks first; once the service forgets the pairing the appliance is let go, which leads home. */
   removeDevice = () => {
     dialogs.removeDevice(() => {
-      api.removeDevice(this.openedUuid, this.props.user.token ?? '').then(
-        (reply) => {
-          if (!reply.result) {
-            dialogs.generalError(reply.error_message ?? '');
-            return;
-          }
-          this.props.UserActions.setDevices(reply.payload?.associations);
-          const { id } = this.props.devices.connectedPeripheral;
-          this.quietly = true;
-          if (id) void this.props.DevicesActions.disconnect(id);
-        },
-        (error: unknown) => {
-          logServiceFailure('Device not removed', error);
-          dialogs.apiGeneralError();
-        },
-      );
+      void removePairing(this.removal, this.openedUuid, this.props.user.token, (associations) => {
+        this.props.UserActions.setDevices(associations);
+        const { id } = this.props.devices.connectedPeripheral;
+        this.quietly = true;
+        if (id) void this.props.DevicesActions.disconnect(id);
+      });
     });
   };
 

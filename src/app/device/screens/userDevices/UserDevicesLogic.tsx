@@ -4,9 +4,10 @@ import { ReactReduxContext } from 'react-redux';
 import { dialogs } from '../../../core/dialogs/dialogs';
 import type { ScreenProps } from '../../../core/navigation/screenProps';
 import { connectScreen } from '../../../core/store/connectScreen';
-import { api, logServiceFailure } from '../../../service/api';
 import type { Device } from '../../../service/records';
+import { RequestHold } from '../../../service/requestHold';
 import { ConnectionWorkflow, NOT_BUSY, workflowHost, type BusyState } from '../../workflow/connectionWorkflow';
+import { removePairing } from '../removePairing';
 import { UserDevicesView } from './UserDevicesView';
 
 type Props = ScreenProps<'UserDevicesView'>;
@@ -21,16 +22,12 @@ export class UserDevicesLogic extends Component<Props, BusyState> {
 
   goToDevice = (device: Device) => this.workflow.goToDevice(device);
 
-  /** Asks first; a refused or failed removal changes nothing and shows nothing. */
+  private readonly removal = new RequestHold();
+
+  /** Asks first; a refused or failed removal changes nothing and says why. */
   removeDevice = (device: Device) => {
     dialogs.removeDevice(() => {
-      api.removeDevice(device.device.uuid, this.props.user.token ?? '').then(
-        (reply) => {
-          if (reply.result) this.props.UserActions.setDevices(reply.payload?.associations);
-          else console.log('Device not removed', reply.error_message ?? '');
-        },
-        (error: unknown) => logServiceFailure('Device not removed', error),
-      );
+      void removePairing(this.removal, device.device.uuid, this.props.user.token, this.props.UserActions.setDevices);
     });
   };
 

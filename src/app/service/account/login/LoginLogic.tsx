@@ -6,9 +6,10 @@ import { resetTo } from '../../../core/navigation/resetTo';
 import type { ScreenProps } from '../../../core/navigation/screenProps';
 import { connectScreen } from '../../../core/store/connectScreen';
 import { api } from '../../api';
-import { callService } from '../form/serviceCall';
+import { callService, showProblem } from '../../serviceCall';
 import { isSignedIn, storeSignIn } from '../form/signIn';
 import { LoginView } from './LoginView';
+import { RequestHold } from '../../requestHold';
 
 type Props = ScreenProps<'LoginView'>;
 
@@ -18,11 +19,15 @@ interface State {
 
 /** Signs the user in with e-mail and password; leads to sign-up and password recovery. */
 export class LoginLogic extends Component<Props, State> {
+  private readonly hold = new RequestHold();
+
   state: State = { loading: false };
 
   private stopLoading = () => this.setState({ loading: false });
 
-  submitLogin = async (email: string, password: string) => {
+  submitLogin = (email: string, password: string) => this.hold.run(() => this.sendLogin(email, password));
+
+  private async sendLogin(email: string, password: string) {
     this.setState({ loading: true });
     const outcome = await callService('Login failed', () => api.authenticationLogin({ email, password }), isSignedIn);
     switch (outcome.kind) {
@@ -35,10 +40,10 @@ export class LoginLogic extends Component<Props, State> {
         dialogs.generalError(t('ErrorLoginParams'), this.stopLoading);
         break;
       case 'failed':
-        dialogs.apiGeneralError(this.stopLoading);
+        showProblem(outcome, this.stopLoading);
         break;
     }
-  };
+  }
 
   goToSignup = () => this.props.navigation.push('SignupView');
 

@@ -5,8 +5,9 @@ import { t } from '../../../core/i18n';
 import type { ScreenProps } from '../../../core/navigation/screenProps';
 import { connectScreen } from '../../../core/store/connectScreen';
 import { api } from '../../api';
-import { callService, showProblem } from '../form/serviceCall';
+import { callService, showProblem } from '../../serviceCall';
 import { RecoverPasswordView } from './RecoverPasswordView';
+import { RequestHold } from '../../requestHold';
 
 type Props = ScreenProps<'RecoverPasswordView'>;
 
@@ -16,11 +17,15 @@ interface State {
 
 /** Asks the service to mail a password-reset link, then returns to the sign-in. */
 export class RecoverPasswordLogic extends Component<Props, State> {
+  private readonly hold = new RequestHold();
+
   state: State = { loading: false };
 
   private stopLoading = () => this.setState({ loading: false });
 
-  submitRecoverPassword = async (email: string) => {
+  submitRecoverPassword = (email: string) => this.hold.run(() => this.sendRecovery(email));
+
+  private async sendRecovery(email: string) {
     this.setState({ loading: true });
     const outcome = await callService('Password recovery failed', () => api.authenticationRequestRecoverPassword(email));
     if (outcome.kind !== 'accepted') {
@@ -31,7 +36,7 @@ export class RecoverPasswordLogic extends Component<Props, State> {
       this.stopLoading();
       this.props.navigation.goBack();
     });
-  };
+  }
 
   render() {
     return <RecoverPasswordView loading={this.state.loading} submitRecoverPassword={this.submitRecoverPassword} />;

@@ -5,9 +5,10 @@ import { resetTo } from '../../../core/navigation/resetTo';
 import type { ScreenProps } from '../../../core/navigation/screenProps';
 import { connectScreen } from '../../../core/store/connectScreen';
 import { api } from '../../api';
-import { callService, showProblem } from '../form/serviceCall';
+import { callService, refusalMessage, showProblem } from '../../serviceCall';
 import { isSignedIn, storeSignIn } from '../form/signIn';
 import { SignupView } from './SignupView';
+import { RequestHold } from '../../requestHold';
 
 type Props = ScreenProps<'SignupView'>;
 
@@ -17,6 +18,8 @@ interface State {
 
 /** Creates an account once the privacy conditions are accepted; the new user is signed in at once. */
 export class SignupLogic extends Component<Props, State> {
+  private readonly hold = new RequestHold();
+
   state: State = { loading: false };
 
   submitSignup = (name: string, surname: string, email: string, password: string, passwordConfirmation: string) => {
@@ -28,7 +31,11 @@ export class SignupLogic extends Component<Props, State> {
     });
   };
 
-  private async createAccount(name: string, surname: string, email: string, password: string, passwordConfirmation: string) {
+  private createAccount(name: string, surname: string, email: string, password: string, passwordConfirmation: string) {
+    return this.hold.run(() => this.sendSignup(name, surname, email, password, passwordConfirmation));
+  }
+
+  private async sendSignup(name: string, surname: string, email: string, password: string, passwordConfirmation: string) {
     this.setState({ loading: true });
     const outcome = await callService(
       'Sign-up failed',
@@ -41,7 +48,7 @@ export class SignupLogic extends Component<Props, State> {
       this.goToHome();
     } else if (outcome.kind === 'refused') {
       // The form comes back at once, under the service's message.
-      dialogs.generalError(outcome.message);
+      dialogs.generalError(refusalMessage(outcome.message));
       this.setState({ loading: false });
     } else {
       showProblem(outcome, () => this.setState({ loading: false }));

@@ -5,9 +5,10 @@ import { t } from '../../../core/i18n';
 import type { ScreenProps } from '../../../core/navigation/screenProps';
 import { connectScreen } from '../../../core/store/connectScreen';
 import { api } from '../../api';
-import { callService, showProblem } from '../../account/form/serviceCall';
+import { callService, showProblem } from '../../serviceCall';
 import type { UserPayload } from '../../records';
 import { ProfileEditView } from './ProfileEditView';
+import { RequestHold } from '../../requestHold';
 
 type Props = ScreenProps<'ProfileEditView'>;
 
@@ -19,11 +20,16 @@ const hasUser = (payload: UserPayload | undefined): payload is UserPayload => !!
 
 /** Changes the registry data and the e-mail address: two requests, judged together. */
 export class ProfileEditLogic extends Component<Props, State> {
+  private readonly hold = new RequestHold();
+
   state: State = { loading: false };
 
   private stopLoading = () => this.setState({ loading: false });
 
-  updateAll = async (name: string, surname: string, nickname: string, email: string) => {
+  updateAll = (name: string, surname: string, nickname: string, email: string) =>
+    this.hold.run(() => this.sendAll(name, surname, nickname, email));
+
+  private async sendAll(name: string, surname: string, nickname: string, email: string) {
     const token = this.props.user.token ?? '';
     this.setState({ loading: true });
     // Both go out at once, the registry first; both are sent even when nothing changed.
@@ -33,8 +39,12 @@ export class ProfileEditLogic extends Component<Props, State> {
     ]);
     // A connection failure of either request wins; then a refusal, the registry's first. On
     // any of them the store keeps the old values, even if the other request went through.
-    if (registry.kind === 'failed' || address.kind === 'failed') {
-      dialogs.apiGeneralError(this.stopLoading);
+    if (registry.kind === 'failed') {
+      showProblem(registry, this.stopLoading);
+      return;
+    }
+    if (address.kind === 'failed') {
+      showProblem(address, this.stopLoading);
       return;
     }
     if (registry.kind === 'refused') {
@@ -49,7 +59,7 @@ export class ProfileEditLogic extends Component<Props, State> {
     this.props.UserActions.setBasicInfo(user.uuid, user.name, user.surname, user.nickname, address.payload.user.email, user.typology);
     this.stopLoading();
     dialogs.success(t('AlertSuccessUpdateProfileMessage'));
-  };
+  }
 
   goToEditPassword = () => this.props.navigation.push('ProfileEditPasswordView');
 

@@ -4,8 +4,9 @@ import { dialogs } from '../../../core/dialogs/dialogs';
 import type { ScreenProps } from '../../../core/navigation/screenProps';
 import { connectScreen } from '../../../core/store/connectScreen';
 import { api } from '../../api';
-import { callService, showProblem } from '../../account/form/serviceCall';
+import { callService, showProblem } from '../../serviceCall';
 import { ProfileEditPasswordView } from './ProfileEditPasswordView';
+import { RequestHold } from '../../requestHold';
 
 type Props = ScreenProps<'ProfileEditPasswordView'>;
 
@@ -18,18 +19,21 @@ const PASSWORD_CHANGED = 'Password correttamente modificata';
 
 /** Changes the password; the user stays signed in with the same session. */
 export class ProfileEditPasswordLogic extends Component<Props, State> {
+  private readonly hold = new RequestHold();
+
   state: State = { loading: false };
 
   private stopLoading = () => this.setState({ loading: false });
 
-  submitEditPassword = async (oldPassword: string, newPassword: string, newPasswordConfirm: string, token: string | null) => {
-    this.setState({ loading: true });
-    const outcome = await callService('Password change failed', () =>
-      api.usersEditPassword(oldPassword, newPassword, newPasswordConfirm, token ?? ''),
-    );
-    if (outcome.kind === 'accepted') dialogs.success(PASSWORD_CHANGED, this.stopLoading);
-    else showProblem(outcome, this.stopLoading);
-  };
+  submitEditPassword = (oldPassword: string, newPassword: string, newPasswordConfirm: string, token: string | null) =>
+    this.hold.run(async () => {
+      this.setState({ loading: true });
+      const outcome = await callService('Password change failed', () =>
+        api.usersEditPassword(oldPassword, newPassword, newPasswordConfirm, token ?? ''),
+      );
+      if (outcome.kind === 'accepted') dialogs.success(PASSWORD_CHANGED, this.stopLoading);
+      else showProblem(outcome, this.stopLoading);
+    });
 
   render() {
     return (
