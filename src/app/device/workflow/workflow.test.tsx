@@ -86,7 +86,7 @@ describe('connecting a paired appliance from the list', () => {
     control.setPowered(false);
     fireEvent.press(screen.getByText('Kitchen'));
     await advance(1000);
-    expect(screen.getByText('Bluetooh not active')).toBeTruthy();
+    expect(screen.getByText('Bluetooth not active')).toBeTruthy();
     listShown();
     expect(cloud().requests).toEqual([]);
   });
