@@ -18,6 +18,8 @@ interface HomeViewProps {
   first: boolean;
   nickname: string;
   loggedIn: boolean;
+  /** Opens the sign-in, offered to a user who is not signed in. */
+  goToLogin: () => void;
 }
 
 const CARD_PICTURE_WIDTH = config.sizes.fullWidth - 140;
@@ -30,7 +32,7 @@ function cardPicture(recipe: Recipe) {
 }
 
 /** Home over its own background: the notices at the top, the tab bar with the sync button at the bottom. */
-export function HomeView({ navigation, recipe, goToRecipe, first, nickname, loggedIn }: HomeViewProps) {
+export function HomeView({ navigation, recipe, goToRecipe, first, nickname, loggedIn, goToLogin }: HomeViewProps) {
   return (
     // The page answers to the route's test id, as every route's page does before it is built.
     <View style={styles.page} testID="route-HomeView">
@@ -45,6 +47,13 @@ export function HomeView({ navigation, recipe, goToRecipe, first, nickname, logg
             </AppText>
           </View>
         ) : null}
+        {loggedIn ? null : (
+          <View style={styles.box}>
+            <AppText style={styles.centred}>{t('HomeSignInInvite')}</AppText>
+            <View style={config.styles.spacer} />
+            <AppButton title={t('CtaLogin').toUpperCase()} onPress={goToLogin} />
+          </View>
+        )}
         {recipe ? (
           <View style={styles.box}>
             <AppText style={[styles.centred, styles.bold]}>{t('StringNewRecipe')}</AppText>
