@@ -79,11 +79,12 @@ export function RecipeItem({
         <Pressable
           onPress={() => (recipe.favorite ? removeFavorite(recipe) : addFavorite(recipe))}
           disabled={favoriteDisabled}
-          accessibilityRole="button"
+          // A check box: screen readers say whether the recipe is among the favourites.
+          role="checkbox"
+          aria-checked={!!recipe.favorite}
+          aria-disabled={favoriteDisabled}
           accessibilityLabel={t('CtaFavorite')}
-          accessibilityState={{ checked: !!recipe.favorite, disabled: favoriteDisabled }}
           testID="recipe-star"
-          hitSlop={8}
           style={styles.star}>
           {star}
         </Pressable>
@@ -103,7 +104,7 @@ const styles = StyleSheet.create({
   open: { flex: 1, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 10 },
   pressed: { opacity: 0.85 },
   picture: { width: 50, height: 50, borderRadius: 2 },
-  texts: { flex: 1, marginLeft: 12, marginRight: 30, justifyContent: 'center' },
+  texts: { flex: 1, marginLeft: 12, marginRight: 40, justifyContent: 'center' },
   title: { color: config.colors.dark, fontFamily: config.fonts.bold, fontSize: 15 },
   time: { color: config.colors.secondary, fontSize: 11, marginTop: 2 },
   badge: {
@@ -117,5 +118,5 @@ const styles = StyleSheet.create({
   },
   badgeLogo: { width: 54, height: 12 },
   badgeText: { color: config.colors.white, fontSize: 10, maxWidth: 160 },
-  star: { position: 'absolute', top: 6, right: 8 },
+  star: { position: 'absolute', top: 0, right: 0, width: 48, height: 48, alignItems: 'center', justifyContent: 'center' },
 });

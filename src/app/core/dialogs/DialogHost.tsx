@@ -17,18 +17,20 @@ export function DialogHost() {
   useEffect(() => {
     if (!request) return undefined;
     firstButton.current?.focus?.();
-    const cancel = request.buttons.find((button) => button.role === 'cancel');
-    if (!cancel) return undefined;
-    return onEscapeKey(() => dialogHost.press(request, cancel));
+    // Escape answers as Cancel would, or as the last button where there is no Cancel (the
+    // OK of a notice), so that no dialog holds a keyboard user.
+    const escape = request.buttons.find((button) => button.role === 'cancel') ?? request.buttons[request.buttons.length - 1];
+    if (!escape) return undefined;
+    return onEscapeKey(() => dialogHost.press(request, escape));
   }, [request]);
 
   if (!request) return null;
   const stacked = request.buttons.length > 2;
   return (
-    <Modal transparent visible animationType="none" onRequestClose={() => undefined}>
+    <Modal transparent visible animationType="none" onRequestClose={() => undefined} aria-label={request.title}>
       <View style={styles.backdrop}>
         <View role="alertdialog" aria-modal aria-label={request.title} style={styles.box}>
-          <AppText style={styles.title} role="heading">
+          <AppText style={styles.title} role="heading" aria-level={2}>
             {request.title}
           </AppText>
           <AppText style={styles.message}>{request.message}</AppText>
@@ -97,6 +99,6 @@ const styles = StyleSheet.create({
   column: { flexDirection: 'column' },
   button: { paddingVertical: 10, paddingHorizontal: 14, borderRadius: 4, marginLeft: 8 },
   buttonStacked: { marginLeft: 0, marginTop: 6, borderWidth: 1, borderColor: config.colors.light },
-  buttonActive: { backgroundColor: config.colors.light },
+  buttonActive: { backgroundColor: config.colors.pale },
   buttonText: { color: config.colors.primary, fontFamily: config.fonts.bold, fontSize: 15, textAlign: 'center' },
 });

@@ -16,9 +16,9 @@ afterEach(() => {
 
 /** The open dialog, found by its accessible name, the title. */
 function dialogNamed(title: string) {
-  const box = screen.getByLabelText(title);
-  expect(box.props.role).toBe('alertdialog');
-  return box;
+  const boxes = screen.getAllByLabelText(title).filter((element) => element.props.role === 'alertdialog');
+  expect(boxes).toHaveLength(1);
+  return boxes[0];
 }
 
 describe('dialog catalogue', () => {

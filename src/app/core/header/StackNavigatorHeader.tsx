@@ -5,6 +5,7 @@ import { useSelector } from 'react-redux';
 
 import { images } from '../../assets/images';
 import { config } from '../config';
+import { t } from '../i18n';
 import { resetTo } from '../navigation/resetTo';
 import type { RootState } from '../store/state';
 
@@ -25,9 +26,9 @@ export function StackNavigatorHeader({ navigation, route, back }: StackHeaderPro
           <Pressable
             onPress={() => navigation.goBack()}
             accessibilityRole="button"
-            accessibilityLabel="Back"
+            accessibilityLabel={t('A11yBack')}
             testID="header-back"
-            hitSlop={10}>
+            style={styles.control}>
             <MaterialIcons name="keyboard-arrow-left" size={36} color={config.colors.white} />
           </Pressable>
         ) : null}
@@ -36,7 +37,7 @@ export function StackNavigatorHeader({ navigation, route, back }: StackHeaderPro
         style={[styles.section, styles.middle]}
         onPress={() => resetTo('HomeView', navigation)}
         accessibilityRole="button"
-        accessibilityLabel="Home"
+        accessibilityLabel={t('DrawerHome')}
         testID="header-logo">
         <Image source={images['logo-white']} style={styles.logo} resizeMode="contain" />
       </Pressable>
@@ -45,7 +46,7 @@ export function StackNavigatorHeader({ navigation, route, back }: StackHeaderPro
           <>
             <View
               accessible
-              accessibilityLabel={connected ? 'Bluetooth connected' : 'Bluetooth disconnected'}
+              accessibilityLabel={t(connected ? 'A11yBluetoothConnected' : 'A11yBluetoothDisconnected')}
               testID="header-bluetooth">
               <MaterialIcons
                 name={connected ? 'bluetooth-connected' : 'bluetooth-disabled'}
@@ -56,10 +57,9 @@ export function StackNavigatorHeader({ navigation, route, back }: StackHeaderPro
             <Pressable
               onPress={() => navigation.navigate('DrawerView')}
               accessibilityRole="button"
-              accessibilityLabel="Menu"
+              accessibilityLabel={t('A11yMenu')}
               testID="header-menu"
-              hitSlop={10}
-              style={styles.menu}>
+              style={[styles.control, styles.menu]}>
               <MaterialIcons name="menu" size={32} color={config.colors.white} />
             </Pressable>
           </>
@@ -72,15 +72,18 @@ export function StackNavigatorHeader({ navigation, route, back }: StackHeaderPro
 const styles = StyleSheet.create({
   bar: {
     width: config.sizes.fullWidth,
+    alignSelf: 'center',
     height: config.sizes.headerHeight,
     backgroundColor: config.colors.black,
     flexDirection: 'row',
     alignItems: 'center',
   },
   section: { width: third, height: config.sizes.headerHeight, justifyContent: 'center' },
-  start: { alignItems: 'flex-start', paddingLeft: 8 },
+  start: { alignItems: 'flex-start', paddingLeft: 4 },
   middle: { alignItems: 'center' },
-  end: { flexDirection: 'row', alignItems: 'center', justifyContent: 'flex-end', paddingRight: 12 },
+  end: { flexDirection: 'row', alignItems: 'center', justifyContent: 'flex-end', paddingRight: 6 },
   logo: { width: third - 10, height: config.sizes.headerHeight - 24 },
-  menu: { marginLeft: 12 },
+  // Both buttons are drawn at least 44 points square, so a finger (or a pointer) finds them.
+  control: { minWidth: 44, minHeight: 44, alignItems: 'center', justifyContent: 'center' },
+  menu: { marginLeft: 4 },
 });

@@ -1,4 +1,5 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { useEffect } from 'react';
 import { FlatList, Modal, Pressable, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
@@ -6,6 +7,7 @@ import { Background } from '../../core/Background';
 import { config } from '../../core/config';
 import { t } from '../../core/i18n';
 import { AppText } from '../../core/ui/AppText';
+import { onEscapeKey } from '../../platform/escapeKey';
 import type { Recipe } from '../../service/records';
 import { RecipeFavoriteItem } from './RecipeFavoriteItem';
 
@@ -18,13 +20,20 @@ interface RecipePickerProps {
 
 const keyOf = (recipe: Recipe) => recipe.uuid;
 
-// The system back action leaves the sheet open: only its close icon or a choice closes it.
+// The system back action leaves the sheet open: its close icon, a choice or, where there
+// is a keyboard, the Escape key closes it.
 const keepOpen = () => undefined;
 
 /** The full-screen sheet that offers the favourite recipes for a position. */
 export function RecipePicker({ visible, recipes, onSelect, onClose }: RecipePickerProps) {
+  useEffect(() => (visible ? onEscapeKey(onClose) : undefined), [visible, onClose]);
   return (
-    <Modal visible={visible} animationType="slide" presentationStyle="fullScreen" onRequestClose={keepOpen}>
+    <Modal
+      visible={visible}
+      animationType="slide"
+      presentationStyle="fullScreen"
+      onRequestClose={keepOpen}
+      aria-label={t('StringSelectRecipe')}>
       <View style={styles.sheet}>
         <Background grey />
         <SafeAreaView style={styles.sheet}>
@@ -32,13 +41,13 @@ export function RecipePicker({ visible, recipes, onSelect, onClose }: RecipePick
             <Pressable
               onPress={onClose}
               accessibilityRole="button"
-              accessibilityLabel={t('CtaCancel')}
+              accessibilityLabel={t('A11yClose')}
               testID="picker-close"
-              hitSlop={10}>
+              style={styles.close}>
               <MaterialIcons name="close" size={32} color={config.colors.white} />
             </Pressable>
           </View>
-          <AppText style={styles.heading} role="heading">
+          <AppText style={styles.heading} role="heading" aria-level={2}>
             {t('StringSelectRecipe')}
           </AppText>
           <FlatList
@@ -56,7 +65,8 @@ export function RecipePicker({ visible, recipes, onSelect, onClose }: RecipePick
 
 const styles = StyleSheet.create({
   sheet: { flex: 1 },
-  top: { flexDirection: 'row', justifyContent: 'flex-end', paddingHorizontal: 15, paddingTop: 10 },
+  top: { flexDirection: 'row', justifyContent: 'flex-end', paddingHorizontal: 10, paddingTop: 6 },
+  close: { width: 48, height: 48, alignItems: 'center', justifyContent: 'center' },
   heading: { ...config.styles.textWithBg, marginVertical: 15, paddingHorizontal: 15 },
   list: { flex: 1 },
   listContent: { paddingHorizontal: 10, paddingBottom: 20 },

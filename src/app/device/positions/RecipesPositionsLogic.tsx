@@ -5,20 +5,26 @@ import { dialogs } from '../../core/dialogs/dialogs';
 import { t } from '../../core/i18n';
 import { connectScreen } from '../../core/store/connectScreen';
 import type { FavoritesMap } from '../../core/store/state';
+import { announcer } from '../../platform/announcer';
 import type { RecipesTabProps } from '../../recipes/book/tabProps';
 import type { Device, Recipe } from '../../service/records';
 import { communicate } from '../exchange';
 import { ConnectionWorkflow, workflowHost } from '../workflow/connectionWorkflow';
 import { DeviceConnectionView } from './DeviceConnectionView';
 import { DevicePositionsView } from './DevicePositionsView';
-import { connectedDeviceOf, entryOf, favoriteRecipes, type ConnectedDevice } from './positions';
+import { connectedDeviceOf, entryOf, favoriteRecipes, POSITION_LETTERS, type ConnectedDevice, type PositionLetter } from './positions';
 
 type Props = RecipesTabProps<'RecipesPositions'>;
 
 interface State {
   isBusy: boolean;
   busyMessage: string;
+  /** The position a recipe was just written into, named in a short notice. */
+  savedIn: PositionLetter | null;
 }
+
+/** How long the notice of a successful write stays. */
+export const SAVED_NOTICE_MS = 4000;
 
 /**
  * The positions tab of the recipe book: the connected appliance's six positions, into
@@ -28,7 +34,13 @@ interface State {
 export class RecipesPositionsLogic extends Component<Props, State> {
   static contextType = ReactReduxContext;
 
-  state: State = { isBusy: false, busyMessage: '' };
+  state: State = { isBusy: false, busyMessage: '', savedIn: null };
+
+  private savedTimer: ReturnType<typeof setTimeout> | undefined;
+
+  componentWillUnmount() {
+    clearTimeout(this.savedTimer);
+  }
 
   private readonly setBusy = (isBusy: boolean, busyMessage: string) => this.setState({ isBusy, busyMessage });
 
@@ -62,8 +74,19 @@ export class RecipesPositionsLogic extends Component<Props, State> {
       favorites[entryOf(index)] = recipe.id;
       this.props.DevicesActions.setConnectedPeripheralFavorites(favorites);
       this.setBusy(false, '');
+      this.showSaved(POSITION_LETTERS[index]);
     });
   };
+
+  /** Says for a moment, on the screen and to a screen reader, where the recipe went. */
+  private showSaved(letter: PositionLetter) {
+    announcer.announce(`${t('StringSavedInPosition')} ${letter}`);
+    clearTimeout(this.savedTimer);
+    this.setState({ savedIn: letter });
+    this.savedTimer = setTimeout(() => this.setState({ savedIn: null }), SAVED_NOTICE_MS);
+  }
+
+  goToSearch = () => this.props.navigation.navigate('SearchDevicesView');
 
   /** One screen back on the app's stack (the tabs are one screen), then the busy state ends. */
   private readonly leaveAfterFailedWrite = () => {
@@ -73,7 +96,7 @@ export class RecipesPositionsLogic extends Component<Props, State> {
   };
 
   render() {
-    const { isBusy, busyMessage } = this.state;
+    const { isBusy, busyMessage, savedIn } = this.state;
     const { id, communication } = this.props.devices.connectedPeripheral;
     if (id && communication) {
       return (
@@ -83,10 +106,19 @@ export class RecipesPositionsLogic extends Component<Props, State> {
           favoriteRecipes={this.getFavoriteRecipes()}
           connectedDevice={this.getConnectedDevice()}
           writeRecipe={this.writeRecipe}
+          savedIn={savedIn}
         />
       );
     }
-    return <DeviceConnectionView isBusy={isBusy} busyMessage={busyMessage} devices={this.props.user.devices} goToDevice={this.goToDevice} />;
+    return (
+      <DeviceConnectionView
+        isBusy={isBusy}
+        busyMessage={busyMessage}
+        devices={this.props.user.devices}
+        goToDevice={this.goToDevice}
+        goToSearch={this.goToSearch}
+      />
+    );
   }
 }
 

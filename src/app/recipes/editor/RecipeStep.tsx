@@ -80,9 +80,9 @@ export function RecipeStep({
           <Pressable
             onPress={() => updateStepsNumber(stepsNumber - 1)}
             accessibilityRole="button"
-            accessibilityLabel="Remove step"
+            accessibilityLabel={t('A11yStepRemove')}
             testID="step-remove"
-            hitSlop={6}>
+            style={styles.action}>
             <MaterialIcons name="remove-circle-outline" size={28} color={config.colors.primary} />
           </Pressable>
         ) : null}
@@ -90,9 +90,9 @@ export function RecipeStep({
           <Pressable
             onPress={() => updateStepsNumber(stepsNumber + 1)}
             accessibilityRole="button"
-            accessibilityLabel="Add step"
+            accessibilityLabel={t('A11yStepAdd')}
             testID="step-add"
-            hitSlop={6}>
+            style={styles.action}>
             <MaterialIcons name="add-circle-outline" size={28} color={config.colors.primary} />
           </Pressable>
         ) : null}
@@ -112,6 +112,8 @@ const styles = StyleSheet.create({
     borderBottomWidth: 1,
     borderBottomColor: config.colors.light,
     paddingVertical: 6,
+    minHeight: 44,
   },
-  actions: { width: 64, flexDirection: 'row', justifyContent: 'flex-end', paddingBottom: 4 },
+  actions: { width: 88, flexDirection: 'row', justifyContent: 'flex-end' },
+  action: { width: 44, height: 44, alignItems: 'center', justifyContent: 'center' },
 });
