@@ -62,3 +62,21 @@ export interface PageOutline {
 export async function outline(page: Page): Promise<PageOutline> {
   return page.evaluate(LANDMARKS_SCRIPT) as Promise<PageOutline>;
 }
+
+const SMALL_CONTROLS_SCRIPT = `(() => {
+  const selector = 'button, a[href], input, textarea, select, [role="button"], [role="link"], [role="checkbox"], [role="switch"], [role="tab"]';
+  return Array.from(document.querySelectorAll(selector))
+    .filter((element) => !element.closest('[aria-hidden="true"]'))
+    .map((element) => ({ element, box: element.getBoundingClientRect() }))
+    .filter(({ element, box }) => box.width > 0 && box.height > 0 && getComputedStyle(element).visibility !== 'hidden')
+    .filter(({ box }) => Math.round(box.width) < 44 || Math.round(box.height) < 44)
+    .map(({ element, box }) => {
+      const name = element.getAttribute('aria-label') || element.getAttribute('data-testid') || (element.textContent || '').trim().slice(0, 30);
+      return name + ' ' + Math.round(box.width) + 'x' + Math.round(box.height);
+    });
+})()`;
+
+/** The controls drawn smaller than 44 by 44 pixels, by name and size. */
+export async function smallControls(page: Page): Promise<string[]> {
+  return page.evaluate(SMALL_CONTROLS_SCRIPT) as Promise<string[]>;
+}

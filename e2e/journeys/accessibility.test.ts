@@ -4,18 +4,19 @@ import { afterEach, test } from 'node:test';
 import type { Page } from 'playwright-core';
 
 import seed from '../../seed/appliances.json';
-import { axeViolations, outline, type AxeFinding } from '../axe';
-import { type AppSession, demoToken, openApp, pairAtService, storeAndReload } from '../browser';
+import { axeViolations, outline, smallControls, type AxeFinding } from '../axe';
+import { type AppSession, demoToken, goHome, openApp, pairAtService, shown, storeAndReload, visibleTestId } from '../browser';
 
 // Every screen a user reaches, in both languages, checked with axe-core: no critical or
 // serious violation; and on each one main region and one top heading naming the screen,
-// which the browser tab's title repeats, in a page that says which language it is in.
+// which the browser tab's title repeats, in a page that says which language it is in; and
+// no control drawn smaller than 44 by 44 pixels.
 
 type Language = 'it' | 'en';
 
 const WORDS = {
-  it: { menu: 'Menu', recipes: 'Ricette', favorites: 'Preferiti', positions: 'Posizioni', news: 'News', tutorial: 'Tutorial', faq: 'Faq', profile: 'Profilo', devices: 'Dispositivi', login: 'Accedi', create: 'Crea un account', recover: 'Recupera password', search: 'CERCA NUOVI DISPOSITIVI', createRecipe: 'CREA RICETTA', update: 'AGGIORNA', editPassword: 'Modifica password', logout: 'Logout' },
-  en: { menu: 'Menu', recipes: 'Recipes', favorites: 'Favorites', positions: 'Positions', news: 'News', tutorial: 'Tutorial', faq: 'Faq', profile: 'Profile', devices: 'Devices', login: 'Sign in', create: 'Create an account', recover: 'Recover password', search: 'SEARCH FOR NEW DEVICES', createRecipe: 'CREATE RECIPE', update: 'UPDATE', editPassword: 'Edit password', logout: 'Logout' },
+  it: { menu: 'Menu', recipes: 'Ricette', favorites: 'Preferiti', positions: 'Posizioni', news: 'News', tutorial: 'Tutorial', faq: 'Faq', profile: 'Profilo', devices: 'Dispositivi', login: 'Accedi', signIn: 'ACCEDI', rename: 'RINOMINA', create: 'Crea un account', recover: 'Recupera password', search: 'CERCA NUOVI DISPOSITIVI', createRecipe: 'CREA RICETTA', update: 'AGGIORNA', editPassword: 'Modifica password', logout: 'Logout' },
+  en: { menu: 'Menu', recipes: 'Recipes', favorites: 'Favorites', positions: 'Positions', news: 'News', tutorial: 'Tutorial', faq: 'Faq', profile: 'Profile', devices: 'Devices', login: 'Sign in', signIn: 'SIGN IN', rename: 'RENAME', create: 'Create an account', recover: 'Recover password', search: 'SEARCH FOR NEW DEVICES', createRecipe: 'CREATE RECIPE', update: 'UPDATE', editPassword: 'Edit password', logout: 'Logout' },
 } as const;
 
 let session: AppSession | undefined;
@@ -25,8 +26,6 @@ afterEach(async () => {
   session = undefined;
 });
 
-const shown = (page: Page, text: string) => page.getByText(text, { exact: true }).filter({ visible: true });
-const byTestId = (page: Page, id: string) => page.getByTestId(id).filter({ visible: true });
 
 interface Finding extends AxeFinding {
   state: string;
@@ -41,6 +40,7 @@ async function check(page: Page, language: Language, state: string, findings: Fi
   if (topHeadings.length !== 1) problems.push(`${state}: top headings ${JSON.stringify(topHeadings)}`);
   else if (title !== `${topHeadings[0]} - Kolvo Blender`) problems.push(`${state}: title "${title}" beside heading "${topHeadings[0]}"`);
   if (lang !== language) problems.push(`${state}: page language "${lang}"`);
+  for (const control of await smallControls(page)) problems.push(`${state}: control under 44 px: ${control}`);
 }
 
 function report(findings: Finding[], problems: string[]) {
@@ -49,13 +49,8 @@ function report(findings: Finding[], problems: string[]) {
 }
 
 async function openMenuItem(page: Page, item: string) {
-  await byTestId(page, 'header-menu').click();
+  await visibleTestId(page, 'header-menu').click();
   await shown(page, item).click();
-}
-
-async function goHome(page: Page) {
-  await byTestId(page, 'header-logo').click();
-  await byTestId(page, 'sync-button').waitFor();
 }
 
 for (const language of ['it', 'en'] as const satisfies readonly Language[]) {
@@ -67,17 +62,19 @@ for (const language of ['it', 'en'] as const satisfies readonly Language[]) {
     await storeAndReload(page, { language });
     const findings: Finding[] = [];
     const problems: string[] = [];
-    await byTestId(page, 'sync-button').waitFor();
+    await visibleTestId(page, 'sync-button').waitFor();
     await check(page, language, 'home', findings, problems);
 
-    await byTestId(page, 'header-menu').click();
-    await byTestId(page, 'language-it').waitFor();
+    await visibleTestId(page, 'header-menu').click();
+    await visibleTestId(page, 'language-it').waitFor();
     await check(page, language, 'menu', findings, problems);
     await shown(page, words.profile).click();
     await check(page, language, 'login', findings, problems);
+    await shown(page, words.signIn).click();
+    await check(page, language, 'login, empty fields flagged', findings, problems);
     await shown(page, words.create).click();
     await check(page, language, 'signup', findings, problems);
-    await byTestId(page, 'header-back').click();
+    await visibleTestId(page, 'header-back').click();
     await shown(page, words.recover).click();
     await check(page, language, 'recover', findings, problems);
     await goHome(page);
@@ -105,11 +102,11 @@ for (const language of ['it', 'en'] as const satisfies readonly Language[]) {
     await storeAndReload(page, { user_token: token, language });
     const findings: Finding[] = [];
     const problems: string[] = [];
-    await byTestId(page, 'sync-button').waitFor();
+    await visibleTestId(page, 'sync-button').waitFor();
     await check(page, language, 'home signed in', findings, problems);
 
-    await byTestId(page, 'tabbar-recipes').click();
-    await byTestId(page, 'recipe-item').first().waitFor();
+    await visibleTestId(page, 'tabbar-recipes').click();
+    await visibleTestId(page, 'recipe-item').first().waitFor();
     await check(page, language, 'recipes', findings, problems);
     await shown(page, words.favorites).click();
     await page.getByTestId('recipes-favorites').filter({ visible: true }).waitFor();
@@ -117,14 +114,14 @@ for (const language of ['it', 'en'] as const satisfies readonly Language[]) {
     await shown(page, words.positions).click();
     await check(page, language, 'positions, nothing paired', findings, problems);
     await shown(page, words.recipes).click();
-    await byTestId(page, 'recipe-item').first().click();
-    await byTestId(page, 'recipe-star').waitFor();
+    await visibleTestId(page, 'recipe-item').first().click();
+    await visibleTestId(page, 'recipe-star').waitFor();
     await check(page, language, 'recipe detail', findings, problems);
     await goHome(page);
 
     await openMenuItem(page, words.recipes);
     await shown(page, words.createRecipe).click();
-    await byTestId(page, 'step-add').waitFor();
+    await visibleTestId(page, 'step-add').waitFor();
     await check(page, language, 'recipe editor', findings, problems);
     await goHome(page);
 
@@ -137,12 +134,15 @@ for (const language of ['it', 'en'] as const satisfies readonly Language[]) {
     await check(page, language, 'password editor', findings, problems);
     await goHome(page);
 
-    await byTestId(page, 'tabbar-devices').click();
+    await visibleTestId(page, 'tabbar-devices').click();
     await shown(page, words.search).waitFor();
     await check(page, language, 'devices, none paired', findings, problems);
     await shown(page, words.search).click();
     await shown(page, seed.appliances[0].name).waitFor({ timeout: 10000 });
     await check(page, language, 'device search', findings, problems);
+    await shown(page, seed.appliances[0].name).click();
+    await page.getByRole('textbox').filter({ visible: true }).first().waitFor({ timeout: 15000 });
+    await check(page, language, 'pairing form', findings, problems);
     await goHome(page);
 
     await openMenuItem(page, words.logout);
@@ -161,20 +161,23 @@ for (const language of ['it', 'en'] as const satisfies readonly Language[]) {
     await page.reload();
     const findings: Finding[] = [];
     const problems: string[] = [];
-    await byTestId(page, 'tabbar-recipes').click();
+    await visibleTestId(page, 'tabbar-recipes').click();
     await shown(page, words.positions).click();
     await shown(page, 'Kitchen').click();
-    await byTestId(page, 'position-A').waitFor({ timeout: 15000 });
+    await visibleTestId(page, 'position-A').waitFor({ timeout: 15000 });
     await check(page, language, 'positions', findings, problems);
-    await byTestId(page, 'position-A').click();
-    await byTestId(page, 'picker-close').waitFor();
+    await visibleTestId(page, 'position-A').click();
+    await visibleTestId(page, 'picker-close').waitFor();
     await check(page, language, 'recipe picker', findings, problems);
-    await byTestId(page, 'picker-close').click();
+    await visibleTestId(page, 'picker-close').click();
     await goHome(page);
-    await byTestId(page, 'tabbar-devices').click();
+    await visibleTestId(page, 'tabbar-devices').click();
     await shown(page, 'Kitchen').click();
     await shown(page, 'KITCHEN').waitFor({ timeout: 15000 });
     await check(page, language, 'appliance page', findings, problems);
+    await shown(page, words.rename).click();
+    await page.getByRole('textbox').filter({ visible: true }).first().waitFor();
+    await check(page, language, 'rename', findings, problems);
     report(findings, problems);
   });
 }

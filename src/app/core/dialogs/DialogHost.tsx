@@ -97,7 +97,7 @@ const styles = StyleSheet.create({
   buttonsScroll: { flexGrow: 0 },
   row: { flexDirection: 'row', justifyContent: 'flex-end', flexWrap: 'wrap' },
   column: { flexDirection: 'column' },
-  button: { paddingVertical: 10, paddingHorizontal: 14, borderRadius: 4, marginLeft: 8 },
+  button: { minHeight: 44, minWidth: 44, justifyContent: 'center', paddingVertical: 10, paddingHorizontal: 14, borderRadius: 4, marginLeft: 8 },
   buttonStacked: { marginLeft: 0, marginTop: 6, borderWidth: 1, borderColor: config.colors.light },
   buttonActive: { backgroundColor: config.colors.pale },
   buttonText: { color: config.colors.primary, fontFamily: config.fonts.bold, fontSize: 15, textAlign: 'center' },

@@ -6,6 +6,7 @@ import { useSelector } from 'react-redux';
 import { images } from '../../assets/images';
 import { config } from '../config';
 import { t } from '../i18n';
+import { IconButton } from '../ui/IconButton';
 import { resetTo } from '../navigation/resetTo';
 import type { RootState } from '../store/state';
 
@@ -23,14 +24,14 @@ export function StackNavigatorHeader({ navigation, route, back }: StackHeaderPro
     <View style={styles.bar}>
       <View style={[styles.section, styles.start]}>
         {back ? (
-          <Pressable
+          <IconButton
+            icon="keyboard-arrow-left"
+            size={36}
+            label={t('A11yBack')}
+            color={config.colors.white}
             onPress={() => navigation.goBack()}
-            accessibilityRole="button"
-            accessibilityLabel={t('A11yBack')}
             testID="header-back"
-            style={styles.control}>
-            <MaterialIcons name="keyboard-arrow-left" size={36} color={config.colors.white} />
-          </Pressable>
+          />
         ) : null}
       </View>
       <Pressable
@@ -54,14 +55,15 @@ export function StackNavigatorHeader({ navigation, route, back }: StackHeaderPro
                 color={config.colors.white}
               />
             </View>
-            <Pressable
+            <IconButton
+              icon="menu"
+              size={32}
+              label={t('A11yMenu')}
+              color={config.colors.white}
               onPress={() => navigation.navigate('DrawerView')}
-              accessibilityRole="button"
-              accessibilityLabel={t('A11yMenu')}
               testID="header-menu"
-              style={[styles.control, styles.menu]}>
-              <MaterialIcons name="menu" size={32} color={config.colors.white} />
-            </Pressable>
+              style={styles.menu}
+            />
           </>
         )}
       </View>
@@ -83,7 +85,5 @@ const styles = StyleSheet.create({
   middle: { alignItems: 'center' },
   end: { flexDirection: 'row', alignItems: 'center', justifyContent: 'flex-end', paddingRight: 6 },
   logo: { width: third - 10, height: config.sizes.headerHeight - 24 },
-  // Both buttons are drawn at least 44 points square, so a finger (or a pointer) finds them.
-  control: { minWidth: 44, minHeight: 44, alignItems: 'center', justifyContent: 'center' },
   menu: { marginLeft: 4 },
 });

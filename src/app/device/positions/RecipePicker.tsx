@@ -1,6 +1,5 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useEffect } from 'react';
-import { FlatList, Modal, Pressable, StyleSheet, View } from 'react-native';
+import { FlatList, Modal, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { Background } from '../../core/Background';
@@ -10,6 +9,7 @@ import { AppText } from '../../core/ui/AppText';
 import { onEscapeKey } from '../../platform/escapeKey';
 import type { Recipe } from '../../service/records';
 import { RecipeFavoriteItem } from './RecipeFavoriteItem';
+import { IconButton } from '../../core/ui/IconButton';
 
 interface RecipePickerProps {
   visible: boolean;
@@ -34,37 +34,43 @@ export function RecipePicker({ visible, recipes, onSelect, onClose }: RecipePick
       presentationStyle="fullScreen"
       onRequestClose={keepOpen}
       aria-label={t('StringSelectRecipe')}>
-      <View style={styles.sheet}>
-        <Background grey />
-        <SafeAreaView style={styles.sheet}>
-          <View style={styles.top}>
-            <Pressable
-              onPress={onClose}
-              accessibilityRole="button"
-              accessibilityLabel={t('A11yClose')}
-              testID="picker-close"
-              style={styles.close}>
-              <MaterialIcons name="close" size={32} color={config.colors.white} />
-            </Pressable>
-          </View>
-          <AppText style={styles.heading} role="heading" aria-level={2}>
-            {t('StringSelectRecipe')}
-          </AppText>
-          <FlatList
-            style={styles.list}
-            contentContainerStyle={styles.listContent}
-            data={recipes}
-            keyExtractor={keyOf}
-            renderItem={({ item }) => <RecipeFavoriteItem recipe={item} onSelect={onSelect} />}
-          />
-        </SafeAreaView>
+      <View style={styles.backdrop}>
+        <View style={[styles.sheet, styles.column]}>
+          <Background grey />
+          <SafeAreaView style={styles.sheet}>
+            <View style={styles.top}>
+              <IconButton
+                icon="close"
+                size={32}
+                label={t('A11yClose')}
+                color={config.colors.white}
+                onPress={onClose}
+                testID="picker-close"
+                style={styles.close}
+              />
+            </View>
+            <AppText style={styles.heading} role="heading" aria-level={2}>
+              {t('StringSelectRecipe')}
+            </AppText>
+            <FlatList
+              style={styles.list}
+              contentContainerStyle={styles.listContent}
+              data={recipes}
+              keyExtractor={keyOf}
+              renderItem={({ item }) => <RecipeFavoriteItem recipe={item} onSelect={onSelect} />}
+            />
+          </SafeAreaView>
+        </View>
       </View>
     </Modal>
   );
 }
 
 const styles = StyleSheet.create({
+  backdrop: { flex: 1, backgroundColor: config.colors.black },
   sheet: { flex: 1 },
+  // On a wide window the sheet stands in the app's centred column, over black.
+  column: { width: '100%', maxWidth: config.sizes.fullWidth, alignSelf: 'center' },
   top: { flexDirection: 'row', justifyContent: 'flex-end', paddingHorizontal: 10, paddingTop: 6 },
   close: { width: 48, height: 48, alignItems: 'center', justifyContent: 'center' },
   heading: { ...config.styles.textWithBg, marginVertical: 15, paddingHorizontal: 15 },

@@ -1,10 +1,10 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { Pressable, StyleSheet, TextInput, View } from 'react-native';
+import { StyleSheet, TextInput, View } from 'react-native';
 
 import { config } from '../../core/config';
 import { t, type TranslationKey } from '../../core/i18n';
 import { AppText } from '../../core/ui/AppText';
 import { MAX_STEPS, speedValue, timeValue, type StepFieldName } from './stepFields';
+import { IconButton } from '../../core/ui/IconButton';
 
 interface RecipeStepProps {
   /** The row's step number, from 1. */
@@ -77,24 +77,22 @@ export function RecipeStep({
       />
       <View style={styles.actions}>
         {showActions && !isFirst ? (
-          <Pressable
+          <IconButton
+            icon="remove-circle-outline"
+            label={t('A11yStepRemove')}
+            color={config.colors.primary}
             onPress={() => updateStepsNumber(stepsNumber - 1)}
-            accessibilityRole="button"
-            accessibilityLabel={t('A11yStepRemove')}
             testID="step-remove"
-            style={styles.action}>
-            <MaterialIcons name="remove-circle-outline" size={28} color={config.colors.primary} />
-          </Pressable>
+          />
         ) : null}
         {showActions && stepsNumber < MAX_STEPS ? (
-          <Pressable
+          <IconButton
+            icon="add-circle-outline"
+            label={t('A11yStepAdd')}
+            color={config.colors.primary}
             onPress={() => updateStepsNumber(stepsNumber + 1)}
-            accessibilityRole="button"
-            accessibilityLabel={t('A11yStepAdd')}
             testID="step-add"
-            style={styles.action}>
-            <MaterialIcons name="add-circle-outline" size={28} color={config.colors.primary} />
-          </Pressable>
+          />
         ) : null}
       </View>
     </View>
@@ -115,5 +113,4 @@ const styles = StyleSheet.create({
     minHeight: 44,
   },
   actions: { width: 88, flexDirection: 'row', justifyContent: 'flex-end' },
-  action: { width: 44, height: 44, alignItems: 'center', justifyContent: 'center' },
 });

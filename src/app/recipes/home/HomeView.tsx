@@ -37,7 +37,7 @@ export function HomeView({ navigation, recipe, goToRecipe, first, nickname, logg
     // The page answers to the route's test id, as every route's page does before it is built.
     <View style={styles.page} testID="route-HomeView">
       <Background />
-      <ScrollView contentContainerStyle={styles.content}>
+      <ScrollView style={styles.scroll} contentContainerStyle={styles.content}>
         {first ? (
           <View style={styles.box}>
             <AppText style={styles.centred}>
@@ -78,7 +78,9 @@ export function HomeView({ navigation, recipe, goToRecipe, first, nickname, logg
 
 const styles = StyleSheet.create({
   page: { flex: 1 },
-  content: { padding: 15, paddingBottom: TAB_BAR_HEIGHT + SYNC_BUTTON_SIZE },
+  // The content ends above the tab bar, and clear of the sync button's upper half.
+  scroll: { marginBottom: TAB_BAR_HEIGHT },
+  content: { padding: 15, paddingBottom: SYNC_BUTTON_SIZE / 2 + 15 },
   box: { backgroundColor: config.colors.white, borderRadius: 4, padding: 15, marginBottom: 15, alignItems: 'center' },
   centred: { color: config.colors.dark, fontSize: 15, textAlign: 'center' },
   bold: { fontFamily: config.fonts.bold },

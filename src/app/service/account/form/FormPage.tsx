@@ -69,6 +69,6 @@ const styles = StyleSheet.create({
   title: { ...config.styles.titleWithBg, marginBottom: 20 },
   plain: { width: '100%' },
   panel: { width: '100%', backgroundColor: config.colors.white, borderRadius: 4, padding: 15 },
-  textButton: { paddingVertical: 12, alignItems: 'center' },
+  textButton: { minHeight: 44, paddingVertical: 12, alignItems: 'center', justifyContent: 'center' },
   pressed: { opacity: 0.6 },
 });
