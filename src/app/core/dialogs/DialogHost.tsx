@@ -17,9 +17,10 @@ export function DialogHost() {
   useEffect(() => {
     if (!request) return undefined;
     firstButton.current?.focus?.();
-    // Escape answers as Cancel would, or as the last button where there is no Cancel (the
-    // OK of a notice), so that no dialog holds a keyboard user.
-    const escape = request.buttons.find((button) => button.role === 'cancel') ?? request.buttons[request.buttons.length - 1];
+    // Escape answers as Cancel would, or as the only button of a notice (its OK). A choice
+    // without Cancel (which appliance to connect) is not made by Escape: it waits for a pick.
+    const cancel = request.buttons.find((button) => button.role === 'cancel');
+    const escape = cancel ?? (request.buttons.length === 1 ? request.buttons[0] : undefined);
     if (!escape) return undefined;
     return onEscapeKey(() => dialogHost.press(request, escape));
   }, [request]);
