@@ -21,7 +21,7 @@ export function StackNavigatorHeader({ navigation, route, back }: StackHeaderPro
   const onMenu = route.name === 'DrawerView';
 
   return (
-    <View style={styles.bar}>
+    <View style={styles.bar} role="banner">
       <View style={[styles.section, styles.start]}>
         {back ? (
           <IconButton
