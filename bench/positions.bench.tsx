@@ -8,7 +8,7 @@ import { performance } from 'node:perf_hooks';
 
 import { i18n } from '../src/app/core/i18n';
 import { devicesActions } from '../src/app/core/store/devicesActions';
-import { positionTitle } from '../src/app/device/positions/positions';
+import { localised } from '../src/app/recipes/recipeRecord';
 import RecipesView from '../src/app/recipes/book/RecipesView';
 import { simulation } from '../src/app/platform/bleAdapter.web';
 import { deviceInfo } from '../src/app/platform/deviceInfo';
@@ -64,7 +64,7 @@ it('choosing a recipe in the picker to the updated grid', async () => {
     });
     const started = performance.now();
     fireEvent.press(row);
-    await waitFor(() => within(screen.getByTestId(`position-${POSITION}`)).getByText(positionTitle(recipe)), {
+    await waitFor(() => within(screen.getByTestId(`position-${POSITION}`)).getByText(localised(recipe, 'title')), {
       timeout: 5000,
       interval: 1,
     });

@@ -22,13 +22,13 @@ export interface AppSession {
   close(): Promise<void>;
 }
 
-/** A fresh browser with a phone-sized window and nothing stored, on the app's start page. */
-export async function openApp(path = '/'): Promise<AppSession> {
+/** A fresh browser with a phone-sized window (or the one given) and nothing stored, on the app's start page. */
+export async function openApp(path = '/', viewport = { width: 390, height: 844 }): Promise<AppSession> {
   const executablePath = process.env.CHROMIUM_PATH;
   if (!executablePath) throw new Error('CHROMIUM_PATH is not set: run the journeys through npm test');
   const browser = await chromium.launch({ executablePath, headless: true, args: launchArgs() });
   const context = await browser.newContext({
-    viewport: { width: 390, height: 844 },
+    viewport,
     deviceScaleFactor: 2,
     isMobile: true,
     hasTouch: true,
@@ -122,4 +122,16 @@ export async function openSignedIn(): Promise<AppSession & { token: string }> {
   const token = await demoToken();
   await storeAndReload(session.page, { user_token: token, language: 'en' });
   return { ...session, token };
+}
+
+/** A text on the screen in front (screens under it in the stack stay in the page, hidden). */
+export const shown = (page: Page, text: string) => page.getByText(text, { exact: true }).filter({ visible: true });
+
+/** A control of the screen in front, by its test id. */
+export const visibleTestId = (page: Page, id: string) => page.getByTestId(id).filter({ visible: true });
+
+/** Back to home by the header's logo, from wherever the app is. */
+export async function goHome(page: Page): Promise<void> {
+  await visibleTestId(page, 'header-logo').click();
+  await visibleTestId(page, 'sync-button').waitFor();
 }

@@ -99,6 +99,14 @@ describe('the catalogue', () => {
     expect(body.payload!.juicer_recipes.every((r) => r.user_uuid === null)).toBe(true);
   });
 
+  test('"lasts" answers without a session too, with no favourite marked; a bad token is still refused', async () => {
+    const anonymous = await cloud.call<Recipes>('GET', `${R}/lasts`);
+    expect(anonymous.body.payload!.juicer_recipes.map((r) => r.id).slice(0, 3)).toEqual([12, 11, 10]);
+    expect(anonymous.body.payload!.juicer_recipes.some((r) => r.favorite)).toBe(false);
+    const refused = await cloud.call('GET', `${R}/lasts`, undefined, 'not-a-session');
+    expect(refused.body.result).toBe(false);
+  });
+
   test('holds a bounded number of published recipes, favourites kept', async () => {
     const big = await startTestCloud();
     try {

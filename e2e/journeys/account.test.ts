@@ -80,12 +80,12 @@ test('sign up: declining the privacy sends nothing; accepting creates the accoun
   await field(page, 'Confirm password').fill(account.password);
   assert.equal(await field(page, 'Password').getAttribute('type'), 'password');
 
-  await button(page, 'SIGN IN').click();
+  await button(page, 'SIGN UP').click();
   await answer(page, 'Confirm data protection conditions', 'Cancel');
   assert.equal(requested.filter((path) => path === '/api/authentication/signup').length, 0);
   assert.equal(await field(page, 'Email').inputValue(), account.email);
 
-  await button(page, 'SIGN IN').click();
+  await button(page, 'SIGN UP').click();
   await answer(page, 'Confirm data protection conditions', 'Accept condition');
   await onHome(page, 'Confirm password');
   const user = await signedInUser(page);

@@ -18,7 +18,10 @@ test('a first start reaches home signed out, with nothing to go back to', async 
   await page.getByTestId('route-HomeView').waitFor();
   await page.getByTestId('header-menu').waitFor();
   assert.equal(await page.getByTestId('header-back').count(), 0);
-  assert.equal(await page.getByTestId('header-bluetooth').getAttribute('aria-label'), 'Bluetooth disconnected');
+  // Said in the app's language, which the page declares, with the screen's name as its title.
+  assert.equal(await page.getByTestId('header-bluetooth').getAttribute('aria-label'), 'Bluetooth disconnesso');
+  assert.equal(await page.evaluate(() => document.documentElement.lang), 'it');
+  assert.equal(await page.title(), 'Home - Kolvo Blender');
 });
 
 test('the menu shows seven items signed out; choosing English restarts the app in English', async () => {

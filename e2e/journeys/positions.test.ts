@@ -103,9 +103,16 @@ test('mark two favourites, connect on the positions tab and write one into posit
   for (const recipe of [one, two]) await page.getByTestId('favorite-recipe').filter({ hasText: recipe.title_en }).waitFor();
   await page.getByTestId('picker-close').click();
   await shown(page, 'Select the recipe to save').waitFor({ state: 'hidden' });
+  // Escape closes it too.
+  await cell(page, 'C').click();
+  await shown(page, 'Select the recipe to save').waitFor();
+  await page.keyboard.press('Escape');
+  await shown(page, 'Select the recipe to save').waitFor({ state: 'hidden' });
 
   await writeInto(page, 'C', two);
   await cell(page, 'C').filter({ hasText: two.title_en }).waitFor();
+  await shown(page, 'Saved in position C').waitFor();
+  await page.getByTestId('announcer').filter({ hasText: 'Saved in position C' }).waitFor();
   assert.equal((await appliancePositions(page))[2], two.id);
   assert.deepEqual(await appliancePositions(page), [1, 2, two.id, 4, 5, 6]);
 });
@@ -122,7 +129,8 @@ test('a write the appliance refuses is reported and position C keeps its recipe'
   await writeInto(page, 'C', favorite);
   const dialog = page.getByRole('alertdialog', { name: 'Connection not available' });
   await dialog.waitFor();
-  await shown(page, 'OK').click();
+  // A dialog with only OK answers Escape as OK.
+  await page.keyboard.press('Escape');
   await page.getByTestId('sync-button').waitFor();
   assert.deepEqual(await appliancePositions(page), [1, 2, 3, 4, 5, 6]);
 

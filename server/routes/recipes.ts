@@ -1,7 +1,7 @@
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 
 import type { UserRow } from '../auth';
-import { type Cloud, signedIn } from '../context';
+import { type Cloud, signedIn, tokenOf } from '../context';
 import { nowIso } from '../db';
 import { type Body, objectBody, ok, Refusal, text } from '../envelope';
 import { MAX_PICTURE_BYTES, pictureKind, removeUnusedUploads, storeUpload } from '../pictures';
@@ -15,6 +15,9 @@ import {
   updateRecipeTexts,
   visibleRecipe,
 } from '../recipes';
+
+/** Who asks without a session: a viewer no favourite belongs to. */
+const ANONYMOUS = { id: 0, uuid: '' };
 
 const P = '/api/juicer_recipes';
 
@@ -78,9 +81,11 @@ export function registerRecipeRoutes(app: FastifyInstance, cloud: Cloud): void {
     return recipesReply(reply, catalogue(db, user, search ?? null));
   });
 
+  // The newest maker recipes are shown on home to everyone, so they are given without a
+  // session too (with no favourite marks); a token that is sent must still be valid.
   app.get(`${P}/lasts`, async (request, reply) => {
-    const user = signedIn(cloud, request);
-    return recipesReply(reply, newestRecipes(db, user));
+    const viewer = tokenOf(request) === undefined ? ANONYMOUS : signedIn(cloud, request);
+    return recipesReply(reply, newestRecipes(db, viewer));
   });
 
   app.post(`${P}/add_favorite`, async (request) => {

@@ -8,6 +8,10 @@ import { server } from './serverConfig';
 
 const window = Dimensions.get('window');
 
+// Screens are laid out in a column no wider than a large phone; on a wider window (a
+// tablet, a desktop browser) the column stands centred and the rest stays black.
+const COLUMN_MAX_WIDTH = 600;
+
 const device = {
   os: { ios: Platform.OS === 'ios', android: Platform.OS === 'android' },
   get hasNotch(): boolean {
@@ -25,11 +29,18 @@ const colors = {
   dark: '#222221',
   light: '#D8D8D8',
   primary: '#C63641',
-  secondary: '#9C9B9B',
+  // Greys and reds are shaded so that text in them reads at a contrast of at least 4.5:1:
+  // the grey on white, the light red on black, the red on the pale grey.
+  secondary: '#737373',
+  primaryOnDark: '#DB4B56',
+  pale: '#F2F2F2',
 } as const;
 
 const sizes = {
-  fullWidth: window.width,
+  /** The width of the window. */
+  windowWidth: window.width,
+  /** The width screens are drawn in: the window's, up to the column's. */
+  fullWidth: Math.min(window.width, COLUMN_MAX_WIDTH),
   fullHeight: window.height,
   headerHeight: 64,
 } as const;
@@ -40,7 +51,7 @@ const fonts = {
 } as const;
 
 const styles = StyleSheet.create({
-  app: { width: sizes.fullWidth, height: sizes.fullHeight, backgroundColor: colors.black },
+  app: { width: sizes.windowWidth, height: sizes.fullHeight, backgroundColor: colors.black },
   spacer: { height: 15 },
   spacerX2: { height: 30 },
   spacerX3: { height: 45 },

@@ -56,8 +56,8 @@ export function RecipeItem({
   favoriteDisabled = false,
 }: RecipeItemProps) {
   const star = <MaterialIcons name={recipe.favorite ? 'star' : 'star-border'} size={26} color={config.colors.primary} />;
-  // The star sits beside the row's button, not inside it, so that a tap on the star never
-  // opens the recipe, whether the star reacts or not.
+  // The star sits beside the row's button, not inside it nor over it, so that a tap on the
+  // star never opens the recipe, whether the star reacts or not.
   return (
     <View style={styles.row} testID="recipe-item">
       <Pressable
@@ -79,11 +79,12 @@ export function RecipeItem({
         <Pressable
           onPress={() => (recipe.favorite ? removeFavorite(recipe) : addFavorite(recipe))}
           disabled={favoriteDisabled}
-          accessibilityRole="button"
+          // A check box: screen readers say whether the recipe is among the favourites.
+          role="checkbox"
+          aria-checked={!!recipe.favorite}
+          aria-disabled={favoriteDisabled}
           accessibilityLabel={t('CtaFavorite')}
-          accessibilityState={{ checked: !!recipe.favorite, disabled: favoriteDisabled }}
           testID="recipe-star"
-          hitSlop={8}
           style={styles.star}>
           {star}
         </Pressable>
@@ -97,13 +98,14 @@ const styles = StyleSheet.create({
     height: RECIPE_ITEM_HEIGHT - MARGIN,
     marginBottom: MARGIN,
     marginHorizontal: 10,
+    flexDirection: 'row',
     backgroundColor: config.colors.white,
     borderRadius: 4,
   },
   open: { flex: 1, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 10 },
   pressed: { opacity: 0.85 },
   picture: { width: 50, height: 50, borderRadius: 2 },
-  texts: { flex: 1, marginLeft: 12, marginRight: 30, justifyContent: 'center' },
+  texts: { flex: 1, marginLeft: 12, marginRight: 4, justifyContent: 'center' },
   title: { color: config.colors.dark, fontFamily: config.fonts.bold, fontSize: 15 },
   time: { color: config.colors.secondary, fontSize: 11, marginTop: 2 },
   badge: {
@@ -117,5 +119,6 @@ const styles = StyleSheet.create({
   },
   badgeLogo: { width: 54, height: 12 },
   badgeText: { color: config.colors.white, fontSize: 10, maxWidth: 160 },
-  star: { position: 'absolute', top: 6, right: 8 },
+  // Its own column at the row's end, at the top: a tap there never lands on the row's button.
+  star: { width: 48, height: 48, alignItems: 'center', justifyContent: 'center' },
 });

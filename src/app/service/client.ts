@@ -213,8 +213,9 @@ export function createServiceClient({ deviceInfo, uploadFile }: ClientPorts) {
       return get(endpoints.recipes.all, { search });
     },
 
-    lastsRecipes(token: string): Reply<RecipesPayload> {
-      signed(token);
+    /** The newest maker recipes; without a token (nobody signed in) it is asked without a session. */
+    lastsRecipes(token: string | null): Reply<RecipesPayload> {
+      signed(token ?? '');
       return get(endpoints.recipes.lasts);
     },
 

@@ -35,7 +35,7 @@ export function FaqView({ articles }: FaqViewProps) {
     <Pressable
       onPress={() => onHeader(index)}
       accessibilityRole="button"
-      accessibilityState={{ expanded: isActive }}
+      aria-expanded={isActive}
       style={styles.header}>
       <AppText style={styles.question} numberOfLines={3}>
         {section.title}

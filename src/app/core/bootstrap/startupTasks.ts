@@ -4,6 +4,7 @@ import { Montserrat_700Bold } from '@expo-google-fonts/montserrat/700Bold';
 import * as Font from 'expo-font';
 
 import { deviceInfo } from '../../platform/deviceInfo';
+import { pageLanguage } from '../../platform/pageLanguage';
 import { StorageKeys, storage } from '../../platform/storage';
 import { config } from '../config';
 import { i18n, type Language } from '../i18n';
@@ -40,4 +41,5 @@ export async function loadFonts(): Promise<void> {
 export async function runStartupTasks(): Promise<void> {
   const [language] = await Promise.all([readStoredLanguage(), deviceInfo.load(), loadFonts()]);
   i18n.locale = language;
+  pageLanguage.set(language);
 }

@@ -17,18 +17,21 @@ export function DialogHost() {
   useEffect(() => {
     if (!request) return undefined;
     firstButton.current?.focus?.();
+    // Escape answers as Cancel would, or as the only button of a notice (its OK). A choice
+    // without Cancel (which appliance to connect) is not made by Escape: it waits for a pick.
     const cancel = request.buttons.find((button) => button.role === 'cancel');
-    if (!cancel) return undefined;
-    return onEscapeKey(() => dialogHost.press(request, cancel));
+    const escape = cancel ?? (request.buttons.length === 1 ? request.buttons[0] : undefined);
+    if (!escape) return undefined;
+    return onEscapeKey(() => dialogHost.press(request, escape));
   }, [request]);
 
   if (!request) return null;
   const stacked = request.buttons.length > 2;
   return (
-    <Modal transparent visible animationType="none" onRequestClose={() => undefined}>
+    <Modal transparent visible animationType="none" onRequestClose={() => undefined} aria-label={request.title}>
       <View style={styles.backdrop}>
         <View role="alertdialog" aria-modal aria-label={request.title} style={styles.box}>
-          <AppText style={styles.title} role="heading">
+          <AppText style={styles.title} role="heading" aria-level={2}>
             {request.title}
           </AppText>
           <AppText style={styles.message}>{request.message}</AppText>
@@ -95,8 +98,8 @@ const styles = StyleSheet.create({
   buttonsScroll: { flexGrow: 0 },
   row: { flexDirection: 'row', justifyContent: 'flex-end', flexWrap: 'wrap' },
   column: { flexDirection: 'column' },
-  button: { paddingVertical: 10, paddingHorizontal: 14, borderRadius: 4, marginLeft: 8 },
+  button: { minHeight: 44, minWidth: 44, justifyContent: 'center', paddingVertical: 10, paddingHorizontal: 14, borderRadius: 4, marginLeft: 8 },
   buttonStacked: { marginLeft: 0, marginTop: 6, borderWidth: 1, borderColor: config.colors.light },
-  buttonActive: { backgroundColor: config.colors.light },
+  buttonActive: { backgroundColor: config.colors.pale },
   buttonText: { color: config.colors.primary, fontFamily: config.fonts.bold, fontSize: 15, textAlign: 'center' },
 });

@@ -8,6 +8,16 @@ import { DialogHost } from './DialogHost';
 import { dialogHost } from './dialogHost';
 import { dialogs } from './dialogs';
 
+// The keyboard's Escape key, pressed by the test: the handlers the dialog host registers.
+const mockEscapeHandlers: (() => void)[] = [];
+jest.mock('../../platform/escapeKey', () => ({
+  onEscapeKey: (handler: () => void) => {
+    mockEscapeHandlers.push(handler);
+    return () => mockEscapeHandlers.splice(mockEscapeHandlers.indexOf(handler), 1);
+  },
+}));
+const pressEscape = () => act(() => mockEscapeHandlers.forEach((handler) => handler()));
+
 afterEach(() => {
   dialogHost.clear();
   i18n.locale = undefined;
@@ -16,9 +26,9 @@ afterEach(() => {
 
 /** The open dialog, found by its accessible name, the title. */
 function dialogNamed(title: string) {
-  const box = screen.getByLabelText(title);
-  expect(box.props.role).toBe('alertdialog');
-  return box;
+  const boxes = screen.getAllByLabelText(title).filter((element) => element.props.role === 'alertdialog');
+  expect(boxes).toHaveLength(1);
+  return boxes[0];
 }
 
 describe('dialog catalogue', () => {
@@ -133,5 +143,29 @@ describe('phone dialogs', () => {
     act(() => phoneDialog.show({ title: 'Devices', message: 'Select a device', buttons: many }));
     expect(alert).toHaveBeenCalledTimes(1);
     expect(screen.getByText('Device 8')).toBeTruthy();
+  });
+
+  describe('the Escape key', () => {
+    it.each([
+      ['a confirmation, as Cancel', (action: () => void) => dialogs.logout(action), 'Wait', 0],
+      ['a notice, as its OK', (action: () => void) => dialogs.generalError('Email già registrata', action), 'Error', 1],
+    ])('closes %s', (_, open, title, runs) => {
+      const action = jest.fn();
+      render(<DialogHost />);
+      act(() => open(action));
+      dialogNamed(title);
+      pressEscape();
+      expect(screen.queryAllByLabelText(title)).toHaveLength(0);
+      expect(action).toHaveBeenCalledTimes(runs);
+    });
+
+    it('makes no choice among appliances: the list stays until one is picked', () => {
+      const onSelect = jest.fn();
+      render(<DialogHost />);
+      act(() => dialogs.listDevices([{ name: 'Kitchen' }, { name: 'Office' }], onSelect));
+      pressEscape();
+      expect(onSelect).not.toHaveBeenCalled();
+      expect(screen.getByText('Office')).toBeTruthy();
+    });
   });
 });

@@ -5,6 +5,8 @@ import { useSelector } from 'react-redux';
 
 import { images } from '../../assets/images';
 import { config } from '../config';
+import { t } from '../i18n';
+import { IconButton } from '../ui/IconButton';
 import { resetTo } from '../navigation/resetTo';
 import type { RootState } from '../store/state';
 
@@ -19,24 +21,24 @@ export function StackNavigatorHeader({ navigation, route, back }: StackHeaderPro
   const onMenu = route.name === 'DrawerView';
 
   return (
-    <View style={styles.bar}>
+    <View style={styles.bar} role="banner">
       <View style={[styles.section, styles.start]}>
         {back ? (
-          <Pressable
+          <IconButton
+            icon="keyboard-arrow-left"
+            size={36}
+            label={t('A11yBack')}
+            color={config.colors.white}
             onPress={() => navigation.goBack()}
-            accessibilityRole="button"
-            accessibilityLabel="Back"
             testID="header-back"
-            hitSlop={10}>
-            <MaterialIcons name="keyboard-arrow-left" size={36} color={config.colors.white} />
-          </Pressable>
+          />
         ) : null}
       </View>
       <Pressable
         style={[styles.section, styles.middle]}
         onPress={() => resetTo('HomeView', navigation)}
         accessibilityRole="button"
-        accessibilityLabel="Home"
+        accessibilityLabel={t('DrawerHome')}
         testID="header-logo">
         <Image source={images['logo-white']} style={styles.logo} resizeMode="contain" />
       </Pressable>
@@ -45,7 +47,7 @@ export function StackNavigatorHeader({ navigation, route, back }: StackHeaderPro
           <>
             <View
               accessible
-              accessibilityLabel={connected ? 'Bluetooth connected' : 'Bluetooth disconnected'}
+              accessibilityLabel={t(connected ? 'A11yBluetoothConnected' : 'A11yBluetoothDisconnected')}
               testID="header-bluetooth">
               <MaterialIcons
                 name={connected ? 'bluetooth-connected' : 'bluetooth-disabled'}
@@ -53,15 +55,15 @@ export function StackNavigatorHeader({ navigation, route, back }: StackHeaderPro
                 color={config.colors.white}
               />
             </View>
-            <Pressable
+            <IconButton
+              icon="menu"
+              size={32}
+              label={t('A11yMenu')}
+              color={config.colors.white}
               onPress={() => navigation.navigate('DrawerView')}
-              accessibilityRole="button"
-              accessibilityLabel="Menu"
               testID="header-menu"
-              hitSlop={10}
-              style={styles.menu}>
-              <MaterialIcons name="menu" size={32} color={config.colors.white} />
-            </Pressable>
+              style={styles.menu}
+            />
           </>
         )}
       </View>
@@ -72,15 +74,16 @@ export function StackNavigatorHeader({ navigation, route, back }: StackHeaderPro
 const styles = StyleSheet.create({
   bar: {
     width: config.sizes.fullWidth,
+    alignSelf: 'center',
     height: config.sizes.headerHeight,
     backgroundColor: config.colors.black,
     flexDirection: 'row',
     alignItems: 'center',
   },
   section: { width: third, height: config.sizes.headerHeight, justifyContent: 'center' },
-  start: { alignItems: 'flex-start', paddingLeft: 8 },
+  start: { alignItems: 'flex-start', paddingLeft: 4 },
   middle: { alignItems: 'center' },
-  end: { flexDirection: 'row', alignItems: 'center', justifyContent: 'flex-end', paddingRight: 12 },
+  end: { flexDirection: 'row', alignItems: 'center', justifyContent: 'flex-end', paddingRight: 6 },
   logo: { width: third - 10, height: config.sizes.headerHeight - 24 },
-  menu: { marginLeft: 12 },
+  menu: { marginLeft: 4 },
 });

@@ -1,5 +1,6 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
+import { i18n } from '../i18n';
 import { RoutePlaceholder } from '../navigation/RoutePlaceholder';
 import { navigationRef } from '../navigation/navigationRef';
 import { devicesActions } from '../store/devicesActions';
@@ -39,5 +40,18 @@ describe('header', () => {
       store.dispatch(devicesActions.setDisconnectedPeripheral('some-other-peripheral'));
     });
     expect(screen.getByLabelText('Bluetooth disconnected')).toBeTruthy();
+  });
+
+  it('names its buttons and the Bluetooth state in the app\'s language', () => {
+    i18n.locale = 'it';
+    try {
+      renderScreen('FaqView', RoutePlaceholder, { underneath: ['HomeView'] });
+      expect(screen.getByTestId('header-back').props.accessibilityLabel).toBe('Indietro');
+      expect(screen.getByTestId('header-menu').props.accessibilityLabel).toBe('Menu');
+      expect(screen.getByTestId('header-logo').props.accessibilityLabel).toBe('Home');
+      expect(screen.getByLabelText('Bluetooth disconnesso')).toBeTruthy();
+    } finally {
+      i18n.locale = undefined;
+    }
   });
 });

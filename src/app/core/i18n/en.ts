@@ -105,7 +105,7 @@ export const en = {
   // Other texts: device states, recipe lists, working time, image picker
   StringNewRecipe: "A new recipe has been published!",
   StringDeviceAssociated: "Associate",
-  StringDeviceNotAssociated: "Not associate",
+  StringDeviceNotAssociated: "Not associated",
   StringDeviceConnected: "Connected",
   StringNoRecipes: "No recipes were found.",
   StringSearchRecipesFavorite: "Search for favorite recipes",
@@ -145,8 +145,8 @@ export const en = {
   AlertGeneralErrorTitle: "Error",
   AlertConnectionErrorTitle: "Connection error",
   AlertConnectionErrorMessage: "There was an error communicating with the server. Please verify that you are connected to the internet or try again later.",
-  AlertBluetoothNotActiveErrorTitle: "Bluetooh not active",
-  AlertBluetoothNotActiveErrorMessage: "To complete the requested operation, the bluetooh must be enabled on the device. Please verify and try again.",
+  AlertBluetoothNotActiveErrorTitle: "Bluetooth not active",
+  AlertBluetoothNotActiveErrorMessage: "To complete the requested operation, the bluetooth must be enabled on the device. Please verify and try again.",
   AlertBluetoothNoConnectionTitle: "Connection not available",
   AlertBluetoothNoConnectionMessage: "Connection with the device is not possible. Please verify that the device is functional and supported or request assistance.",
   AlertDeviceNotFoundTitle: "Device not found",
@@ -179,6 +179,35 @@ export const en = {
   ErrorLoginParams: "Parameters are not correct",
   ErrorDeviceSerial: "Serial code not valid",
   ErrorServiceGeneric: "The server could not complete the request. Please try again in a moment.",
+
+  // Names of the screens (headings for screen readers and the browser tab's title)
+  ScreenLaunch: "Starting",
+  ScreenMenu: "Menu",
+  ScreenSignup: "Sign up",
+  ScreenDevice: "Device",
+  ScreenEditProfile: "Edit profile",
+  ScreenArticle: "Article",
+  ScreenRecipe: "Recipe",
+
+  // What screen readers say for controls without text, and for progress
+  A11yBack: "Back",
+  A11yMenu: "Menu",
+  A11yBluetoothConnected: "Bluetooth connected",
+  A11yBluetoothDisconnected: "Bluetooth disconnected",
+  A11ySync: "Connect the appliance",
+  A11ySyncBusy: "Connecting to the appliance ...",
+  A11yStepAdd: "Add a step",
+  A11yStepRemove: "Remove the step",
+  A11yClose: "Close",
+  A11yLoading: "Loading",
+  A11yFavoriteOn: "In favorites",
+
+  // Explanations where a screen would otherwise have nothing to offer
+  CtaSignup: "SIGN UP",
+  HomeSignInInvite: "Sign in to keep your favorite recipes and send them to your blender.",
+  PositionsNoDevice: "No device is paired yet. Pair your blender to write recipes into its positions.",
+  DevicesEmpty: "You have no paired devices yet. Search for your blender nearby to pair it.",
+  StringSavedInPosition: "Saved in position",
 
   // Nickname notice: Username1 + nickname (bold) + Username2
   Username1: "Your nickname is ",

@@ -55,8 +55,8 @@ describe('t', () => {
 });
 
 describe('translation tables', () => {
-  it('hold the same 156 keys, in the same order, none of them empty', () => {
-    expect(keys).toHaveLength(156);
+  it('hold the same 179 keys, in the same order, none of them empty', () => {
+    expect(keys).toHaveLength(179);
     expect(Object.keys(italian)).toEqual(keys);
     expect(i18n.translations.en).toBe(en);
     expect(i18n.translations.it).toBe(italian);
@@ -68,11 +68,12 @@ describe('translation tables', () => {
   it.each<[TranslationKey, string, string]>([
     ['Username1', 'Your nickname is ', 'Ti è stato assegnato il nickname '],
     ['Username2', '. Go to the "Profile" section to change it.', '. Per cambiarlo accedi alla sezione "Profilo".'],
-    ['AlertBluetoothNotActiveErrorTitle', 'Bluetooh not active', 'Bluetooh non attivo'],
-    ['ValidationEmailRequired', 'E-mail address required', "L'inidirizzo email è obbligatorio"],
-    ['StringDeviceNotAssociated', 'Not associate', 'Non associato'],
+    ['AlertBluetoothNotActiveErrorTitle', 'Bluetooth not active', 'Bluetooth non attivo'],
+    ['ValidationEmailRequired', 'E-mail address required', "L'indirizzo email è obbligatorio"],
+    ['StringDeviceNotAssociated', 'Not associated', 'Non associato'],
     ['ConnectionSearchDevice', "I'm looking for the device ...", 'Sto cercando il dispositivo...'],
     ['CtaFavorite', 'Favorites', 'Preferiti'],
+    ['CtaSignup', 'SIGN UP', 'REGISTRATI'],
     ['StringExecutionTimeEnd', 'seconds', 'secondi'],
   ])('%s reads exactly as written', (key, english, italianText) => {
     expect(en[key]).toBe(english);

@@ -60,7 +60,7 @@ export const it: Record<TranslationKey, string> = {
   FormPasswordConfirm: "Conferma password",
 
   // Messages shown under an empty required field
-  ValidationEmailRequired: "L'inidirizzo email è obbligatorio",
+  ValidationEmailRequired: "L'indirizzo email è obbligatorio",
   ValidationPasswordRequired: "La password è obbligatoria",
   ValidationNameRequired: "Nome obbligatorio",
   ValidationSurnameRequired: "Cognome obbligatorio",
@@ -144,10 +144,10 @@ export const it: Record<TranslationKey, string> = {
   AlertGeneralErrorTitle: "Errore",
   AlertConnectionErrorTitle: "Errore di connessione",
   AlertConnectionErrorMessage: "Si è verificato un errore di comunicazione con il server. Per favore verifica di essere connesso a internet o riprova più tardi.",
-  AlertBluetoothNotActiveErrorTitle: "Bluetooh non attivo",
+  AlertBluetoothNotActiveErrorTitle: "Bluetooth non attivo",
   AlertBluetoothNotActiveErrorMessage: "Per completare l'operazione richiesta il bluetooth deve essere attivo. Per favore verifica lo stato del bluetooth e riprova.",
   AlertBluetoothNoConnectionTitle: "Connessione non disponibile",
-  AlertBluetoothNoConnectionMessage: "La connessione con il dispositivo non è possibile. Per favore verfica che il dispositivo sia correttamente avviato.",
+  AlertBluetoothNoConnectionMessage: "La connessione con il dispositivo non è possibile. Per favore verifica che il dispositivo sia correttamente avviato.",
   AlertDeviceNotFoundTitle: "Dispositivo non trovato",
   AlertDeviceNotFoundMessage: "Il dispositivo al quale vuoi connetterti non risulta raggiungibile.",
   AlertBluetoothLostErrorTitle: "Connessione persa",
@@ -178,6 +178,35 @@ export const it: Record<TranslationKey, string> = {
   ErrorLoginParams: "I parametri inseriti non sono corretti",
   ErrorDeviceSerial: "Codice seriale non valido",
   ErrorServiceGeneric: "Il server non è riuscito a completare la richiesta. Riprova tra qualche istante.",
+
+  // Nomi delle schermate (titoli per i lettori di schermo e per la scheda del browser)
+  ScreenLaunch: "Avvio",
+  ScreenMenu: "Menu",
+  ScreenSignup: "Registrazione",
+  ScreenDevice: "Dispositivo",
+  ScreenEditProfile: "Modifica profilo",
+  ScreenArticle: "Articolo",
+  ScreenRecipe: "Ricetta",
+
+  // Cosa leggono i lettori di schermo per i comandi senza testo e per l'avanzamento
+  A11yBack: "Indietro",
+  A11yMenu: "Menu",
+  A11yBluetoothConnected: "Bluetooth connesso",
+  A11yBluetoothDisconnected: "Bluetooth disconnesso",
+  A11ySync: "Connetti il dispositivo",
+  A11ySyncBusy: "Connessione al dispositivo in corso...",
+  A11yStepAdd: "Aggiungi un passaggio",
+  A11yStepRemove: "Rimuovi il passaggio",
+  A11yClose: "Chiudi",
+  A11yLoading: "Caricamento in corso",
+  A11yFavoriteOn: "Nei preferiti",
+
+  // Spiegazioni dove una schermata non avrebbe altro da offrire
+  CtaSignup: "REGISTRATI",
+  HomeSignInInvite: "Accedi per salvare le tue ricette preferite e inviarle al tuo frullatore.",
+  PositionsNoDevice: "Non hai ancora associato un dispositivo. Associa il tuo frullatore per scrivere le ricette nelle sue posizioni.",
+  DevicesEmpty: "Non hai ancora dispositivi associati. Cerca il tuo frullatore nelle vicinanze per associarlo.",
+  StringSavedInPosition: "Salvata nella posizione",
 
   // Nickname notice: Username1 + nickname (bold) + Username2
   Username1: "Ti è stato assegnato il nickname ",

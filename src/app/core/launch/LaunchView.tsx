@@ -1,7 +1,8 @@
-import { ActivityIndicator, Image, StyleSheet, View } from 'react-native';
+import { Image, StyleSheet, View } from 'react-native';
 
 import { images } from '../../assets/images';
 import { config } from '../config';
+import { Spinner } from '../ui/Spinner';
 
 interface LaunchViewProps {
   isLoading: boolean;
@@ -12,7 +13,7 @@ export function LaunchView({ isLoading }: LaunchViewProps) {
   return (
     <View style={[config.styles.containerCentered, styles.page]}>
       <Image source={images['logo-white']} style={styles.logo} resizeMode="contain" accessibilityLabel="Kolvo Blender" />
-      {isLoading ? <ActivityIndicator size="large" color={config.colors.light} style={styles.spinner} /> : null}
+      {isLoading ? <Spinner size="large" color={config.colors.light} style={styles.spinner} /> : null}
     </View>
   );
 }

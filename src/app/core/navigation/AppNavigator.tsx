@@ -6,6 +6,8 @@ import { config } from '../config';
 import { StackNavigatorHeader } from '../header/StackNavigatorHeader';
 import { navigationRef } from './navigationRef';
 import { routeNames, type RootStackParamList, type RouteName } from './routes';
+import { ScreenRegion } from './ScreenRegion';
+import { documentTitle, screenTitle } from './screenTitles';
 import { screens } from './screens';
 
 const Stack = createStackNavigator<RootStackParamList>();
@@ -25,13 +27,24 @@ interface AppNavigatorProps {
   initialState?: InitialState;
 }
 
+/** The route of the app's stack in front (not a tab inside it). */
+function frontRouteName(): string | undefined {
+  const state = navigationRef.isReady() ? navigationRef.getRootState() : undefined;
+  return state?.routes[state.index]?.name;
+}
+
 /** The one stack of the app; the launch screen first and without header. */
 export function AppNavigator({ screenFor = (name) => screens[name], initialState }: AppNavigatorProps) {
   return (
-    <NavigationContainer ref={navigationRef} theme={navigationTheme} initialState={initialState}>
+    <NavigationContainer
+      ref={navigationRef}
+      theme={navigationTheme}
+      initialState={initialState}
+      documentTitle={{ formatter: () => documentTitle(frontRouteName()) }}>
       <Stack.Navigator
         initialRouteName="LaunchView"
-        screenOptions={{ header: (props) => <StackNavigatorHeader {...props} /> }}>
+        screenOptions={{ header: (props) => <StackNavigatorHeader {...props} /> }}
+        screenLayout={({ route, children }) => <ScreenRegion title={screenTitle(route.name)}>{children}</ScreenRegion>}>
         {routeNames.map((name) => (
           <Stack.Screen
             key={name}

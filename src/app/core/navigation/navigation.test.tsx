@@ -1,9 +1,13 @@
 import { act, render, screen } from '@testing-library/react-native';
 
 import App from '../App';
+import { i18n } from '../i18n';
+import { renderScreen } from '../../test/renderScreen';
 import { navigationRef } from './navigationRef';
 import { resetTo } from './resetTo';
+import { RoutePlaceholder } from './RoutePlaceholder';
 import { routeNames } from './routes';
+import { documentTitle } from './screenTitles';
 
 // With nothing stored the launch goes straight to home without calling the service.
 async function startApp() {
@@ -34,5 +38,29 @@ describe('navigator', () => {
     expect(state?.routes.map((route) => [route.name, route.params])).toEqual([['HomeView', { first: true }]]);
     expect(navigationRef.canGoBack()).toBe(false);
     expect(await screen.findByTestId('route-HomeView')).toBeTruthy();
+  });
+
+  describe('screen names', () => {
+    afterEach(() => {
+      i18n.locale = undefined;
+    });
+
+    it('open every screen as a top heading, in the language of the app', () => {
+      i18n.locale = 'it';
+      renderScreen('ProfileEditView', RoutePlaceholder, { underneath: ['HomeView'] });
+      expect(screen.getByRole('heading', { name: 'Modifica profilo' }).props['aria-level']).toBe(1);
+      expect(screen.queryByRole('heading', { name: 'Home' })).toBeNull();
+    });
+
+    it.each([
+      ['it', 'RecipesView', 'Ricette - Kolvo Blender'],
+      ['en', 'RecipesView', 'Recipes - Kolvo Blender'],
+      ['en', 'SignupView', 'Sign up - Kolvo Blender'],
+      ['en', 'NoSuchView', 'Kolvo Blender'],
+      ['en', undefined, 'Kolvo Blender'],
+    ])('in %s the tab of %s is titled "%s"', (language, route, title) => {
+      i18n.locale = language;
+      expect(documentTitle(route)).toBe(title);
+    });
   });
 });

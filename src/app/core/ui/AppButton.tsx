@@ -1,7 +1,8 @@
-import { ActivityIndicator, Pressable, StyleSheet, Text, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
+import { Pressable, StyleSheet, Text, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
 
 import { config } from '../config';
 import { useTheme } from './theme';
+import { Spinner } from './Spinner';
 
 interface AppButtonProps {
   title: string;
@@ -25,7 +26,7 @@ export function AppButton({ title, onPress, disabled, loading, style, titleStyle
       testID={testID}
       style={({ pressed }) => [styles.button, pressed && styles.pressed, style]}>
       {loading ? (
-        <ActivityIndicator color={config.colors.white} />
+        <Spinner color={config.colors.white} />
       ) : (
         <Text style={[styles.title, { fontFamily: Button.titleFontFamily }, titleStyle]}>{title}</Text>
       )}

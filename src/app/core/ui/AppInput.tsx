@@ -37,7 +37,19 @@ const styles = StyleSheet.create({
     borderBottomWidth: 1,
     borderBottomColor: config.colors.light,
     paddingVertical: 8,
+    minHeight: 44,
     fontSize: 16,
   },
-  error: { color: config.colors.primary, fontSize: 12, marginTop: 4 },
+  // On a white backing: red straight on the page's pictures would not read.
+  error: {
+    color: config.colors.primary,
+    backgroundColor: config.colors.white,
+    alignSelf: 'flex-start',
+    fontSize: 12,
+    marginTop: 4,
+    paddingHorizontal: 6,
+    paddingVertical: 2,
+    borderRadius: 3,
+    overflow: 'hidden',
+  },
 });

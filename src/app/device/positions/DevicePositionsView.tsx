@@ -6,10 +6,11 @@ import { config } from '../../core/config';
 import { dialogs } from '../../core/dialogs/dialogs';
 import { t } from '../../core/i18n';
 import { AppText } from '../../core/ui/AppText';
-import { recipePicture } from '../../recipes/recipeRecord';
+import { localised, recipePicture } from '../../recipes/recipeRecord';
 import type { Recipe } from '../../service/records';
 import { BusyView } from '../workflow/BusyView';
-import { entryOf, POSITION_LETTERS, positionTitle, type ConnectedDevice, type PositionLetter } from './positions';
+import { Notice } from '../../core/ui/Notice';
+import { entryOf, POSITION_LETTERS, type ConnectedDevice, type PositionLetter } from './positions';
 import { RecipePicker } from './RecipePicker';
 
 interface DevicePositionsViewProps {
@@ -19,6 +20,8 @@ interface DevicePositionsViewProps {
   connectedDevice: ConnectedDevice;
   /** Writes the recipe into the position of that grid index (0 to 5). */
   writeRecipe: (recipe: Recipe, index: number) => void;
+  /** The position just written into, while its notice shows. */
+  savedIn: PositionLetter | null;
 }
 
 const CELL_WIDTH = config.sizes.fullWidth / 2;
@@ -33,19 +36,19 @@ interface PositionCellProps {
 
 /** One position: the recipe's round picture and title, or a grey "+" to add one; its letter on a badge. */
 function PositionCell({ letter, recipe, onPress }: PositionCellProps) {
-  const title = recipe ? positionTitle(recipe) : t('CtaAdd');
+  const title = recipe ? localised(recipe, 'title') : t('CtaAdd');
+  // The cell is named by what it shows, its letter and its title; the "+" is drawing only.
   return (
     <Pressable
       onPress={onPress}
       accessibilityRole="button"
-      accessibilityLabel={`${letter} ${title}`}
       testID={`position-${letter}`}
       style={({ pressed }) => [styles.cell, pressed && styles.pressed]}>
       <View>
         {recipe ? (
           <Image source={recipePicture(recipe, 'medium_url')} style={styles.picture} resizeMode="cover" />
         ) : (
-          <View style={[styles.picture, styles.empty]}>
+          <View style={[styles.picture, styles.empty]} aria-hidden>
             <AppText style={styles.plus}>+</AppText>
           </View>
         )}
@@ -64,7 +67,14 @@ function PositionCell({ letter, recipe, onPress }: PositionCellProps) {
  * The connected appliance's six positions, A to F in two columns. Tapping one offers the
  * favourite recipes to write into it; the busy display replaces everything while a write runs.
  */
-export function DevicePositionsView({ isBusy, busyMessage, favoriteRecipes, connectedDevice, writeRecipe }: DevicePositionsViewProps) {
+export function DevicePositionsView({
+  isBusy,
+  busyMessage,
+  favoriteRecipes,
+  connectedDevice,
+  writeRecipe,
+  savedIn,
+}: DevicePositionsViewProps) {
   const [pickerOpen, setPickerOpen] = useState(false);
   const [position, setPosition] = useState<number | null>(null);
 
@@ -86,6 +96,11 @@ export function DevicePositionsView({ isBusy, busyMessage, favoriteRecipes, conn
         <BusyView message={busyMessage} />
       ) : (
         <ScrollView contentContainerStyle={styles.grid}>
+          {savedIn ? (
+            <View style={styles.saved}>
+              <Notice text={`${t('StringSavedInPosition')} ${savedIn}`} testID="position-saved" />
+            </View>
+          ) : null}
           {POSITION_LETTERS.map((letter, index) => (
             <PositionCell
               key={letter}
@@ -109,6 +124,7 @@ export function DevicePositionsView({ isBusy, busyMessage, favoriteRecipes, conn
 const styles = StyleSheet.create({
   page: { flex: 1 },
   grid: { flexDirection: 'row', flexWrap: 'wrap', paddingVertical: 15 },
+  saved: { width: '100%', paddingHorizontal: 15 },
   cell: { width: CELL_WIDTH, alignItems: 'center', paddingVertical: 15, paddingHorizontal: 10 },
   pressed: { opacity: 0.8 },
   picture: { width: PICTURE_SIZE, height: PICTURE_SIZE, borderRadius: PICTURE_SIZE / 2 },

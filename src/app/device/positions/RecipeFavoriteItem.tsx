@@ -3,9 +3,8 @@ import { Image, Pressable, StyleSheet, View } from 'react-native';
 
 import { config } from '../../core/config';
 import { AppText } from '../../core/ui/AppText';
-import { recipePicture, workingTimeLine } from '../../recipes/recipeRecord';
+import { localised, recipePicture, workingTimeLine } from '../../recipes/recipeRecord';
 import type { Recipe } from '../../service/records';
-import { positionTitle } from './positions';
 
 interface RecipeFavoriteItemProps {
   recipe: Recipe;
@@ -23,13 +22,13 @@ export function RecipeFavoriteItem({ recipe, onSelect }: RecipeFavoriteItemProps
       <Image source={recipePicture(recipe, 'thumb_url')} style={styles.picture} resizeMode="cover" />
       <View style={styles.texts}>
         <AppText style={styles.title} numberOfLines={1}>
-          {positionTitle(recipe)}
+          {localised(recipe, 'title')}
         </AppText>
         <AppText style={styles.time} numberOfLines={1}>
           {workingTimeLine(recipe)}
         </AppText>
       </View>
-      <MaterialIcons name="star" size={26} color={config.colors.primary} />
+      <MaterialIcons name="star" size={26} color={config.colors.primary} aria-hidden />
     </Pressable>
   );
 }

@@ -5,22 +5,29 @@ import { dialogs } from '../../core/dialogs/dialogs';
 import { t } from '../../core/i18n';
 import { connectScreen } from '../../core/store/connectScreen';
 import type { FavoritesMap } from '../../core/store/state';
+import { announcer } from '../../platform/announcer';
 import type { RecipesTabProps } from '../../recipes/book/tabProps';
 import type { Device, Recipe } from '../../service/records';
 import { communicate } from '../exchange';
 import { ConnectionWorkflow, NOT_BUSY, workflowHost, type BusyState } from '../workflow/connectionWorkflow';
 import { DeviceConnectionView } from './DeviceConnectionView';
 import { DevicePositionsView } from './DevicePositionsView';
-import { connectedDeviceOf, favoriteRecipes, type ConnectedDevice } from './positions';
+import { connectedDeviceOf, favoriteRecipes, POSITION_LETTERS, type ConnectedDevice, type PositionLetter } from './positions';
 import { PositionsUnreadView } from './PositionsUnreadView';
 import { writeIntoPosition } from './positionWrite';
 
 type Props = RecipesTabProps<'RecipesPositions'>;
 
-type State = BusyState;
+interface State extends BusyState {
+  /** The position a recipe was just written into, named in a short notice. */
+  savedIn: PositionLetter | null;
+}
 
 /** What the tab is doing; a lost link is told here except during a connection, which tells it itself. */
 type Activity = 'idle' | 'connecting' | 'writing' | 'reading';
+
+/** How long the notice of a successful write stays. */
+export const SAVED_NOTICE_MS = 4000;
 
 /**
  * The positions tab of the recipe book: the connected appliance's six positions, into
@@ -30,7 +37,13 @@ type Activity = 'idle' | 'connecting' | 'writing' | 'reading';
 export class RecipesPositionsLogic extends Component<Props, State> {
   static contextType = ReactReduxContext;
 
-  state: State = { ...NOT_BUSY };
+  state: State = { ...NOT_BUSY, savedIn: null };
+
+  private savedTimer: ReturnType<typeof setTimeout> | undefined;
+
+  componentWillUnmount() {
+    clearTimeout(this.savedTimer);
+  }
 
   private activity: Activity = 'idle';
 
@@ -78,6 +91,7 @@ export class RecipesPositionsLogic extends Component<Props, State> {
         case 'written':
           actions.setConnectedPeripheralFavorites(outcome.favorites);
           this.setBusy(false, '');
+          this.showSaved(POSITION_LETTERS[index]);
           break;
         case 'busy':
           dialogs.generalError(t('ErrorDeviceBusy'), () => this.setBusy(false, ''));
@@ -118,6 +132,16 @@ export class RecipesPositionsLogic extends Component<Props, State> {
     dialogs.bluetoothDeviceLostError(undefined, device && (() => this.goToDevice(device)));
   }
 
+  /** Says for a moment, on the screen and to a screen reader, where the recipe went. */
+  private showSaved(letter: PositionLetter) {
+    announcer.announce(`${t('StringSavedInPosition')} ${letter}`);
+    clearTimeout(this.savedTimer);
+    this.setState({ savedIn: letter });
+    this.savedTimer = setTimeout(() => this.setState({ savedIn: null }), SAVED_NOTICE_MS);
+  }
+
+  goToSearch = () => this.props.navigation.navigate('SearchDevicesView');
+
   /** One screen back on the app's stack (the tabs are one screen), then the busy state ends. */
   private readonly leaveAfterFailedWrite = () => {
     const stack = this.props.navigation.getParent() ?? this.props.navigation;
@@ -126,7 +150,7 @@ export class RecipesPositionsLogic extends Component<Props, State> {
   };
 
   render() {
-    const { isBusy, busyMessage } = this.state;
+    const { isBusy, busyMessage, savedIn } = this.state;
     const { id, communication, favorites } = this.props.devices.connectedPeripheral;
     if (id && communication && !favorites) {
       return <PositionsUnreadView isBusy={isBusy} busyMessage={busyMessage} onReadAgain={this.readPositions} />;
@@ -139,10 +163,19 @@ export class RecipesPositionsLogic extends Component<Props, State> {
           favoriteRecipes={this.getFavoriteRecipes()}
           connectedDevice={this.getConnectedDevice()}
           writeRecipe={this.writeRecipe}
+          savedIn={savedIn}
         />
       );
     }
-    return <DeviceConnectionView isBusy={isBusy} busyMessage={busyMessage} devices={this.props.user.devices} goToDevice={this.goToDevice} />;
+    return (
+      <DeviceConnectionView
+        isBusy={isBusy}
+        busyMessage={busyMessage}
+        devices={this.props.user.devices}
+        goToDevice={this.goToDevice}
+        goToSearch={this.goToSearch}
+      />
+    );
   }
 }
 

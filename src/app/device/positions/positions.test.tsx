@@ -1,4 +1,5 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
+import { AccessibilityInfo } from 'react-native';
 
 import { images } from '../../assets/images';
 import { dialogHost } from '../../core/dialogs/dialogHost';
@@ -14,6 +15,7 @@ import type { Recipe } from '../../service/records';
 import { advance, appliances, bluetoothOn, signedInStore, untilReal, withSimulatedAppliances } from '../../test/deviceTesting';
 import { withLocalCloud } from '../../test/localCloud';
 import { renderScreen } from '../../test/renderScreen';
+import { SAVED_NOTICE_MS } from './RecipesPositionsLogic';
 
 const cloud = withLocalCloud();
 withSimulatedAppliances();
@@ -67,6 +69,15 @@ function setFavoritesMap(store: AppStore, map: FavoritesMap | undefined) {
 }
 
 describe('not connected', () => {
+  it('with nothing paired explains the tab and offers to pair an appliance', async () => {
+    const { store } = await signedInStore();
+    renderScreen('RecipesView', RecipesView, { store, underneath: ['HomeView'] });
+    fireEvent.press(screen.getByText('Positions'));
+    expect(screen.getByText('No device is paired yet. Pair your blender to write recipes into its positions.')).toBeTruthy();
+    fireEvent.press(screen.getByText('PAIR DEVICE'));
+    expect(routes()).toEqual(['HomeView', 'RecipesView', 'SearchDevicesView']);
+  });
+
   it('lists the paired appliances and connects the chosen one, then shows the positions it read', async () => {
     const store = await openPositions({ connected: false });
     expect(screen.getByText('Paired devices')).toBeTruthy();
@@ -154,6 +165,18 @@ describe('writing a recipe into a position', () => {
     expect(store.getState().devices.connectedPeripheral.favorites).toEqual({ 1: 1, 2: 2, 3: chosen.id, 4: 4, 5: 5, 6: 6 });
     expect(first.positions[2]).toBe(chosen.id);
     expect(cellTitles()).toEqual([before[0], before[1], chosen.title_en, ...before.slice(3)]);
+  });
+
+  it('a successful write says where the recipe went, on the screen and to a screen reader, for a moment', async () => {
+    const store = await openPositions();
+    const announce = jest.spyOn(AccessibilityInfo, 'announceForAccessibility');
+    fireEvent.press(screen.getByTestId('position-C'));
+    fireEvent.press(screen.getAllByTestId('favorite-recipe')[0]);
+    await untilReal(() => expect(screen.getByText('Saved in position C')).toBeTruthy());
+    expect(announce).toHaveBeenCalledWith('Saved in position C');
+    expect(store.getState().devices.connectedPeripheral.favorites?.[3]).toBe(favorites(store)[0].id);
+    await advance(SAVED_NOTICE_MS);
+    expect(screen.queryByText('Saved in position C')).toBeNull();
   });
 
   it('the close icon closes the picker without writing', async () => {
@@ -274,26 +297,19 @@ describe('writing a recipe into a position', () => {
     expect(screen.getByText('Paired devices')).toBeTruthy();
   });
 
-  it('a recipe without an English title shows an empty title in English; the appliance gets the Italian one', async () => {
+  it('a recipe without an English title shows its Italian one in English, in the cells and the picker', async () => {
     const store = await openPositions();
     const [favorite] = favorites(store);
     const untranslated: Recipe = { ...favorite, title: 'Succo di mela e sedano', title_en: '' };
     act(() => void store.dispatch(appActions.setRecipes(recipes(store).map((recipe) => (recipe === favorite ? untranslated : recipe)))));
     setFavoritesMap(store, { 1: favorite.id });
-    expect(cellTitles()[0]).toBe('');
+    expect(cellTitles()[0]).toBe('Succo di mela e sedano');
 
     fireEvent.press(screen.getByTestId('position-D'));
     const row = screen.getAllByTestId('favorite-recipe')[0];
-    expect(within(row).queryByText('Succo di mela e sedano')).toBeNull();
+    expect(within(row).getByText('Succo di mela e sedano')).toBeTruthy();
     fireEvent.press(row);
     await untilReal(() => expect(first.program(3)?.title).toBe('Succo di m...'));
-    expect(cellTitles()[3]).toBe('');
-
-    // In Italian the cells show the Italian title.
-    act(() => {
-      i18n.locale = 'it';
-      store.dispatch(devicesActions.setConnectedPeripheralFavorites({ 1: favorite.id, 4: favorite.id }));
-    });
-    expect(cellTitles()[0]).toBe('Succo di mela e sedano');
+    expect(cellTitles()[3]).toBe('Succo di mela e sedano');
   });
 });

@@ -1,4 +1,3 @@
-import { i18n } from '../../core/i18n';
 import type { ConnectedPeripheral, FavoritesMap } from '../../core/store/state';
 import type { Device, Recipe } from '../../service/records';
 
@@ -61,15 +60,4 @@ export function connectedDeviceOf(
 /** The favourite recipes of the list, in its order. */
 export function favoriteRecipes(recipes: readonly Recipe[]): Recipe[] {
   return recipes.filter((recipe) => recipe.favorite);
-}
-
-/**
- * A recipe's title on the positions grid and in the picker: the Italian title in Italian,
- * otherwise the title of the interface language, empty when the recipe has none. (The
- * write frame falls back to the Italian title; the screen shows what the recipe holds.)
- */
-export function positionTitle(recipe: Recipe): string {
-  const locale = i18n.locale ?? 'it';
-  if (locale === 'it') return recipe.title ?? '';
-  return recipe[`title_${locale}`] ?? '';
 }

@@ -22,7 +22,7 @@ export function DevicePage({ title, isBusy = false, busyMessage = '', children }
         <BusyView message={busyMessage} />
       ) : (
         <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
-          <AppText style={config.styles.titleWithBg} role="heading">
+          <AppText style={config.styles.titleWithBg} role="heading" aria-level={2}>
             {title}
           </AppText>
           <View style={config.styles.spacerX2} />

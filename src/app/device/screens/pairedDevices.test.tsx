@@ -50,6 +50,8 @@ async function connectedTo(store: AppStore, appliance = first) {
   store.dispatch(devicesActions.setConnectedPeripheralModel(record.device.model));
 }
 
+const EMPTY = 'You have no paired devices yet. Search for your blender nearby to pair it.';
+
 describe('paired list', () => {
   it('shows each pairing with its model and serial, the connected one in the primary colour', async () => {
     const { store } = await twoPaired();
@@ -60,9 +62,17 @@ describe('paired list', () => {
     expect(screen.getByText(`Kolvo Blender - ${second.serial}`)).toBeTruthy();
     expect(colourOf('Office')).toBe(config.colors.primary);
     expect(colourOf('Kitchen')).toBe(config.colors.dark);
+    expect(screen.queryByText(EMPTY)).toBeNull();
 
     fireEvent.press(screen.getByText('SEARCH FOR NEW DEVICES'));
     expect(routes()).toEqual(['UserDevicesView', 'SearchDevicesView']);
+  });
+
+  it('with nothing paired says what to do, beside the search button', async () => {
+    const { store } = await signedInStore();
+    renderScreen('UserDevicesView', UserDevicesScreen, { store });
+    expect(screen.getByText(EMPTY)).toBeTruthy();
+    expect(screen.getByText('SEARCH FOR NEW DEVICES')).toBeTruthy();
   });
 
   it('a long press asks before removing; Cancel sends nothing, Confirm removes the pairing', async () => {

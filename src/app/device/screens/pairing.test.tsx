@@ -39,9 +39,9 @@ describe('search screen', () => {
     renderScreen('SearchDevicesView', SearchDevicesScreen, { store });
     expect(screen.getByText("I'm checking that bluetooth is active ...")).toBeTruthy();
     await advance(2999);
-    expect(screen.queryByText('Bluetooh not active')).toBeNull();
+    expect(screen.queryByText('Bluetooth not active')).toBeNull();
     await advance(1);
-    expect(screen.getByText('Bluetooh not active')).toBeTruthy();
+    expect(screen.getByText('Bluetooth not active')).toBeTruthy();
     expect(screen.queryByText('SEARCH AGAIN')).toBeNull();
     fireEvent.press(screen.getByText('OK'));
     expect(screen.getByText('SEARCH AGAIN')).toBeTruthy();
@@ -61,7 +61,7 @@ describe('search screen', () => {
     const titles = [second, qw, coffee].map((appliance) => appliance.name);
     expect(screen.getAllByText(/^(Kolvo|QW|AB:CD)/).map((row) => row.props.children)).toEqual(['AB:CD:00:00:00:00', ...titles]);
     expect(screen.queryByText(first.name)).toBeNull();
-    expect(screen.getAllByText('Not associate')).toHaveLength(4);
+    expect(screen.getAllByText('Not associated')).toHaveLength(4);
 
     fireEvent.press(screen.getByText(qw.name));
     expect(routes()).toEqual([

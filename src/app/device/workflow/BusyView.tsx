@@ -1,13 +1,14 @@
-import { ActivityIndicator, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { config } from '../../core/config';
 import { AppText } from '../../core/ui/AppText';
+import { Spinner } from '../../core/ui/Spinner';
 
 /** The busy display of the device screens: a large spinner and the step's message, nothing to press. */
 export function BusyView({ message }: { message: string }) {
   return (
     <View style={config.styles.containerCentered} accessibilityRole="progressbar" accessibilityLabel={message || undefined}>
-      <ActivityIndicator size={config.device.os.android ? 100 : 'large'} color={config.colors.white} />
+      <Spinner size={config.device.os.android ? 100 : 'large'} color={config.colors.white} />
       {message ? <AppText style={styles.message}>{message}</AppText> : null}
     </View>
   );

@@ -116,9 +116,9 @@ describe('connecting a paired appliance from the list', () => {
     control.setPowered(false);
     fireEvent.press(screen.getByText('Kitchen'));
     await advance(2999);
-    expect(screen.queryByText('Bluetooh not active')).toBeNull();
+    expect(screen.queryByText('Bluetooth not active')).toBeNull();
     await advance(1);
-    expect(screen.getByText('Bluetooh not active')).toBeTruthy();
+    expect(screen.getByText('Bluetooth not active')).toBeTruthy();
     listShown();
     expect(cloud().requests).toEqual([]);
   });

@@ -1,4 +1,4 @@
-import { ActivityIndicator, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { Background } from '../../core/Background';
 import { config } from '../../core/config';
@@ -6,6 +6,7 @@ import { t } from '../../core/i18n';
 import { AppButton } from '../../core/ui/AppButton';
 import type { Recipe } from '../../service/records';
 import { type RecipeListOperations, RecipesListPage } from './RecipesListPage';
+import { Spinner } from '../../core/ui/Spinner';
 
 interface RecipesIndexViewProps extends RecipeListOperations {
   loading: boolean;
@@ -20,7 +21,7 @@ export function RecipesIndexView({ loading, goToCreateRecipe, ...list }: Recipes
     return (
       <View style={styles.page}>
         <Background grey />
-        <ActivityIndicator size="large" color={config.colors.white} style={styles.spinner} testID="recipes-loading" />
+        <Spinner size="large" color={config.colors.white} style={styles.spinner} testID="recipes-loading" />
       </View>
     );
   }

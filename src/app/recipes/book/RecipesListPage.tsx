@@ -114,7 +114,7 @@ const styles = StyleSheet.create({
     backgroundColor: config.colors.light,
   },
   searchIcon: { marginRight: 6 },
-  searchInput: { flex: 1, color: config.colors.dark, fontFamily: config.fonts.regular, paddingVertical: 6, fontSize: 15 },
+  searchInput: { flex: 1, minHeight: 44, color: config.colors.dark, fontFamily: config.fonts.regular, paddingVertical: 6, fontSize: 15 },
   list: { flex: 1 },
   listContent: { paddingBottom: 10 },
   empty: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 20 },

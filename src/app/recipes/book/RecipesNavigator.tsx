@@ -1,6 +1,8 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
-import type { ComponentProps, ComponentType } from 'react';
+import { useIsFocused } from '@react-navigation/native';
+import type { ComponentProps, ComponentType, ReactNode } from 'react';
+import { StyleSheet, View } from 'react-native';
 
 import { config } from '../../core/config';
 import { t, type TranslationKey } from '../../core/i18n';
@@ -34,6 +36,15 @@ const TABS: readonly TabEntry[] = [
   },
 ];
 
+/**
+ * A tab's page, taken out of the page (and so out of reach of the keyboard and of screen
+ * readers) while another tab is shown: the tab bar keeps every tab it has shown mounted.
+ */
+function TabPanel({ children }: { children: ReactNode }) {
+  const focused = useIsFocused();
+  return <View style={[styles.panel, !focused && styles.hidden]}>{children}</View>;
+}
+
 /** The recipe book's three tabs under the stack's header; the catalogue shows first. */
 export function RecipesNavigator() {
   return (
@@ -41,12 +52,13 @@ export function RecipesNavigator() {
       initialRouteName="RecipesIndex"
       screenOptions={{
         headerShown: false,
-        tabBarActiveTintColor: config.colors.primary,
+        tabBarActiveTintColor: config.colors.primaryOnDark,
         tabBarInactiveTintColor: config.colors.light,
         tabBarStyle: { backgroundColor: config.colors.black, borderTopColor: config.colors.black },
         tabBarLabelStyle: { fontFamily: config.fonts.regular },
         sceneStyle: { backgroundColor: config.colors.black },
-      }}>
+      }}
+      screenLayout={({ children }) => <TabPanel>{children}</TabPanel>}>
       {TABS.map(({ name, label, icon, screen }) => (
         <Tab.Screen
           key={name}
@@ -62,3 +74,8 @@ export function RecipesNavigator() {
     </Tab.Navigator>
   );
 }
+
+const styles = StyleSheet.create({
+  panel: { flex: 1 },
+  hidden: { display: 'none' },
+});

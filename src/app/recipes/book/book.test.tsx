@@ -258,6 +258,8 @@ describe('favourites', () => {
       expect(store.getState().app.recipes.find((recipe) => recipe.uuid === chosen.uuid)?.favorite).toBe(true),
     );
     expect((await catalogueOf(token)).find((recipe) => recipe.uuid === chosen.uuid)?.favorite).toBe(true);
+    // The star is a check box that says it is on.
+    expect(within(rowOf(chosen.title_en!)).getByRole('checkbox', { name: 'Favorites', checked: true })).toBeTruthy();
 
     fireEvent.press(screen.getByText('Favorites'));
     await screen.findByPlaceholderText('Search for favorite recipes');

@@ -53,8 +53,9 @@ function Action({ icon, label, onPress, color = config.colors.primary, testID, c
   return (
     <Pressable
       onPress={onPress}
-      accessibilityRole="button"
-      accessibilityState={checked === undefined ? undefined : { checked }}
+      // The favourite action is a check box, so that screen readers say whether it is on.
+      role={checked === undefined ? 'button' : 'checkbox'}
+      aria-checked={checked}
       testID={testID}
       style={({ pressed }) => [styles.action, pressed && styles.pressed]}>
       <MaterialIcons name={icon} size={40} color={color} />
@@ -155,8 +156,8 @@ const styles = StyleSheet.create({
   time: { color: config.colors.secondary, fontSize: 12, marginTop: 4 },
   heading: { color: config.colors.primary, fontFamily: config.fonts.bold, fontSize: 15, marginTop: 16, marginBottom: 4 },
   text: { color: config.colors.dark, fontSize: 14, lineHeight: 20 },
-  actions: { width: 64, alignItems: 'center', paddingTop: 24 },
-  action: { alignItems: 'center', marginBottom: 12 },
+  actions: { width: 76, alignItems: 'center', paddingTop: 24 },
+  action: { minWidth: 56, minHeight: 56, alignItems: 'center', marginBottom: 8 },
   pressed: { opacity: 0.7 },
-  actionLabel: { color: config.colors.dark, fontSize: 9, textAlign: 'center' },
+  actionLabel: { color: config.colors.dark, fontSize: 12, textAlign: 'center' },
 });

@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { ActivityIndicator, ScrollView, StyleSheet, View, type TextInputContentSizeChangeEvent } from 'react-native';
+import { ScrollView, StyleSheet, View, type TextInputContentSizeChangeEvent } from 'react-native';
 
 import { Background } from '../../core/Background';
 import { config } from '../../core/config';
@@ -7,6 +7,7 @@ import { t, type TranslationKey } from '../../core/i18n';
 import { AppButton } from '../../core/ui/AppButton';
 import { AppInput } from '../../core/ui/AppInput';
 import { AppText } from '../../core/ui/AppText';
+import { Spinner } from '../../core/ui/Spinner';
 import type { Recipe, RecipeStep as Step } from '../../service/records';
 import { RecipeStep } from './RecipeStep';
 import {
@@ -121,7 +122,7 @@ export function RecipeCreateView({ mode, recipe, loading, submit }: RecipeCreate
   };
 
   const renderLoading = () => (
-    <ActivityIndicator size="large" color={config.colors.white} style={styles.spinner} testID="recipe-saving" />
+    <Spinner size="large" color={config.colors.white} style={styles.spinner} testID="recipe-saving" />
   );
 
   const renderForm = () => (

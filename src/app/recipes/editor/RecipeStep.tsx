@@ -1,10 +1,10 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { Pressable, StyleSheet, TextInput, View } from 'react-native';
+import { StyleSheet, TextInput, View } from 'react-native';
 
 import { config } from '../../core/config';
 import { t, type TranslationKey } from '../../core/i18n';
 import { AppText } from '../../core/ui/AppText';
 import { MAX_STEPS, speedValue, timeValue, type StepFieldName } from './stepFields';
+import { IconButton } from '../../core/ui/IconButton';
 
 interface RecipeStepProps {
   /** The row's step number, from 1. */
@@ -77,24 +77,22 @@ export function RecipeStep({
       />
       <View style={styles.actions}>
         {showActions && !isFirst ? (
-          <Pressable
+          <IconButton
+            icon="remove-circle-outline"
+            label={t('A11yStepRemove')}
+            color={config.colors.primary}
             onPress={() => updateStepsNumber(stepsNumber - 1)}
-            accessibilityRole="button"
-            accessibilityLabel="Remove step"
             testID="step-remove"
-            hitSlop={6}>
-            <MaterialIcons name="remove-circle-outline" size={28} color={config.colors.primary} />
-          </Pressable>
+          />
         ) : null}
         {showActions && stepsNumber < MAX_STEPS ? (
-          <Pressable
+          <IconButton
+            icon="add-circle-outline"
+            label={t('A11yStepAdd')}
+            color={config.colors.primary}
             onPress={() => updateStepsNumber(stepsNumber + 1)}
-            accessibilityRole="button"
-            accessibilityLabel="Add step"
             testID="step-add"
-            hitSlop={6}>
-            <MaterialIcons name="add-circle-outline" size={28} color={config.colors.primary} />
-          </Pressable>
+          />
         ) : null}
       </View>
     </View>
@@ -112,6 +110,7 @@ const styles = StyleSheet.create({
     borderBottomWidth: 1,
     borderBottomColor: config.colors.light,
     paddingVertical: 6,
+    minHeight: 44,
   },
-  actions: { width: 64, flexDirection: 'row', justifyContent: 'flex-end', paddingBottom: 4 },
+  actions: { width: 88, flexDirection: 'row', justifyContent: 'flex-end' },
 });

@@ -44,8 +44,6 @@ export class HomeLogic extends Component<Props, State> {
   /** Shows the newest recipe unless it is the one last opened from the card. */
   loadRecipes = async (): Promise<void> => {
     const { token } = this.props.user;
-    // The newest recipes are for signed-in users only.
-    if (!token) return;
     let newest: Recipe | undefined;
     try {
       const reply = await api.lastsRecipes(token);
@@ -69,6 +67,8 @@ export class HomeLogic extends Component<Props, State> {
     this.props.navigation.navigate('RecipeSingleView', { recipe });
   };
 
+  goToLogin = () => this.props.navigation.navigate('LoginView');
+
   render() {
     const { user, navigation, route } = this.props;
     return (
@@ -79,6 +79,7 @@ export class HomeLogic extends Component<Props, State> {
         first={route.params?.first ?? false}
         nickname={user.nickname ?? ''}
         loggedIn={!!user.uuid}
+        goToLogin={this.goToLogin}
       />
     );
   }

@@ -18,6 +18,8 @@ interface HomeViewProps {
   first: boolean;
   nickname: string;
   loggedIn: boolean;
+  /** Opens the sign-in, offered to a user who is not signed in. */
+  goToLogin: () => void;
 }
 
 const CARD_PICTURE_WIDTH = config.sizes.fullWidth - 140;
@@ -30,12 +32,12 @@ function cardPicture(recipe: Recipe) {
 }
 
 /** Home over its own background: the notices at the top, the tab bar with the sync button at the bottom. */
-export function HomeView({ navigation, recipe, goToRecipe, first, nickname, loggedIn }: HomeViewProps) {
+export function HomeView({ navigation, recipe, goToRecipe, first, nickname, loggedIn, goToLogin }: HomeViewProps) {
   return (
     // The page answers to the route's test id, as every route's page does before it is built.
     <View style={styles.page} testID="route-HomeView">
       <Background />
-      <ScrollView contentContainerStyle={styles.content}>
+      <ScrollView style={styles.scroll} contentContainerStyle={styles.content}>
         {first ? (
           <View style={styles.box}>
             <AppText style={styles.centred}>
@@ -45,6 +47,13 @@ export function HomeView({ navigation, recipe, goToRecipe, first, nickname, logg
             </AppText>
           </View>
         ) : null}
+        {loggedIn ? null : (
+          <View style={styles.box}>
+            <AppText style={styles.centred}>{t('HomeSignInInvite')}</AppText>
+            <View style={config.styles.spacer} />
+            <AppButton title={t('CtaLogin').toUpperCase()} onPress={goToLogin} />
+          </View>
+        )}
         {recipe ? (
           <View style={styles.box}>
             <AppText style={[styles.centred, styles.bold]}>{t('StringNewRecipe')}</AppText>
@@ -69,7 +78,9 @@ export function HomeView({ navigation, recipe, goToRecipe, first, nickname, logg
 
 const styles = StyleSheet.create({
   page: { flex: 1 },
-  content: { padding: 15, paddingBottom: TAB_BAR_HEIGHT + SYNC_BUTTON_SIZE },
+  // The content ends above the tab bar, and clear of the sync button's upper half.
+  scroll: { marginBottom: TAB_BAR_HEIGHT },
+  content: { padding: 15, paddingBottom: SYNC_BUTTON_SIZE / 2 + 15 },
   box: { backgroundColor: config.colors.white, borderRadius: 4, padding: 15, marginBottom: 15, alignItems: 'center' },
   centred: { color: config.colors.dark, fontSize: 15, textAlign: 'center' },
   bold: { fontFamily: config.fonts.bold },

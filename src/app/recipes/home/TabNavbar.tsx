@@ -6,6 +6,9 @@ import { t, type TranslationKey } from '../../core/i18n';
 
 export const TAB_BAR_HEIGHT = 60;
 
+// As wide as the sync button, with a margin.
+const SYNC_GAP = 72;
+
 type Target = 'RecipesView' | 'UserDevicesView' | 'LoginView';
 
 interface TabNavbarProps {
@@ -22,7 +25,9 @@ const TABS: readonly { picture: ImageName; route: Target; label: TranslationKey;
 export function TabNavbar({ navigation, loggedIn }: TabNavbarProps) {
   return (
     <View style={styles.bar}>
-      {TABS.map((tab) => (
+      {TABS.map((tab, index) => [
+        // The sync button floats over the middle of the bar, between the two buttons.
+        index === 1 ? <View key="sync-gap" style={styles.gap} /> : null,
         <Pressable
           key={tab.testID}
           onPress={() => navigation.navigate(loggedIn ? tab.route : 'LoginView')}
@@ -31,8 +36,8 @@ export function TabNavbar({ navigation, loggedIn }: TabNavbarProps) {
           testID={tab.testID}
           style={({ pressed }) => [styles.tab, pressed && styles.pressed]}>
           <Image source={images[tab.picture]} style={styles.picture} />
-        </Pressable>
-      ))}
+        </Pressable>,
+      ])}
     </View>
   );
 }
@@ -49,6 +54,7 @@ const styles = StyleSheet.create({
     zIndex: 1,
   },
   tab: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  gap: { width: SYNC_GAP },
   pressed: { backgroundColor: config.colors.dark },
   picture: { width: 22, height: 22 },
 });

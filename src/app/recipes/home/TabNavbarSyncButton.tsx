@@ -1,11 +1,14 @@
 import { Component } from 'react';
-import { ActivityIndicator, Image, Pressable, StyleSheet } from 'react-native';
+import { Image, Pressable, StyleSheet } from 'react-native';
 import { ReactReduxContext } from 'react-redux';
 
 import { images } from '../../assets/images';
 import { config } from '../../core/config';
+import { t } from '../../core/i18n';
 import { connectScreen, type ScreenStoreProps } from '../../core/store/connectScreen';
 import { ConnectionWorkflow, workflowHost, type WorkflowNavigation } from '../../device/workflow/connectionWorkflow';
+import { announcer } from '../../platform/announcer';
+import { Spinner } from '../../core/ui/Spinner';
 
 interface Props extends ScreenStoreProps {
   navigation: WorkflowNavigation;
@@ -29,7 +32,11 @@ export class TabNavbarSyncButtonLogic extends Component<Props, State> {
 
   private readonly workflow = new ConnectionWorkflow(
     'syncButton',
-    workflowHost(this, (isBusy) => this.setState({ isBusy })),
+    workflowHost(this, (isBusy) => {
+      // The connection takes some seconds with only a spinner to see: say that it runs.
+      if (isBusy && !this.state.isBusy) announcer.announce(t('A11ySyncBusy'));
+      this.setState({ isBusy });
+    }),
   );
 
   onPress = () => {
@@ -43,11 +50,11 @@ export class TabNavbarSyncButtonLogic extends Component<Props, State> {
       <Pressable
         onPress={this.onPress}
         accessibilityRole="button"
-        accessibilityLabel="Sync"
-        accessibilityState={{ busy: isBusy }}
+        accessibilityLabel={t(isBusy ? 'A11ySyncBusy' : 'A11ySync')}
+        aria-busy={isBusy}
         testID="sync-button"
         style={styles.button}>
-        {isBusy ? <ActivityIndicator color={config.colors.white} /> : <Image source={images['icon-gear']} style={styles.gear} />}
+        {isBusy ? <Spinner color={config.colors.white} /> : <Image source={images['icon-gear']} style={styles.gear} />}
       </Pressable>
     );
   }

@@ -95,6 +95,25 @@ describe('home screen', () => {
     expect(await screen.findByText('DISCOVER MORE')).toBeTruthy();
   });
 
+  it('signed out invites to sign in and shows the newest recipe, asked without a session', async () => {
+    const { token } = await signInDemo();
+    const newest = await newestRecipe(token);
+    cloud().requests.length = 0;
+    renderScreen('HomeView', HomeScreen, { store: createAppStore() });
+    expect(screen.getByText('Sign in to keep your favorite recipes and send them to your blender.')).toBeTruthy();
+    expect(await screen.findByText(newest.title!)).toBeTruthy();
+    expect(cloud().requests.map((request) => [request.url, request.headers.authorization])).toEqual([['/api/juicer_recipes/lasts', '']]);
+
+    fireEvent.press(screen.getByText('SIGN IN'));
+    expect(route()?.name).toBe('LoginView');
+  });
+
+  it('signed in shows no invitation to sign in', async () => {
+    renderScreen('HomeView', HomeScreen, { store: (await signedInStore()).store });
+    await screen.findByText('DISCOVER MORE');
+    expect(screen.queryByText('SIGN IN')).toBeNull();
+  });
+
   it.each([
     ['signed in', ['RecipesView', 'UserDevicesView'], true],
     ['signed out', ['LoginView', 'LoginView'], false],
@@ -147,8 +166,9 @@ describe('the link that started the app', () => {
     const store = createAppStore();
     startLink.mockResolvedValue(`${config.server.hostname}/recipe/anything`);
     renderScreen('HomeView', HomeScreen, { store });
-    await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
-    expect(cloud().requests).toEqual([]);
+    await settled('/api/juicer_recipes/lasts');
+    // Only the newest recipe is asked for; the link's recipe is not looked up.
+    expect(cloud().requests.map((request) => request.url)).toEqual(['/api/juicer_recipes/lasts']);
     expect(store.getState().app.lastUrlOpened).toBeNull();
   });
 

@@ -1,4 +1,5 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
+import { AccessibilityInfo } from 'react-native';
 
 import { i18n } from '../../core/i18n';
 import { navigationRef } from '../../core/navigation/navigationRef';
@@ -53,10 +54,15 @@ describe('sync button', () => {
   it('connects the one paired appliance in range without asking, then opens its page', async () => {
     const store = await openHome([{ appliance: first, name: 'Kitchen' }]);
     const scan = jest.spyOn(simulation.central, 'scan');
+    const announce = jest.spyOn(AccessibilityInfo, 'announceForAccessibility');
 
     fireEvent.press(screen.getByTestId('sync-button'));
     expect(syncBusy()).toBe(true);
+    // The progress is said once, and the button is named by it while it lasts.
+    expect(announce).toHaveBeenCalledWith('Connecting to the appliance ...');
+    expect(screen.getByLabelText('Connecting to the appliance ...', { exact: true }).props.testID).toBe('sync-button');
     fireEvent.press(screen.getByTestId('sync-button'));
+    expect(announce).toHaveBeenCalledTimes(1);
     await advance(400);
     await untilReal(() => expect(routes()).toEqual(['HomeView', 'SingleDeviceView']));
 

@@ -172,7 +172,7 @@ describe('sign-up', () => {
 
   it('an empty form shows every message and asks nothing', () => {
     renderScreen('SignupView', SignupScreen);
-    press('SIGN IN');
+    press('SIGN UP');
     for (const message of ['Name required', 'Surname required', 'E-mail address required']) {
       expect(screen.getByText(message)).toBeTruthy();
     }
@@ -186,10 +186,10 @@ describe('sign-up', () => {
     const values = newUser();
     fill(values);
 
-    press('SIGN IN');
+    press('SIGN UP');
     expect(screen.getByText('Confirm data protection conditions')).toBeTruthy();
     press('Cancel');
-    press('SIGN IN');
+    press('SIGN UP');
     press('View conditions');
     expect(openURL).toHaveBeenCalledWith(expect.stringMatching(/\/privacy\?lang=en$/));
 
@@ -204,7 +204,7 @@ describe('sign-up', () => {
     const { store } = renderScreen('SignupView', SignupScreen);
     const values = newUser('other-secret-42');
     fill(values);
-    press('SIGN IN');
+    press('SIGN UP');
     press('Accept condition');
 
     expect(await screen.findByText('The password and its confirmation do not match')).toBeTruthy();
@@ -227,7 +227,7 @@ describe('sign-up', () => {
     const { store } = renderScreen('SignupView', SignupScreen, { underneath: ['LoginView'] });
     const values = newUser();
     fill(values);
-    press('SIGN IN');
+    press('SIGN UP');
     press('Accept condition');
 
     await screen.findByTestId('route-HomeView');
@@ -263,7 +263,7 @@ describe('sign-up', () => {
     breakIt();
     renderScreen('SignupView', SignupScreen);
     fill(newUser());
-    press('SIGN IN');
+    press('SIGN UP');
     press('Accept condition');
 
     expect(await screen.findByText(title)).toBeTruthy();
@@ -279,7 +279,7 @@ describe('sign-up', () => {
     fill(newUser());
     // Dialogs read their texts when they show.
     i18n.locale = 'it';
-    press('SIGN IN');
+    press('SIGN UP');
     press('Accetta condizioni');
     expect(await screen.findByText('Il server non è riuscito a completare la richiesta. Riprova tra qualche istante.')).toBeTruthy();
     expect(screen.getByText('Errore')).toBeTruthy();

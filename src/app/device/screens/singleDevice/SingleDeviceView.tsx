@@ -1,5 +1,4 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { Image, Pressable, StyleSheet, View } from 'react-native';
+import { Image, StyleSheet, View } from 'react-native';
 
 import { config } from '../../../core/config';
 import { t } from '../../../core/i18n';
@@ -7,6 +6,7 @@ import { AppButton } from '../../../core/ui/AppButton';
 import { AppText } from '../../../core/ui/AppText';
 import type { DeviceModel } from '../../../service/records';
 import { DevicePage } from '../DevicePage';
+import { IconButton } from '../../../core/ui/IconButton';
 
 interface SingleDeviceViewProps {
   name: string;
@@ -25,15 +25,15 @@ export function SingleDeviceView({ name, serial, model, hasRecord, onRemove, onR
   return (
     <DevicePage title={name.toUpperCase()}>
       <View style={styles.card}>
-        <Pressable
+        <IconButton
+          icon="delete"
+          size={26}
+          label={t('CtaDelete')}
+          color={config.colors.dark}
           onPress={onRemove}
-          accessibilityRole="button"
-          accessibilityLabel={t('CtaDelete')}
           testID="device-remove"
-          hitSlop={10}
-          style={styles.remove}>
-          <MaterialIcons name="delete" size={26} color={config.colors.dark} />
-        </Pressable>
+          style={styles.remove}
+        />
         {picture ? <Image source={{ uri: picture }} style={styles.picture} resizeMode="contain" /> : <View style={styles.picture} />}
         <AppText style={styles.line}>
           <AppText style={styles.bold}>{t('FormSerialCode')}</AppText>: {hasRecord ? serial : ''}
@@ -52,7 +52,7 @@ export function SingleDeviceView({ name, serial, model, hasRecord, onRemove, onR
 
 const styles = StyleSheet.create({
   card: { backgroundColor: config.colors.white, borderRadius: 4, padding: 15 },
-  remove: { alignSelf: 'flex-end' },
+  remove: { alignSelf: 'flex-end', margin: -9 },
   picture: { width: '100%', height: 120, marginVertical: 10 },
   line: { color: config.colors.dark, fontSize: 15, marginTop: 6 },
   bold: { fontFamily: config.fonts.bold },

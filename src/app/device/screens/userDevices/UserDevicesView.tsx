@@ -1,5 +1,6 @@
 import { t } from '../../../core/i18n';
 import { AppButton } from '../../../core/ui/AppButton';
+import { Notice } from '../../../core/ui/Notice';
 import type { Device } from '../../../service/records';
 import { DevicePage } from '../DevicePage';
 import { DeviceRow, pairedDeviceLine } from '../DeviceRow';
@@ -13,10 +14,14 @@ interface UserDevicesViewProps {
   onSearch: () => void;
 }
 
-/** The paired appliances, the connected one in the primary colour, and the way to find new ones. */
+/**
+ * The paired appliances, the connected one in the primary colour, and the way to find new
+ * ones; with none paired yet, a word on what to do first.
+ */
 export function UserDevicesView({ devices, isBusy, busyMessage, onDevice, onRemove, onSearch }: UserDevicesViewProps) {
   return (
     <DevicePage title={t('TitleUserDevices')} isBusy={isBusy} busyMessage={busyMessage}>
+      {devices.length === 0 ? <Notice text={t('DevicesEmpty')} /> : null}
       {devices.map(({ device, connected }) => (
         <DeviceRow
           key={`${device.device?.uuid}-${device.bluetooth}`}

@@ -1,9 +1,10 @@
 import type { ReactNode } from 'react';
-import { ActivityIndicator, KeyboardAvoidingView, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { KeyboardAvoidingView, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { Background } from '../../../core/Background';
 import { config } from '../../../core/config';
 import { AppText } from '../../../core/ui/AppText';
+import { Spinner } from '../../../core/ui/Spinner';
 
 interface FormPageProps {
   title: string;
@@ -26,11 +27,11 @@ export function FormPage({ title, loading, panel = false, keyboardOffset = 0, ch
     <View style={styles.page}>
       <Background grey />
       {loading ? (
-        <ActivityIndicator size="large" color={config.colors.white} style={styles.spinner} />
+        <Spinner size="large" color={config.colors.white} style={styles.spinner} />
       ) : (
         <KeyboardAvoidingView style={styles.page} behavior="padding" keyboardVerticalOffset={keyboardOffset}>
           <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
-            <AppText style={styles.title} role="heading">
+            <AppText style={styles.title} role="heading" aria-level={2}>
               {title}
             </AppText>
             <View style={panel ? styles.panel : styles.plain}>{children}</View>
@@ -68,6 +69,6 @@ const styles = StyleSheet.create({
   title: { ...config.styles.titleWithBg, marginBottom: 20 },
   plain: { width: '100%' },
   panel: { width: '100%', backgroundColor: config.colors.white, borderRadius: 4, padding: 15 },
-  textButton: { paddingVertical: 12, alignItems: 'center' },
+  textButton: { minHeight: 44, paddingVertical: 12, alignItems: 'center', justifyContent: 'center' },
   pressed: { opacity: 0.6 },
 });

@@ -32,7 +32,7 @@ export function SignupView({ loading, submitSignup, goBack }: SignupViewProps) {
   return (
     <FormPage title={t('TitleSignup')} loading={loading}>
       <FormFields fields={FIELDS} form={form} />
-      <AppButton title={t('CtaLogin').toUpperCase()} onPress={onSubmit} style={formStyles.submit} />
+      <AppButton title={t('CtaSignup').toUpperCase()} onPress={onSubmit} style={formStyles.submit} />
       <TextButton title={t('CtaHaveAccount')} onPress={goBack} />
     </FormPage>
   );

@@ -1,0 +1,7 @@
+import { AccessibilityInfo } from 'react-native';
+
+import type { AnnouncerPort } from './announcer';
+
+export const announcer: AnnouncerPort = {
+  announce: (message) => AccessibilityInfo.announceForAccessibility(message),
+};

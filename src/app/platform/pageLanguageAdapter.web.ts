@@ -1,0 +1,7 @@
+import type { PageLanguagePort } from './pageLanguage';
+
+export const pageLanguage: PageLanguagePort = {
+  set(language) {
+    document.documentElement.lang = language;
+  },
+};
