@@ -1,6 +1,8 @@
 /* eslint-disable @typescript-eslint/no-require-imports -- jest.mock factories load their modules with require */
 import 'react-native-gesture-handler/jestSetup';
 
+import { installNativePictures } from './src/app/test/phone/nativePictures';
+
 // Test doubles for the phone facilities that have no native side under jest. Each keeps
 // real behaviour (values written can be read back) so that the app code runs as on a phone.
 
@@ -26,8 +28,6 @@ jest.mock('expo-application', () => ({
   getIosIdForVendorAsync: async () => 'test-phone-id',
 }));
 
-jest.mock('expo-updates', () => ({ reloadAsync: jest.fn(async () => undefined) }));
-
 // The Bluetooth LE central is the simulated one, over the simulated appliances (as in the
 // browser build); tests reach its controls through `simulation` of the web adapter.
 jest.mock('./src/app/platform/bleAdapter', () => require('./src/app/platform/bleAdapter.web'));
@@ -52,5 +52,6 @@ jest.mock('react-native-webview/lib/NativeRNCWebViewModule', () => ({
   default: { isFileUploadSupported: async () => false, shouldStartLoadWithLockIdentifier: () => undefined },
 }));
 
-// The phone's photo library picker: each test says what the user picks.
-jest.mock('expo-image-picker', () => ({ launchImageLibraryAsync: jest.fn() }));
+// The native sides of the camera and photo library picker and of the image manipulator:
+// each test says what the user picks (`phonePictures`), and the libraries run as on a phone.
+installNativePictures();
