@@ -19,6 +19,7 @@ const phoneProject = (platform) => ({
   displayName: `phone-${platform}`,
   preset: `jest-expo/${platform}`,
   setupFiles: ['<rootDir>/jest.setup.phone.ts'],
+  setupFilesAfterEnv: ['<rootDir>/jest.settle.ts'],
   testMatch: phoneTests,
 });
 
@@ -29,6 +30,7 @@ module.exports = {
       displayName: 'app',
       preset: 'jest-expo/ios',
       setupFiles: ['<rootDir>/jest.setup.ts'],
+      setupFilesAfterEnv: ['<rootDir>/jest.settle.ts'],
       testMatch: ['<rootDir>/src/**/*.test.ts', '<rootDir>/src/**/*.test.tsx'],
       testPathIgnorePatterns: ['/node_modules/', '\\.node\\.test\\.ts$', '\\.native\\.test\\.tsx?$'],
     },

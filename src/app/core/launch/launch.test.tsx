@@ -90,11 +90,13 @@ describe('launch', () => {
 
       act(() => navigationRef.goBack());
       await screen.findByTestId('route-HomeView');
+      // The way back finishes its transition before the next link arrives.
+      await act(() => new Promise<void>((resolve) => setTimeout(resolve, 50)));
       localCloud().requests.length = 0;
       await deliver('no-such-recipe');
       await waitFor(() => expect(localCloud().requests.length).toBe(1));
       expect(localCloud().last().url).toBe('/api/juicer_recipes/all?search=');
-      await new Promise((resolve) => setTimeout(resolve, 50));
+      await act(() => new Promise<void>((resolve) => setTimeout(resolve, 50)));
       expect(navigationRef.getCurrentRoute()?.name).toBe('HomeView');
       expect(screen.queryByText('OK')).toBeNull();
     });
@@ -103,7 +105,7 @@ describe('launch', () => {
       const deliver = captureLinkHandler();
       await launch();
       await deliver('https://example.test/recipe/anything');
-      await new Promise((resolve) => setTimeout(resolve, 50));
+      await act(() => new Promise<void>((resolve) => setTimeout(resolve, 50)));
       expect(localCloud().requests).toEqual([]);
     });
   });

@@ -26,7 +26,8 @@ afterEach(() => {
   i18n.locale = undefined;
 });
 
-const pause = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
+/** Lets real time pass, with what the app does meanwhile (timers, replies) inside act. */
+const pause = (ms: number) => act(() => new Promise<void>((resolve) => setTimeout(resolve, ms)));
 const routeNames = () => navigationRef.getRootState()?.routes.map((route) => route.name);
 const posted = (endpoint: string) => cloud().requests.filter((request) => request.url === `/api/juicer_recipes/${endpoint}`);
 const bodyOf = (endpoint: string) => JSON.parse(posted(endpoint)[0].body.toString()) as Record<string, unknown>;
