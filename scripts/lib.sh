@@ -75,7 +75,7 @@ check_phone_bundles() {
         echo "No $platform bundle was written." >&2; status=1
       fi
     done
-    [ "$status" = 0 ] && grep -E '^(Android|iOS) Bundled' "$work/export.log"
+    if [ "$status" = 0 ]; then grep -E '^(Android|iOS) Bundled' "$work/export.log" || true; fi
   else
     cat "$work/export.log" >&2; status=1
   fi
