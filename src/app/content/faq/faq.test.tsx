@@ -1,4 +1,4 @@
-import { fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { setServiceBaseUrl } from '../../service/api';
 import { renderScreen } from '../../test/renderScreen';
@@ -49,7 +49,7 @@ describe('FAQ', () => {
     setBlogPosts(cloud(), 'faq', 'en', []);
     openFaq();
     await waitFor(() => expect(cloud().requests).toHaveLength(1));
-    await new Promise((resolve) => setTimeout(resolve, 50));
+    await act(() => new Promise<void>((resolve) => setTimeout(resolve, 50)));
     expect(screen.getByText('Faq')).toBeTruthy();
     expect(screen.queryAllByRole('button', { expanded: false })).toHaveLength(0);
     expect(screen.queryByText('OK')).toBeNull();
@@ -66,7 +66,7 @@ describe('FAQ', () => {
     expect(await screen.findByText(shown)).toBeTruthy();
     fireEvent.press(screen.getByText('OK'));
     setServiceBaseUrl(cloud().url);
-    await new Promise((resolve) => setTimeout(resolve, 50));
+    await act(() => new Promise<void>((resolve) => setTimeout(resolve, 50)));
     expect(screen.queryByText('Where is the serial code?')).toBeNull();
     expect(cloud().requests).toHaveLength(0);
   });
