@@ -80,7 +80,7 @@ describe('launch', () => {
       await storage.setItem(StorageKeys.token, token);
       await launch();
 
-      const catalogue = await api.allRecipes('', token);
+      const catalogue = await act(() => api.allRecipes('', token));
       const recipe = catalogue.payload?.juicer_recipes[3];
       if (!recipe) throw new Error('the seed catalogue is too short');
 
@@ -90,8 +90,6 @@ describe('launch', () => {
 
       act(() => navigationRef.goBack());
       await screen.findByTestId('route-HomeView');
-      // The way back finishes its transition before the next link arrives.
-      await act(() => new Promise<void>((resolve) => setTimeout(resolve, 50)));
       localCloud().requests.length = 0;
       await deliver('no-such-recipe');
       await waitFor(() => expect(localCloud().requests.length).toBe(1));

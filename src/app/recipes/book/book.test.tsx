@@ -58,7 +58,7 @@ describe('catalogue tab', () => {
 
     await screen.findByPlaceholderText('Search recipes');
     expect(searchesSent()).toEqual(['/api/juicer_recipes/all']);
-    expect(uuids(store.getState().app.recipes)).toEqual(uuids(await catalogueOf(token)));
+    expect(uuids(store.getState().app.recipes)).toEqual(uuids(await act(() => catalogueOf(token))));
     expect(screen.getByText('CREATE RECIPE')).toBeTruthy();
     for (const tab of ['Recipes', 'Favorites', 'Positions']) expect(screen.getByText(tab)).toBeTruthy();
   });

@@ -107,7 +107,7 @@ describe('recipe detail', () => {
     const copy = list[list.length - 1];
     expect(copy.uuid).not.toBe(recipe.uuid);
     expect(navigationRef.getCurrentRoute()?.params).toEqual({ recipe: copy });
-    expect((await catalogueOf(token)).map((entry) => entry.uuid)).toEqual(list.map((entry) => entry.uuid));
+    expect((await act(() => catalogueOf(token))).map((entry) => entry.uuid)).toEqual(list.map((entry) => entry.uuid));
     // The copy is the user's own: it can be published, edited and deleted.
     expect(await screen.findByText('Edit')).toBeTruthy();
 
