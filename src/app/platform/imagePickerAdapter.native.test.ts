@@ -1,4 +1,4 @@
-import { jpegSize, phonePictures, writePhoto } from '../test/phone/nativePictures';
+import { jpegSize, phonePictures, removeScratchPictures, writePhoto } from '../test/phone/nativePictures';
 import type { ImagePickerOptions } from './imagePicker';
 import { imagePicker } from './imagePickerAdapter.native';
 
@@ -8,6 +8,7 @@ import { imagePicker } from './imagePickerAdapter.native';
 const OPTIONS: ImagePickerOptions = { mediaType: 'photo', includeBase64: false, quality: 0.5, maxWidth: 900 };
 
 beforeEach(() => phonePictures.reset());
+afterAll(removeScratchPictures);
 
 describe("the phone's picture picker", () => {
   it('offers the camera, then the library', () => {

@@ -6,7 +6,7 @@ import { navigationRef } from '../../core/navigation/navigationRef';
 import { api, setServiceBaseUrl } from '../../service/api';
 import type { Recipe } from '../../service/records';
 import { withLocalCloud } from '../../test/localCloud';
-import { jpegSize, phonePictures, writePhoto } from '../../test/phone/nativePictures';
+import { jpegSize, phonePictures, removeScratchPictures, writePhoto } from '../../test/phone/nativePictures';
 import { renderScreen } from '../../test/renderScreen';
 import { catalogueOf, createOwnRecipe, signedInStore } from '../testing/signedIn';
 import RecipeSingleScreen from './RecipeSingleLogic';
@@ -25,6 +25,7 @@ beforeEach(() => {
 afterEach(() => {
   i18n.locale = undefined;
 });
+afterAll(removeScratchPictures);
 
 /** Lets real time pass, with what the app does meanwhile (timers, replies) inside act. */
 const pause = (ms: number) => act(() => new Promise<void>((resolve) => setTimeout(resolve, ms)));

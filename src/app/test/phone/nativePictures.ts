@@ -1,5 +1,5 @@
 import jpeg from 'jpeg-js';
-import { mkdirSync, readFileSync, writeFileSync } from 'node:fs';
+import { mkdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { fileURLToPath, pathToFileURL } from 'node:url';
@@ -52,6 +52,11 @@ export const phonePictures = {
     this.saved = [];
   },
 };
+
+/** Removes the picture files written so far (a test file's `afterAll`). */
+export function removeScratchPictures(): void {
+  rmSync(scratch, { recursive: true, force: true });
+}
 
 /** Writes a JPEG photo of the given size (a colour gradient) and returns its path. */
 export function writePhoto(width: number, height: number): string {
