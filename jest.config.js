@@ -1,23 +1,41 @@
-// Two projects: the app's own code under React Native's test environment, and the code
-// that talks HTTP (the local cloud and the service client over real loopback) under
-// plain Node, where axios uses its Node adapter.
-const nodeTests = ['<rootDir>/server/**/*.test.ts', '<rootDir>/src/**/*.node.test.ts'];
+// The app's own code under React Native's test environment (the screens, on iOS), the
+// phone adapters on both phone platforms over their libraries with only the native
+// modules replaced, and the code that talks HTTP (the local cloud and the service client
+// over real loopback) under plain Node, where axios uses its Node adapter.
+const nodeTests = ['<rootDir>/server/**/*.test.ts', '<rootDir>/src/**/*.node.test.ts', '<rootDir>/scripts/**/*.test.ts'];
+const phoneTests = ['<rootDir>/src/**/*.native.test.ts', '<rootDir>/src/**/*.native.test.tsx'];
+
+const reactNative = {
+  // Screens are tested against the local cloud over loopback: axios's Node build
+  // (its browser build has no adapter that reaches a server here).
+  moduleNameMapper: { '^axios$': '<rootDir>/node_modules/axios/dist/node/axios.cjs' },
+  transformIgnorePatterns: [
+    'node_modules/(?!((jest-)?react-native|@react-native(-community)?|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|react-native-.*|redux|react-redux|redux-thunk|immer))',
+  ],
+};
+
+const phoneProject = (platform) => ({
+  ...reactNative,
+  displayName: `phone-${platform}`,
+  preset: `jest-expo/${platform}`,
+  setupFiles: ['<rootDir>/jest.setup.phone.ts'],
+  setupFilesAfterEnv: ['<rootDir>/jest.settle.ts'],
+  testMatch: phoneTests,
+});
 
 module.exports = {
   projects: [
     {
+      ...reactNative,
       displayName: 'app',
       preset: 'jest-expo/ios',
       setupFiles: ['<rootDir>/jest.setup.ts'],
-      // Screens are tested against the local cloud over loopback: axios's Node build
-      // (its browser build has no adapter that reaches a server here).
-      moduleNameMapper: { '^axios$': '<rootDir>/node_modules/axios/dist/node/axios.cjs' },
+      setupFilesAfterEnv: ['<rootDir>/jest.settle.ts'],
       testMatch: ['<rootDir>/src/**/*.test.ts', '<rootDir>/src/**/*.test.tsx'],
-      testPathIgnorePatterns: ['/node_modules/', '\\.node\\.test\\.ts$'],
-      transformIgnorePatterns: [
-        'node_modules/(?!((jest-)?react-native|@react-native(-community)?|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|react-native-.*|redux|react-redux|redux-thunk|immer))',
-      ],
+      testPathIgnorePatterns: ['/node_modules/', '\\.node\\.test\\.ts$', '\\.native\\.test\\.tsx?$'],
     },
+    phoneProject('ios'),
+    phoneProject('android'),
     {
       displayName: 'node',
       testEnvironment: 'node',

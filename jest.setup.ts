@@ -1,6 +1,9 @@
 /* eslint-disable @typescript-eslint/no-require-imports -- jest.mock factories load their modules with require */
 import 'react-native-gesture-handler/jestSetup';
 
+import { silenceLibraryWarnings } from './src/app/test/libraryWarnings';
+import { installNativePictures } from './src/app/test/phone/nativePictures';
+
 // Test doubles for the phone facilities that have no native side under jest. Each keeps
 // real behaviour (values written can be read back) so that the app code runs as on a phone.
 
@@ -26,8 +29,6 @@ jest.mock('expo-application', () => ({
   getIosIdForVendorAsync: async () => 'test-phone-id',
 }));
 
-jest.mock('expo-updates', () => ({ reloadAsync: jest.fn(async () => undefined) }));
-
 // The Bluetooth LE central is the simulated one, over the simulated appliances (as in the
 // browser build); tests reach its controls through `simulation` of the web adapter.
 jest.mock('./src/app/platform/bleAdapter', () => require('./src/app/platform/bleAdapter.web'));
@@ -35,12 +36,7 @@ jest.mock('./src/app/platform/bleAdapter', () => require('./src/app/platform/ble
 // Without a native side the safe-area provider never measures and draws nothing.
 jest.mock('react-native-safe-area-context', () => require('react-native-safe-area-context/jest/mock').default);
 
-// React Navigation's stack still calls a React Native API that warns on every test file.
-const warn = console.warn.bind(console);
-jest.spyOn(console, 'warn').mockImplementation((message?: unknown, ...rest: unknown[]) => {
-  if (typeof message === 'string' && message.startsWith('InteractionManager has been deprecated')) return;
-  warn(message, ...rest);
-});
+silenceLibraryWarnings();
 
 // Dialogs show in the app's own modal under test, as in the browser, so that tests read
 // and press them as a user would (render `DialogHost` beside the screen).
@@ -52,5 +48,6 @@ jest.mock('react-native-webview/lib/NativeRNCWebViewModule', () => ({
   default: { isFileUploadSupported: async () => false, shouldStartLoadWithLockIdentifier: () => undefined },
 }));
 
-// The phone's photo library picker: each test says what the user picks.
-jest.mock('expo-image-picker', () => ({ launchImageLibraryAsync: jest.fn() }));
+// The native sides of the camera and photo library picker and of the image manipulator:
+// each test says what the user picks (`phonePictures`), and the libraries run as on a phone.
+installNativePictures();

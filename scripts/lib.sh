@@ -61,3 +61,25 @@ build_web() {
     cat "$out.log" >&2; return 1; }
   echo "$stamp" >"$stamp_file"
 }
+
+# Bundles the app for Android and iOS into a scratch folder, as a phone build would, so that
+# an import that resolves only on the web (or nowhere) fails here. The bundler's cache goes
+# to that folder too, apart from any other build on the machine.
+check_phone_bundles() {
+  cd "$ROOT" || return 1
+  local work status=0
+  work="$(mktemp -d "${TMPDIR:-/tmp}/kolvo-phone-bundles.XXXXXX")"
+  if TMPDIR="$work" npx expo export --platform android --platform ios --output-dir "$work/out" >"$work/export.log" 2>&1; then
+    local platform
+    for platform in android ios; do
+      if ! compgen -G "$work/out/_expo/static/js/$platform/*" >/dev/null; then
+        echo "No $platform bundle was written." >&2; status=1
+      fi
+    done
+    if [ "$status" = 0 ]; then grep -E '^(Android|iOS) Bundled' "$work/export.log" || true; fi
+  else
+    cat "$work/export.log" >&2; status=1
+  fi
+  rm -rf "$work"
+  return "$status"
+}

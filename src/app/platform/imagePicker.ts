@@ -1,15 +1,14 @@
-/** How the picker is asked: its texts, what it may pick and how the picture is reduced. */
+/** Where a picture comes from: a photo taken now, or one of the phone's photo library. */
+export type PictureSource = 'camera' | 'library';
+
+/** What the picker may pick and how the picture is reduced before it is handed over. */
 export interface ImagePickerOptions {
-  title: string;
-  cancelButtonTitle: string;
-  takePhotoButtonTitle: string;
-  chooseFromLibraryButtonTitle: string;
   mediaType: 'photo';
   /** Whether the picture's data comes inline as well as its address. */
   includeBase64: boolean;
-  /** Compression of the picked picture, 0 to 1. */
+  /** JPEG quality of the handed-over picture, 0 to 1. */
   quality: number;
-  /** Wider pictures are scaled down to this width, in pixels. */
+  /** Wider pictures are scaled down to this width, in pixels, keeping their proportions. */
   maxWidth: number;
 }
 
@@ -26,8 +25,10 @@ export type ImagePickerResult =
   | { kind: 'picked'; assets: PickedImage[] };
 
 export interface ImagePickerPort {
-  /** Lets the user pick a picture from the phone's library; never fails, it reports an error instead. */
-  pickImage(options: ImagePickerOptions): Promise<ImagePickerResult>;
+  /** The sources this platform offers, in the order they are offered; the user chooses when there are several. */
+  readonly sources: readonly PictureSource[];
+  /** Lets the user take or pick a picture; never fails, it reports an error instead. */
+  pickImage(source: PictureSource, options: ImagePickerOptions): Promise<ImagePickerResult>;
 }
 
 export { imagePicker } from './imagePickerAdapter';

@@ -1,4 +1,5 @@
 import type { ImagePickerOptions, ImagePickerPort, ImagePickerResult, PickedImage } from './imagePicker';
+import { jpegFileName } from './jpegFileName';
 
 const message = (error: unknown) => (error instanceof Error ? error.message : String(error));
 
@@ -21,14 +22,15 @@ async function reduce(file: File, { maxWidth, quality }: ImagePickerOptions): Pr
   bitmap.close();
   const blob = await new Promise<Blob | null>((resolve) => canvas.toBlob(resolve, 'image/jpeg', quality));
   if (!blob) throw new Error('The picture cannot be encoded');
-  const base = file.name.replace(/\.[^./]*$/, '') || 'image';
-  return { uri: URL.createObjectURL(blob), fileName: `${base}.jpg`, type: 'image/jpeg' };
+  return { uri: URL.createObjectURL(blob), fileName: jpegFileName(file.name), type: 'image/jpeg' };
 }
 
-// A file input for pictures. It must be opened within the user's tap, so the input is
-// made and clicked at once; the answer comes when a file is chosen or the chooser closes.
+// A file input for pictures (a desktop browser has no camera choice of its own). It must
+// be opened within the user's tap, so the input is made and clicked at once; the answer
+// comes when a file is chosen or the chooser closes.
 export const imagePicker: ImagePickerPort = {
-  pickImage(options) {
+  sources: ['library'],
+  pickImage(_source, options) {
     return new Promise<ImagePickerResult>((resolve) => {
       const input = document.createElement('input');
       input.type = 'file';

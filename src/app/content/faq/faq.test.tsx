@@ -1,4 +1,4 @@
-import { fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import type { CloudFault } from '../../../../server/testCloud';
 import { setServiceBaseUrl } from '../../service/api';
@@ -58,7 +58,7 @@ describe('FAQ', () => {
     setBlogPosts(cloud(), 'faq', 'en', []);
     openFaq();
     await waitFor(() => expect(cloud().requests).toHaveLength(1));
-    await new Promise((resolve) => setTimeout(resolve, 50));
+    await act(() => new Promise<void>((resolve) => setTimeout(resolve, 50)));
     expect(screen.getByText('Faq')).toBeTruthy();
     expect(screen.queryAllByRole('button', { expanded: false })).toHaveLength(0);
     expect(screen.queryByText('OK')).toBeNull();
@@ -79,7 +79,7 @@ describe('FAQ', () => {
     setServiceBaseUrl(cloud().url);
     cloud().setFault(null);
     cloud().requests.length = 0;
-    await new Promise((resolve) => setTimeout(resolve, 50));
+    await act(() => new Promise<void>((resolve) => setTimeout(resolve, 50)));
     expect(screen.queryByText('Where is the serial code?')).toBeNull();
     expect(cloud().requests).toHaveLength(0);
   });

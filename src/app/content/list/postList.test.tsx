@@ -1,7 +1,7 @@
-import { fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { FlatList } from 'react-native';
 
 import type { CloudFault } from '../../../../server/testCloud';
-import { FlatList } from 'react-native';
 
 import { config } from '../../core/config';
 import { i18n } from '../../core/i18n';
@@ -21,7 +21,8 @@ function pagesAsked(): number[] {
     .map((request) => Number(new URLSearchParams(request.url.split('?')[1]).get('page')));
 }
 
-const settle = () => new Promise((resolve) => setTimeout(resolve, 50));
+/** Lets real time pass, with what the list does meanwhile inside act. */
+const settle = () => act(() => new Promise<void>((resolve) => setTimeout(resolve, 50)));
 
 // What the list does when it is scrolled to its end.
 function scrollToEnd() {

@@ -2,6 +2,7 @@ import { fireEvent, render, screen, waitFor } from '@testing-library/react-nativ
 
 import { StorageKeys, storage } from '../../platform/storage';
 import App from '../App';
+import { withLocalCloud } from '../../test/localCloud';
 import { i18n } from '../i18n';
 
 /** Opens the side menu, whose first line names the language in use. */
@@ -23,6 +24,9 @@ afterEach(async () => {
   i18n.locale = undefined;
   await storage.clear();
 });
+
+// The home screen asks for the newest recipe as it opens, signed in or not.
+withLocalCloud();
 
 describe('language bootstrap', () => {
   it('draws nothing until the stored language is read, then the app in that language', async () => {

@@ -1,4 +1,5 @@
 import { dialog, type DialogButton } from '../../platform/dialog';
+import type { PictureSource } from '../../platform/imagePicker';
 import { links } from '../../platform/links';
 import { server } from '../serverConfig';
 import { i18n, t, type TranslationKey } from '../i18n';
@@ -72,6 +73,18 @@ export const dialogs = {
   listDevices: <D extends { name: string }>(devices: D[], onSelect: (device: D) => void) => {
     const buttons: DialogButton[] = devices.map((device) => ({ text: device.name, onPress: () => onSelect(device) }));
     dialog.show({ title: t('AlertListDevicesTitle'), message: t('AlertListDevicesMessage'), buttons });
+  },
+  /** Where a recipe's new picture comes from: one button per source offered, then "Cancel". */
+  selectImage: (sources: readonly PictureSource[], onSelect: (source: PictureSource) => void) => {
+    const label: Record<PictureSource, TranslationKey> = { camera: 'StringSelectImagePhoto', library: 'StringSelectImageGallery' };
+    dialog.show({
+      title: t('StringSelectImage'),
+      message: '',
+      buttons: [
+        ...sources.map((source) => ({ text: t(label[source]), onPress: () => onSelect(source) })),
+        { text: t('StringSelectImageCancel'), role: 'cancel' },
+      ],
+    });
   },
   /** "View conditions" opens the privacy page; neither it nor "Cancel" goes on with the action. */
   privacy: (action?: Action) => {

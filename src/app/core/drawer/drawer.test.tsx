@@ -1,4 +1,4 @@
-import { fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { restart } from '../../platform/restart';
 import { StorageKeys, storage } from '../../platform/storage';
@@ -102,7 +102,7 @@ describe('side menu', () => {
     expect(screen.getByText('Language: English')).toBeTruthy();
 
     fireEvent.press(screen.getByTestId('language-en'));
-    await new Promise((resolve) => setTimeout(resolve, 20));
+    await act(() => new Promise<void>((resolve) => setTimeout(resolve, 20)));
     expect(reload).not.toHaveBeenCalled();
     expect(reset).not.toHaveBeenCalled();
     expect(await storage.getItem(StorageKeys.language)).toBeNull();

@@ -113,7 +113,7 @@ describe('launch', () => {
       await storage.setItem(StorageKeys.token, token);
       await launch();
 
-      const catalogue = await api.allRecipes('', token);
+      const catalogue = await act(() => api.allRecipes('', token));
       const recipe = catalogue.payload?.juicer_recipes[3];
       if (!recipe) throw new Error('the seed catalogue is too short');
 
@@ -127,7 +127,7 @@ describe('launch', () => {
       await deliver('no-such-recipe');
       await waitFor(() => expect(localCloud().requests.length).toBe(1));
       expect(localCloud().last().url).toBe('/api/juicer_recipes/all?search=');
-      await new Promise((resolve) => setTimeout(resolve, 50));
+      await act(() => new Promise<void>((resolve) => setTimeout(resolve, 50)));
       expect(navigationRef.getCurrentRoute()?.name).toBe('HomeView');
       expect(screen.queryByText('OK')).toBeNull();
     });
@@ -150,7 +150,7 @@ describe('launch', () => {
       const deliver = captureLinkHandler();
       await launch();
       await deliver('https://example.test/recipe/anything');
-      await new Promise((resolve) => setTimeout(resolve, 50));
+      await act(() => new Promise<void>((resolve) => setTimeout(resolve, 50)));
       expect(localCloud().requests).toEqual([]);
     });
   });

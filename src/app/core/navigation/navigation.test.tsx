@@ -2,6 +2,7 @@ import { act, render, screen } from '@testing-library/react-native';
 
 import App from '../App';
 import { i18n } from '../i18n';
+import { withLocalCloud } from '../../test/localCloud';
 import { renderScreen } from '../../test/renderScreen';
 import { navigationRef } from './navigationRef';
 import { resetTo } from './resetTo';
@@ -14,6 +15,9 @@ async function startApp() {
   render(<App />);
   await screen.findByTestId('route-HomeView');
 }
+
+// The home screen asks for the newest recipe as it opens, signed in or not.
+withLocalCloud();
 
 describe('navigator', () => {
   it('holds every route in order; the launch hands over to home with nothing to go back to', async () => {

@@ -35,11 +35,14 @@ beforeAll(() => deviceInfo.load());
 
 describe('store', () => {
   it('RESET returns every slice to its initial value', () => {
+    const log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
     const store = createAppStore();
     store.dispatch(userActions.setToken('tok'));
     store.dispatch(appActions.setRecipes([recipe('r1')]));
     store.dispatch(devicesActions.addPeripheral({ id: 'p1', name: 'Kolvo Ble 1' }));
     store.dispatch(devicesActions.setBleStatus('on'));
+    expect(log).toHaveBeenCalledWith('BLE status', 'on');
+    log.mockRestore();
     store.dispatch(devicesActions.setConnectedPeripheralId('p1'));
     store.dispatch({ type: 'RESET' });
 

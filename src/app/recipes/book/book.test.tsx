@@ -22,7 +22,8 @@ afterEach(() => {
   i18n.locale = undefined;
 });
 
-const pause = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
+/** Lets real time pass, with what the app does meanwhile (timers, replies) inside act. */
+const pause = (ms: number) => act(() => new Promise<void>((resolve) => setTimeout(resolve, ms)));
 
 async function openBook(store: AppStore) {
   renderScreen('RecipesView', RecipesView, { store, underneath: ['HomeView'] });
@@ -57,7 +58,7 @@ describe('catalogue tab', () => {
 
     await screen.findByPlaceholderText('Search recipes');
     expect(searchesSent()).toEqual(['/api/juicer_recipes/all']);
-    expect(uuids(store.getState().app.recipes)).toEqual(uuids(await catalogueOf(token)));
+    expect(uuids(store.getState().app.recipes)).toEqual(uuids(await act(() => catalogueOf(token))));
     expect(screen.getByText('CREATE RECIPE')).toBeTruthy();
     for (const tab of ['Recipes', 'Favorites', 'Positions']) expect(screen.getByText(tab)).toBeTruthy();
   });
@@ -182,7 +183,7 @@ describe('search', () => {
     const { store, token } = await signedInStore();
     const melon = await createOwnRecipe(token, 'Frullato di melone');
     await openBook(store);
-    const proxy = await holdingProxy(cloud().url, (url) => url.endsWith('search=mel'));
+    const proxy = await act(() => holdingProxy(cloud().url, (url) => url.endsWith('search=mel')));
     setServiceBaseUrl(proxy.url);
     try {
       const field = screen.getByPlaceholderText('Search recipes');
@@ -191,12 +192,12 @@ describe('search', () => {
       fireEvent.changeText(field, 'melone');
       await waitFor(() => expect(uuids(store.getState().app.recipes)).toEqual([melon.uuid]));
 
-      await proxy.release();
+      await act(() => proxy.release());
       await pause(50);
       expect(uuids(store.getState().app.recipes)).toEqual([melon.uuid]);
       expect(screen.getAllByTestId('recipe-item')).toHaveLength(1);
     } finally {
-      await proxy.close();
+      await act(() => proxy.close());
     }
   });
 });
@@ -257,7 +258,7 @@ describe('favourites', () => {
     await waitFor(() =>
       expect(store.getState().app.recipes.find((recipe) => recipe.uuid === chosen.uuid)?.favorite).toBe(true),
     );
-    expect((await catalogueOf(token)).find((recipe) => recipe.uuid === chosen.uuid)?.favorite).toBe(true);
+    expect((await act(() => catalogueOf(token))).find((recipe) => recipe.uuid === chosen.uuid)?.favorite).toBe(true);
     // The star is a check box that says it is on.
     expect(within(rowOf(chosen.title_en!)).getByRole('checkbox', { name: 'Favorites', checked: true })).toBeTruthy();
 
@@ -340,7 +341,7 @@ describe('favourites', () => {
     const field = await screen.findByPlaceholderText('Search for favorite recipes');
 
     fireEvent.changeText(field, 'mela');
-    const found = await catalogueOf(token, 'mela');
+    const found = await act(() => catalogueOf(token, 'mela'));
     await waitFor(() => expect(uuids(store.getState().app.recipes)).toEqual(uuids(found)));
     expect(log).toHaveBeenCalledWith('Risultati ricerca', true);
     const favouritesFound = found.filter((recipe) => recipe.favorite);

@@ -7,7 +7,7 @@ import { config } from '../../core/config';
 import { dialogs } from '../../core/dialogs/dialogs';
 import { t, type TranslationKey } from '../../core/i18n';
 import { AppText } from '../../core/ui/AppText';
-import { imagePicker, type ImagePickerOptions } from '../../platform/imagePicker';
+import { imagePicker, type ImagePickerOptions, type PictureSource } from '../../platform/imagePicker';
 import type { PickedPicture, Recipe } from '../../service/records';
 import { isOwnRecipe, isShareable, localised, recipePicture, workingTimeLine } from '../recipeRecord';
 
@@ -26,18 +26,7 @@ interface RecipeSingleViewProps {
 
 type IconName = ComponentProps<typeof MaterialIcons>['name'];
 
-function pickerOptions(): ImagePickerOptions {
-  return {
-    title: t('StringSelectImage'),
-    cancelButtonTitle: t('StringSelectImageCancel'),
-    takePhotoButtonTitle: t('StringSelectImagePhoto'),
-    chooseFromLibraryButtonTitle: t('StringSelectImageGallery'),
-    mediaType: 'photo',
-    includeBase64: false,
-    quality: 0.5,
-    maxWidth: 900,
-  };
-}
+const PICKER_OPTIONS: ImagePickerOptions = { mediaType: 'photo', includeBase64: false, quality: 0.5, maxWidth: 900 };
 
 interface ActionProps {
   icon: IconName;
@@ -70,10 +59,17 @@ export function RecipeSingleView(props: RecipeSingleViewProps) {
   const own = isOwnRecipe(recipe, currentUser);
   const shareable = isShareable(recipe, currentUser);
 
-  const updateImage = async () => {
-    const result = await imagePicker.pickImage(pickerOptions());
+  const pickFrom = async (source: PictureSource) => {
+    const result = await imagePicker.pickImage(source, PICKER_OPTIONS);
     if (result.kind === 'error') console.log('ImagePicker Error: ', result.error);
     else if (result.kind === 'picked' && result.assets[0]) props.updateRecipeImage(result.assets[0]);
+  };
+
+  // Where the platform offers a camera as well as the library, the user chooses first.
+  const updateImage = () => {
+    const { sources } = imagePicker;
+    if (sources.length > 1) dialogs.selectImage(sources, (source) => void pickFrom(source));
+    else if (sources[0]) void pickFrom(sources[0]);
   };
 
   return (

@@ -1,6 +1,4 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
-import * as ImagePicker from 'expo-image-picker';
-import path from 'node:path';
 import { Share } from 'react-native';
 
 import { dialogHost } from '../../core/dialogs/dialogHost';
@@ -9,6 +7,7 @@ import { navigationRef } from '../../core/navigation/navigationRef';
 import { api, setServiceBaseUrl } from '../../service/api';
 import type { Recipe } from '../../service/records';
 import { withLocalCloud } from '../../test/localCloud';
+import { jpegSize, phonePictures, removeScratchPictures, writePhoto } from '../../test/phone/nativePictures';
 import { renderScreen } from '../../test/renderScreen';
 import { holdingProxy } from '../testing/holdingProxy';
 import { catalogueOf, createOwnRecipe, signedInStore } from '../testing/signedIn';
@@ -19,19 +18,19 @@ import RecipeSingleScreen from './RecipeSingleLogic';
 jest.mock('../../platform/uploadFileAdapter', () => jest.requireActual('../../platform/uploadFileAdapter.node'));
 
 const cloud = withLocalCloud();
-const pickImage = ImagePicker.launchImageLibraryAsync as jest.Mock;
-const PHOTO = path.resolve(__dirname, '../../../../server/seed/images/recipe-05.png');
 
 beforeEach(() => {
   i18n.locale = 'en';
-  pickImage.mockReset();
+  phonePictures.reset();
 });
 
 afterEach(() => {
   i18n.locale = undefined;
 });
+afterAll(removeScratchPictures);
 
-const pause = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
+/** Lets real time pass, with what the app does meanwhile (timers, replies) inside act. */
+const pause = (ms: number) => act(() => new Promise<void>((resolve) => setTimeout(resolve, ms)));
 const routeNames = () => navigationRef.getRootState()?.routes.map((route) => route.name);
 const posted = (endpoint: string) => cloud().requests.filter((request) => request.url === `/api/juicer_recipes/${endpoint}`);
 const bodyOf = (endpoint: string) => JSON.parse(posted(endpoint)[0].body.toString()) as Record<string, unknown>;
@@ -111,7 +110,7 @@ describe('recipe detail', () => {
     const copy = list[list.length - 1];
     expect(copy.uuid).not.toBe(recipe.uuid);
     expect(navigationRef.getCurrentRoute()?.params).toEqual({ recipe: copy });
-    expect((await catalogueOf(token)).map((entry) => entry.uuid)).toEqual(list.map((entry) => entry.uuid));
+    expect((await act(() => catalogueOf(token))).map((entry) => entry.uuid)).toEqual(list.map((entry) => entry.uuid));
     // The copy is the user's own: it can be published, edited and deleted.
     expect(await screen.findByText('Edit')).toBeTruthy();
 
@@ -170,31 +169,42 @@ describe('recipe detail', () => {
     expect(cloud().requests).toEqual([]);
   });
 
-  it('a picked picture is uploaded and shows at once; cancelling or a picker error sends nothing', async () => {
+  it('a new picture comes from the camera or the library, goes up as a JPEG at most 900 px wide and shows at once', async () => {
     const log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
     const { store, recipe } = await openNewOwn('Con foto');
     expect(screen.getByTestId('recipe-picture').props.source).not.toHaveProperty('uri');
+    const choose = (choice: string) => {
+      fireEvent.press(screen.getByTestId('recipe-camera'));
+      expect(screen.getByText('Select an image')).toBeTruthy();
+      fireEvent.press(screen.getByText(choice));
+    };
 
-    pickImage.mockResolvedValueOnce({ canceled: true, assets: null });
-    fireEvent.press(screen.getByTestId('recipe-camera'));
-    pickImage.mockRejectedValueOnce(new Error('no access to the photos'));
-    fireEvent.press(screen.getByTestId('recipe-camera'));
+    // Leaving the choice, closing the picker or a failing picker sends nothing.
+    choose('Cancel');
+    phonePictures.answers.push('cancel', { error: 'no access to the photos' });
+    choose('Take photo');
+    await waitFor(() => expect(phonePictures.opened).toHaveLength(1));
+    choose('Choose from library');
     await waitFor(() => expect(log).toHaveBeenCalledWith('ImagePicker Error: ', 'no access to the photos'));
-    expect(pickImage).toHaveBeenLastCalledWith(expect.objectContaining({ mediaTypes: ['images'], quality: 0.5, base64: false }));
+    expect(phonePictures.asked).toEqual(['camera', 'library']);
+    expect(phonePictures.opened.map((picker) => picker.source)).toEqual(['camera', 'library']);
     expect(cloud().requests).toEqual([]);
 
-    pickImage.mockResolvedValueOnce({
-      canceled: false,
-      assets: [{ uri: PHOTO, fileName: 'frullato.png', mimeType: 'image/png', width: 360, height: 180 }],
+    phonePictures.answers.push({ photo: writePhoto(1200, 800), fileName: 'frullato.jpeg' });
+    choose('Take photo');
+    // Decoding, scaling and encoding the photo take a moment here.
+    await waitFor(() => expect(store.getState().app.recipes.find((entry) => entry.uuid === recipe.uuid)?.default_image).not.toBeNull(), {
+      timeout: 5000,
     });
-    fireEvent.press(screen.getByTestId('recipe-camera'));
-    await waitFor(() => expect(store.getState().app.recipes.find((entry) => entry.uuid === recipe.uuid)?.default_image).not.toBeNull());
+    const [saved] = phonePictures.saved;
+    expect(saved).toMatchObject({ width: 900, height: 600, format: 'jpeg', compress: 0.5 });
+    expect(jpegSize(saved.path)).toEqual({ width: 900, height: 600 });
     const upload = posted('update_image')[0];
     expect(upload.headers['content-type']).toMatch(/^multipart\/form-data; boundary=/);
-    expect(upload.body.toString('latin1')).toMatch(/name="file"; filename="frullato.png"\r\nContent-Type: image\/png[\s\S]*name="juicer_recipe_uuid"\r\n\r\n[\w-]+/);
+    expect(upload.body.toString('latin1')).toMatch(/name="file"; filename="frullato.jpg"\r\nContent-Type: image\/jpeg[\s\S]*name="juicer_recipe_uuid"\r\n\r\n[\w-]+/);
     const picture = store.getState().app.recipes.find((entry) => entry.uuid === recipe.uuid)!.default_image!;
     await waitFor(() => expect(screen.getByTestId('recipe-picture').props.source).toEqual({ uri: `${cloud().url}${picture.large_url}` }));
-    expect(log).toHaveBeenCalledWith('Invio al server', { uri: PHOTO, fileName: 'frullato.png', type: 'image/png' });
+    expect(log).toHaveBeenCalledWith('Invio al server', { uri: expect.stringMatching(/^file:.*\.jpg$/), fileName: 'frullato.jpg', type: 'image/jpeg' });
     expect(log).toHaveBeenCalledWith('Risposta', { result: true, error_message: undefined });
   });
 

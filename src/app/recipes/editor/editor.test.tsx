@@ -1,4 +1,4 @@
-import { fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { i18n } from '../../core/i18n';
 import { navigationRef } from '../../core/navigation/navigationRef';
@@ -145,7 +145,7 @@ describe('recipe editor, new recipe', () => {
     const proxy = await holdingProxy(cloud().url, (url) => url.endsWith('/create'));
     try {
       const { store } = await openCreate();
-      store.dispatch({ type: 'SET_TOKEN', token: 'expired-session' });
+      act(() => void store.dispatch({ type: 'SET_TOKEN', token: 'expired-session' }));
       setServiceBaseUrl(proxy.url);
       fillTexts('Da rifare');
       fireEvent.changeText(speed(1), '4');
@@ -155,11 +155,11 @@ describe('recipe editor, new recipe', () => {
       expect(screen.queryByText('SAVE')).toBeNull();
       expect(screen.getByText('Create a recipe')).toBeTruthy();
       await waitFor(() => expect(proxy.held()).toBe(1));
-      await proxy.release();
+      await act(() => proxy.release());
 
       expect(await screen.findByText('Error')).toBeTruthy();
       setServiceBaseUrl(cloud().url);
-      const refusal = await api.createRecipe('x', 'x', 'x', tenSteps(), 'expired-session');
+      const refusal = await act(() => api.createRecipe('x', 'x', 'x', tenSteps(), 'expired-session'));
       expect(screen.getByText(refusal.error_message!)).toBeTruthy();
       fireEvent.press(screen.getByText('OK'));
       expect(await screen.findByDisplayValue('Da rifare')).toBeTruthy();
@@ -167,7 +167,7 @@ describe('recipe editor, new recipe', () => {
       expect(speed(1).props.value).toBe('4');
       expect(routeNames()).toEqual(['RecipesView', 'RecipeCreateView']);
     } finally {
-      await proxy.close();
+      await act(() => proxy.close());
     }
   });
 
@@ -236,7 +236,7 @@ describe('recipe editor, existing recipe', () => {
     expect(screen.getByDisplayValue('Titolo nel negozio')).toBeTruthy();
 
     // A change of the store while the form is open leaves the form alone.
-    store.dispatch({ type: 'SET_RECIPES', recipes: catalogue });
+    act(() => void store.dispatch({ type: 'SET_RECIPES', recipes: catalogue }));
     fireEvent.changeText(screen.getByLabelText('Title'), 'Nuovo titolo');
     fireEvent.press(screen.getByTestId('step-remove'));
     fireEvent.press(screen.getByText('UPDATE'));

@@ -1,4 +1,4 @@
-import { screen, waitFor } from '@testing-library/react-native';
+import { act, screen, waitFor } from '@testing-library/react-native';
 
 import { i18n } from '../../core/i18n';
 import { navigationRef } from '../../core/navigation/navigationRef';
@@ -238,7 +238,7 @@ describe('sign-up', () => {
     const { token, nickname, email } = store.getState().user;
     expect(email).toBe(values.email);
     // The nickname is the one the service gave the new account.
-    const reply = await api.usersBasicInfo(token ?? '');
+    const reply = await act(() => api.usersBasicInfo(token ?? ''));
     expect(reply.payload?.user.nickname).toBe(nickname);
     expect(nickname).toEqual(expect.any(String));
     await waitFor(async () => expect(await storage.getItem(StorageKeys.token)).toBe(token));

@@ -1,4 +1,4 @@
-import { screen, waitFor } from '@testing-library/react-native';
+import { act, screen, waitFor } from '@testing-library/react-native';
 
 import { config } from '../../core/config';
 import { i18n } from '../../core/i18n';
@@ -179,8 +179,8 @@ describe('password change', () => {
     await pressOk();
     expect(screen.getByLabelText('New password').props.value).toBe('second-secret-2');
     expect(store.getState().user.token).toBe(token);
-    expect((await api.usersBasicInfo(token)).result).toBe(true);
-    expect((await api.authenticationLogin({ email: user.email, password: 'second-secret-2' })).result).toBe(true);
+    expect((await act(() => api.usersBasicInfo(token))).result).toBe(true);
+    expect((await act(() => api.authenticationLogin({ email: user.email, password: 'second-secret-2' }))).result).toBe(true);
   });
 
   it.each([
