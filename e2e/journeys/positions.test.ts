@@ -111,7 +111,7 @@ test('mark two favourites, connect on the positions tab and write one into posit
 
   await writeInto(page, 'C', two);
   await cell(page, 'C').filter({ hasText: two.title_en }).waitFor();
-  await shown(page, 'Saved in position C').waitFor();
+  await page.getByTestId('position-saved').filter({ hasText: 'Saved in position C' }).waitFor();
   await page.getByTestId('announcer').filter({ hasText: 'Saved in position C' }).waitFor();
   assert.equal((await appliancePositions(page))[2], two.id);
   assert.deepEqual(await appliancePositions(page), [1, 2, two.id, 4, 5, 6]);

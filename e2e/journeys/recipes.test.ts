@@ -74,9 +74,9 @@ async function searchFor(page: Page, text: string, title: string) {
   await row(page, title).waitFor();
 }
 
-async function waitUntil(condition: () => boolean, timeout = 10000) {
+async function waitUntil(condition: () => boolean | Promise<boolean>, timeout = 10000) {
   const end = Date.now() + timeout;
-  while (!condition()) {
+  while (!(await condition())) {
     if (Date.now() > end) throw new Error('timed out');
     await new Promise((resolve) => setTimeout(resolve, 50));
   }
@@ -191,14 +191,17 @@ test('a recipe of three steps is created, found, edited, given a picture and pub
 
   const [chooser] = await Promise.all([page.waitForEvent('filechooser'), page.getByTestId('recipe-camera').click()]);
   await chooser.setFiles(PHOTO);
-  await page.waitForFunction(
-    (previous) =>
-      Array.from(document.querySelectorAll('[data-testid="recipe-picture"] img')).some((img) => img.getAttribute('src') !== previous),
-    defaultPicture,
-  );
-  const stored = (await catalogue('ritorno'))[0];
-  assert.ok(stored.default_image?.large_url);
-  assert.ok((await picture.getAttribute('src'))?.endsWith(stored.default_image.large_url));
+  // The upload is stored at the service, then the visible picture is the stored one.
+  let stored = (await catalogue('ritorno'))[0];
+  await waitUntil(async () => {
+    stored = (await catalogue('ritorno'))[0];
+    return !!stored.default_image?.large_url;
+  });
+  const storedUrl = stored.default_image?.large_url ?? '';
+  await waitUntil(async () => {
+    const src = await picture.getAttribute('src');
+    return src !== defaultPicture && !!src?.endsWith(storedUrl);
+  });
 
   await shown(page, 'Publish').click();
   await confirm(page, 'Recipe publication');
