@@ -14,6 +14,7 @@ import { registerAccountRoutes } from './routes/accounts';
 import { registerBlogRoutes } from './routes/blog';
 import { registerDeviceRoutes } from './routes/devices';
 import { registerPageRoutes } from './routes/pages';
+import { registerReplies } from './replies';
 import { registerRecipeRoutes } from './routes/recipes';
 import { SEED_IMAGES_DIR, seedDatabase } from './seed';
 
@@ -62,7 +63,7 @@ function clientErrorMessage(error: FastifyError): string {
   }
 }
 
-function buildApp(cloud: Cloud, webDir: string, logRequests: boolean): FastifyInstance {
+async function buildApp(cloud: Cloud, webDir: string, logRequests: boolean): Promise<FastifyInstance> {
   const app = Fastify({ logger: false, routerOptions: { ignoreDuplicateSlashes: true } });
 
   // JSON bodies through Fastify's own (prototype-safe) parser; an empty body is no body.
@@ -76,6 +77,7 @@ function buildApp(cloud: Cloud, webDir: string, logRequests: boolean): FastifyIn
   app.addContentTypeParser('application/x-www-form-urlencoded', { parseAs: 'string', bodyLimit: 16 * 1024 }, (_request, body, done) => {
     done(null, Object.fromEntries(new URLSearchParams(typeof body === 'string' ? body : body.toString('utf8'))));
   });
+  await registerReplies(app);
   app.register(multipart, { throwFileSizeLimit: false, limits: { fileSize: MAX_PICTURE_BYTES } });
 
   // The web app may come from another origin in development: the API answers any origin
@@ -122,7 +124,7 @@ function buildApp(cloud: Cloud, webDir: string, logRequests: boolean): FastifyIn
   app.register(fastifyStatic, { root: SEED_IMAGES_DIR, prefix: SEED_PICTURES, decorateReply: false, index: false });
   app.register(fastifyStatic, { root: uploadsDir(cloud.dataDir), prefix: UPLOADED_PICTURES, decorateReply: false, index: false });
   if (fs.existsSync(webDir)) {
-    app.register(fastifyStatic, { root: path.resolve(webDir), prefix: '/', decorateReply: false, index: false });
+    app.register(fastifyStatic, { root: path.resolve(webDir), prefix: '/', decorateReply: false, index: false, preCompressed: true });
   }
   return app;
 }
@@ -142,7 +144,7 @@ export async function startServer(options: StartOptions): Promise<RunningCloud> 
       throttle: new Throttle(),
       log,
     };
-    const app = buildApp(cloud, options.webDir, Boolean(options.log));
+    const app = await buildApp(cloud, options.webDir, Boolean(options.log));
     const host = options.host ?? 'localhost';
     await app.listen({ port: options.port, host });
     const { port } = app.server.address() as AddressInfo;
