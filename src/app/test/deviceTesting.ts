@@ -1,9 +1,9 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { act } from '@testing-library/react-native';
 
 import { createAppStore, type AppStore } from '../core/store/createAppStore';
 import { devicesActions } from '../core/store/devicesActions';
 import { userActions } from '../core/store/userActions';
+import { Icon } from '../core/ui/Icon';
 import { simulation } from '../platform/bleAdapter.web';
 import { deviceInfo } from '../platform/deviceInfo';
 import { api } from '../service/api';
@@ -46,7 +46,7 @@ export async function untilReal(check: () => unknown, timeoutMs = 3000): Promise
  */
 export function withIconFont(): void {
   beforeAll(async () => {
-    await MaterialIcons.loadFont();
+    await Icon.loadFont();
   });
 }
 

@@ -1,12 +1,11 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { Montserrat_400Regular } from '@expo-google-fonts/montserrat/400Regular';
-import { Montserrat_700Bold } from '@expo-google-fonts/montserrat/700Bold';
 import * as Font from 'expo-font';
 
 import { deviceInfo } from '../../platform/deviceInfo';
+import { fontFiles } from '../../platform/fontFiles';
 import { StorageKeys, storage } from '../../platform/storage';
 import { config } from '../config';
 import { i18n, type Language } from '../i18n';
+import { Icon } from '../ui/Icon';
 
 /** Reads the stored interface language; Italian when none is stored or the read fails. */
 export async function readStoredLanguage(): Promise<Language> {
@@ -19,25 +18,31 @@ export async function readStoredLanguage(): Promise<Language> {
   }
 }
 
-/** Loads the two text fonts and the icon font, so no text is drawn in a fallback font first. */
-export async function loadFonts(): Promise<void> {
-  try {
-    await Font.loadAsync({
-      [config.fonts.regular]: Montserrat_400Regular,
-      [config.fonts.bold]: Montserrat_700Bold,
-      ...MaterialIcons.font,
-    });
-  } catch (error) {
-    // The app stays usable with the system font.
+let fontsLoading: Promise<void> | undefined;
+
+/**
+ * Loads the two text fonts and the icon font, once per run; every call answers the same
+ * promise, which never fails: without its fonts the app stays usable with the system font.
+ */
+export function loadFonts(): Promise<void> {
+  fontsLoading ??= Font.loadAsync({
+    [config.fonts.regular]: fontFiles.regular,
+    [config.fonts.bold]: fontFiles.bold,
+    ...Icon.font,
+  }).catch((error: unknown) => {
     console.log('Fonts not loaded', error instanceof Error ? error.message : String(error));
-  }
+  });
+  return fontsLoading;
 }
 
 /**
  * Everything that must be known before the first screen is drawn: the language (set on
- * the localisation object once for the whole run), the phone's identity and the fonts.
+ * the localisation object once for the whole run) and the phone's identity. The fonts
+ * start loading here too, but the first screen (the logo) draws no text: the launch
+ * sequence waits for them before it opens the home screen.
  */
 export async function runStartupTasks(): Promise<void> {
-  const [language] = await Promise.all([readStoredLanguage(), deviceInfo.load(), loadFonts()]);
+  void loadFonts();
+  const [language] = await Promise.all([readStoredLanguage(), deviceInfo.load()]);
   i18n.locale = language;
 }

@@ -1,4 +1,3 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import type { StackHeaderProps } from '@react-navigation/stack';
 import { Image, Pressable, StyleSheet, View } from 'react-native';
 import { useSelector } from 'react-redux';
@@ -7,6 +6,7 @@ import { images } from '../../assets/images';
 import { config } from '../config';
 import { resetTo } from '../navigation/resetTo';
 import type { RootState } from '../store/state';
+import { Icon } from '../ui/Icon';
 
 const third = config.sizes.fullWidth / 3;
 
@@ -28,7 +28,7 @@ export function StackNavigatorHeader({ navigation, route, back }: StackHeaderPro
             accessibilityLabel="Back"
             testID="header-back"
             hitSlop={10}>
-            <MaterialIcons name="keyboard-arrow-left" size={36} color={config.colors.white} />
+            <Icon name="keyboard-arrow-left" size={36} color={config.colors.white} />
           </Pressable>
         ) : null}
       </View>
@@ -47,7 +47,7 @@ export function StackNavigatorHeader({ navigation, route, back }: StackHeaderPro
               accessible
               accessibilityLabel={connected ? 'Bluetooth connected' : 'Bluetooth disconnected'}
               testID="header-bluetooth">
-              <MaterialIcons
+              <Icon
                 name={connected ? 'bluetooth-connected' : 'bluetooth-disabled'}
                 size={22}
                 color={config.colors.white}
@@ -60,7 +60,7 @@ export function StackNavigatorHeader({ navigation, route, back }: StackHeaderPro
               testID="header-menu"
               hitSlop={10}
               style={styles.menu}>
-              <MaterialIcons name="menu" size={32} color={config.colors.white} />
+              <Icon name="menu" size={32} color={config.colors.white} />
             </Pressable>
           </>
         )}

@@ -4,6 +4,7 @@ import { ReactReduxContext } from 'react-redux';
 import { StorageKeys, storage } from '../../platform/storage';
 import { api } from '../../service/api';
 import { logServiceFailure } from '../../service/failures';
+import { loadFonts } from '../bootstrap/startupTasks';
 import { dialogs } from '../dialogs/dialogs';
 import { resetTo } from '../navigation/resetTo';
 import type { ScreenProps } from '../navigation/screenProps';
@@ -40,7 +41,9 @@ export class LaunchLogic extends Component<Props> {
     storage.clear().catch((error: unknown) => logServiceFailure('Storage not cleared', error));
   }
 
-  private goHome() {
+  /** Home draws texts and icons: it opens once their fonts are in (or have failed). */
+  private async goHome() {
+    await loadFonts();
     this.props.AppActions.stopLoading();
     resetTo('HomeView', this.props.navigation);
   }
@@ -50,7 +53,7 @@ export class LaunchLogic extends Component<Props> {
     AppActions.startLoading();
     const token = await this.storedToken();
     if (!token) {
-      this.goHome();
+      await this.goHome();
       return;
     }
     try {
@@ -63,12 +66,12 @@ export class LaunchLogic extends Component<Props> {
       } else {
         this.forgetEverything();
       }
-      this.goHome();
+      await this.goHome();
     } catch (error) {
       logServiceFailure('Sign-in restore failed', error);
       this.forgetEverything();
       dialogs.apiGeneralError();
-      this.goHome();
+      await this.goHome();
     }
   }
 

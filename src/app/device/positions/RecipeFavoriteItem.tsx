@@ -1,4 +1,3 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { Image, Pressable, StyleSheet, View } from 'react-native';
 
 import { config } from '../../core/config';
@@ -6,6 +5,7 @@ import { AppText } from '../../core/ui/AppText';
 import { recipePicture, workingTimeLine } from '../../recipes/recipeRecord';
 import type { Recipe } from '../../service/records';
 import { positionTitle } from './positions';
+import { Icon } from '../../core/ui/Icon';
 
 interface RecipeFavoriteItemProps {
   recipe: Recipe;
@@ -29,7 +29,7 @@ export function RecipeFavoriteItem({ recipe, onSelect }: RecipeFavoriteItemProps
           {workingTimeLine(recipe)}
         </AppText>
       </View>
-      <MaterialIcons name="star" size={26} color={config.colors.primary} />
+      <Icon name="star" size={26} color={config.colors.primary} />
     </Pressable>
   );
 }

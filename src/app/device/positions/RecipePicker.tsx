@@ -1,4 +1,3 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { FlatList, Modal, Pressable, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
@@ -8,6 +7,7 @@ import { t } from '../../core/i18n';
 import { AppText } from '../../core/ui/AppText';
 import type { Recipe } from '../../service/records';
 import { RecipeFavoriteItem } from './RecipeFavoriteItem';
+import { Icon } from '../../core/ui/Icon';
 
 interface RecipePickerProps {
   visible: boolean;
@@ -35,7 +35,7 @@ export function RecipePicker({ visible, recipes, onSelect, onClose }: RecipePick
               accessibilityLabel={t('CtaCancel')}
               testID="picker-close"
               hitSlop={10}>
-              <MaterialIcons name="close" size={32} color={config.colors.white} />
+              <Icon name="close" size={32} color={config.colors.white} />
             </Pressable>
           </View>
           <AppText style={styles.heading} role="heading">

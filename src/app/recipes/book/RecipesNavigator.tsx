@@ -1,6 +1,5 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
-import type { ComponentProps, ComponentType } from 'react';
+import type { ComponentType } from 'react';
 
 import { config } from '../../core/config';
 import { t, type TranslationKey } from '../../core/i18n';
@@ -8,13 +7,14 @@ import RecipesPositionsScreen from '../../device/positions/RecipesPositionsLogic
 import RecipesFavoritesScreen from './RecipesFavoritesLogic';
 import RecipesIndexScreen from './RecipesIndexLogic';
 import type { RecipesTabName, RecipesTabParamList } from './tabProps';
+import { Icon, type IconName } from '../../core/ui/Icon';
 
 const Tab = createBottomTabNavigator<RecipesTabParamList>();
 
 interface TabEntry {
   name: RecipesTabName;
   label: TranslationKey;
-  icon: ComponentProps<typeof MaterialIcons>['name'];
+  icon: IconName;
   screen: ComponentType<object>;
 }
 
@@ -55,7 +55,7 @@ export function RecipesNavigator() {
           options={{
             // Looked up once, when the book is built: a change of language restarts the app.
             tabBarLabel: t(label),
-            tabBarIcon: ({ color, size }) => <MaterialIcons name={icon} color={color} size={size} />,
+            tabBarIcon: ({ color, size }) => <Icon name={icon} color={color} size={size} />,
           }}
         />
       ))}

@@ -1,10 +1,10 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { Pressable, StyleSheet, TextInput, View } from 'react-native';
 
 import { config } from '../../core/config';
 import { t, type TranslationKey } from '../../core/i18n';
 import { AppText } from '../../core/ui/AppText';
 import { MAX_STEPS, speedValue, timeValue, type StepFieldName } from './stepFields';
+import { Icon } from '../../core/ui/Icon';
 
 interface RecipeStepProps {
   /** The row's step number, from 1. */
@@ -83,7 +83,7 @@ export function RecipeStep({
             accessibilityLabel="Remove step"
             testID="step-remove"
             hitSlop={6}>
-            <MaterialIcons name="remove-circle-outline" size={28} color={config.colors.primary} />
+            <Icon name="remove-circle-outline" size={28} color={config.colors.primary} />
           </Pressable>
         ) : null}
         {showActions && stepsNumber < MAX_STEPS ? (
@@ -93,7 +93,7 @@ export function RecipeStep({
             accessibilityLabel="Add step"
             testID="step-add"
             hitSlop={6}>
-            <MaterialIcons name="add-circle-outline" size={28} color={config.colors.primary} />
+            <Icon name="add-circle-outline" size={28} color={config.colors.primary} />
           </Pressable>
         ) : null}
       </View>

@@ -1,4 +1,3 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { Image, Pressable, StyleSheet, View } from 'react-native';
 
 import { config } from '../../../core/config';
@@ -7,6 +6,7 @@ import { AppButton } from '../../../core/ui/AppButton';
 import { AppText } from '../../../core/ui/AppText';
 import type { DeviceModel } from '../../../service/records';
 import { DevicePage } from '../DevicePage';
+import { Icon } from '../../../core/ui/Icon';
 
 interface SingleDeviceViewProps {
   name: string;
@@ -32,7 +32,7 @@ export function SingleDeviceView({ name, serial, model, hasRecord, onRemove, onR
           testID="device-remove"
           hitSlop={10}
           style={styles.remove}>
-          <MaterialIcons name="delete" size={26} color={config.colors.dark} />
+          <Icon name="delete" size={26} color={config.colors.dark} />
         </Pressable>
         {picture ? <Image source={{ uri: picture }} style={styles.picture} resizeMode="contain" /> : <View style={styles.picture} />}
         <AppText style={styles.line}>
