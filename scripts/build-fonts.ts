@@ -33,7 +33,7 @@ export function textCharacters(): string {
   const ranges = [
     range(0x20, 0x7e), // Basic Latin
     range(0xa0, 0xff), // Latin-1: à è é ì ò ù, « », °, ×
-    range(0x100, 0x17f), // Latin Extended-A: names and borrowed words
+    // Rarer letters (Latin Extended-A and beyond) come from the system font, glyph by glyph.
     '\u2013\u2014\u2018\u2019\u201a\u201c\u201d\u201e\u2022\u2026\u2032\u2033\u20ac\u2122\u2190\u2192',
   ];
   const own = [...Object.values(it), ...Object.values(en)].join('');
