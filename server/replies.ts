@@ -29,9 +29,12 @@ export function isHashedName(urlPath: string): boolean {
   return HASHED_NAME.test(urlPath);
 }
 
-/** A strong validator of a reply body. */
+/**
+ * The validator of a reply body. Weak, because the same body goes out brotli, gzip or plain
+ * under it, and a strong one would have to differ between those.
+ */
 export function etagOf(body: string | Buffer): string {
-  return `"${crypto.createHash('sha1').update(body).digest('base64url').slice(0, 27)}"`;
+  return `W/"${crypto.createHash('sha1').update(body).digest('base64url').slice(0, 27)}"`;
 }
 
 /** True when the request's If-None-Match names `etag` (or "*"); weak and strong forms both match. */
