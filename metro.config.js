@@ -1,11 +1,9 @@
-// Expo's bundler settings, with two changes:
-// - the WOFF2 fonts of the browser build are assets;
-// - requires are inlined: a module runs when its first export is used, not when the
-//   bundle starts, so the first screen does not wait for the code of every other screen.
+// Expo's bundler settings, with requires inlined: a module runs when its first export is
+// used, not when the bundle starts, so the first screen does not wait for the code of every
+// other screen.
 const { getDefaultConfig } = require('expo/metro-config');
 
 const config = getDefaultConfig(__dirname);
-config.resolver.assetExts.push('woff2');
 config.transformer.getTransformOptions = async () => ({
   transform: { experimentalImportSupport: true, inlineRequires: true },
 });

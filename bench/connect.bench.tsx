@@ -14,7 +14,7 @@ import UserDevicesScreen from '../src/app/device/screens/userDevices/UserDevices
 import { DELAYS } from '../src/app/device/workflow/connectionWorkflow';
 import { simulation } from '../src/app/platform/bleAdapter.web';
 import { deviceInfo } from '../src/app/platform/deviceInfo';
-import { signedInStore, withIconFont } from '../src/app/test/deviceTesting';
+import { signedInStore, withFonts } from '../src/app/test/deviceTesting';
 import { withLocalCloud } from '../src/app/test/localCloud';
 import { renderScreen } from '../src/app/test/renderScreen';
 import { DEFAULT_LATENCY_MS } from '../src/sim';
@@ -23,7 +23,7 @@ const RUNS = 5;
 const [appliance] = simulation.appliances;
 
 withLocalCloud();
-withIconFont();
+withFonts();
 
 interface Case {
   name: string;

@@ -4,8 +4,11 @@
 //   montserrat-regular.woff2, montserrat-bold.woff2   the text fonts of the browser build:
 //       the Latin letters, digits and punctuation that Italian and English texts use (the
 //       service's recipes and articles included) and every character of the app's own texts
-//   icons.woff2 (browser), icons.ttf (phones)            the icons of ICON_NAMES
-//   icons.json                                           their code points, by name
+//   kolvo-icons.woff2 (browser), kolvo-icons.ttf (phones)  the icons of ICON_NAMES
+//   kolvo-icons.json                                       their code points, by name
+//
+// Each file is named for the font family it is registered as (scripts/finish-web.ts
+// declares the WOFF2 ones to the browser under these names).
 //
 // Phones keep the full Montserrat files: they ship inside the app, not over the network.
 // Output is deterministic, so a re-run over unchanged sources leaves the tree clean.
@@ -64,9 +67,9 @@ async function main(): Promise<void> {
   const glyphs = iconGlyphs();
   const iconText = Object.values(glyphs).map((code) => String.fromCodePoint(code)).join('');
   const material = fs.readFileSync(path.join(MATERIAL, 'Fonts/MaterialIcons.ttf'));
-  outputs.push(['icons.woff2', await subsetFont(material, iconText, { targetFormat: 'woff2' })]);
-  outputs.push(['icons.ttf', await subsetFont(material, iconText, { targetFormat: 'truetype' })]);
-  outputs.push(['icons.json', Buffer.from(`${JSON.stringify(glyphs, null, 2)}\n`)]);
+  outputs.push(['kolvo-icons.woff2', await subsetFont(material, iconText, { targetFormat: 'woff2' })]);
+  outputs.push(['kolvo-icons.ttf', await subsetFont(material, iconText, { targetFormat: 'truetype' })]);
+  outputs.push(['kolvo-icons.json', Buffer.from(`${JSON.stringify(glyphs, null, 2)}\n`)]);
   for (const [file, data] of outputs) {
     fs.writeFileSync(path.join(OUT, file), data);
     console.log(`${file.padEnd(24)} ${data.length} B`);

@@ -2,7 +2,7 @@ import fs from 'fs';
 import path from 'path';
 
 import { ICON_NAMES } from '../core/ui/iconNames';
-import glyphs from './fonts/icons.json';
+import glyphs from './fonts/kolvo-icons.json';
 
 // The font files are built by `npm run assets` and committed: an icon name added to the
 // list without a rebuild must fail here, not draw an empty box.
@@ -15,10 +15,10 @@ test('the icon table holds exactly the icons the app draws, at their Material Ic
 });
 
 test('the browser build gets small WOFF2 fonts, phones the TrueType icon font', () => {
-  for (const file of ['montserrat-regular.woff2', 'montserrat-bold.woff2', 'icons.woff2']) {
+  for (const file of ['montserrat-regular.woff2', 'montserrat-bold.woff2', 'kolvo-icons.woff2']) {
     const bytes = fs.readFileSync(path.join(__dirname, 'fonts', file));
     expect(bytes.subarray(0, 4).toString('latin1')).toBe('wOF2');
     expect(bytes.length).toBeLessThan(40 * 1024);
   }
-  expect(fs.readFileSync(path.join(__dirname, 'fonts/icons.ttf')).readUInt32BE(0)).toBe(0x00010000);
+  expect(fs.readFileSync(path.join(__dirname, 'fonts/kolvo-icons.ttf')).readUInt32BE(0)).toBe(0x00010000);
 });

@@ -3,7 +3,7 @@ import { act } from '@testing-library/react-native';
 import { createAppStore, type AppStore } from '../core/store/createAppStore';
 import { devicesActions } from '../core/store/devicesActions';
 import { userActions } from '../core/store/userActions';
-import { Icon } from '../core/ui/Icon';
+import { loadFonts } from '../core/bootstrap/startupTasks';
 import { simulation } from '../platform/bleAdapter.web';
 import { deviceInfo } from '../platform/deviceInfo';
 import { api } from '../service/api';
@@ -40,13 +40,10 @@ export async function untilReal(check: () => unknown, timeoutMs = 3000): Promise
   }
 }
 
-/**
- * Loads the icon font up front: an icon drawn before its font is known loads it and
- * redraws itself later, outside what the test waits for.
- */
-export function withIconFont(): void {
+/** Loads the app's fonts up front, as the launch does before the first screen with text. */
+export function withFonts(): void {
   beforeAll(async () => {
-    await Icon.loadFont();
+    await loadFonts();
   });
 }
 
@@ -55,7 +52,7 @@ export function withIconFont(): void {
  * radio latency, and the console quiet. The phone's identity is read once.
  */
 export function withSimulatedAppliances(): void {
-  withIconFont();
+  withFonts();
   beforeAll(async () => {
     await deviceInfo.load();
   });

@@ -1,11 +1,9 @@
-import * as Font from 'expo-font';
-
 import { deviceInfo } from '../../platform/deviceInfo';
-import { fontFiles } from '../../platform/fontFiles';
+import { loadFontFamilies } from '../../platform/fonts';
 import { StorageKeys, storage } from '../../platform/storage';
 import { config } from '../config';
 import { i18n, type Language } from '../i18n';
-import { Icon } from '../ui/Icon';
+import { ICON_FONT } from '../ui/Icon';
 
 /** Reads the stored interface language; Italian when none is stored or the read fails. */
 export async function readStoredLanguage(): Promise<Language> {
@@ -25,11 +23,7 @@ let fontsLoading: Promise<void> | undefined;
  * promise, which never fails: without its fonts the app stays usable with the system font.
  */
 export function loadFonts(): Promise<void> {
-  fontsLoading ??= Font.loadAsync({
-    [config.fonts.regular]: fontFiles.regular,
-    [config.fonts.bold]: fontFiles.bold,
-    ...Icon.font,
-  }).catch((error: unknown) => {
+  fontsLoading ??= loadFontFamilies({ regular: config.fonts.regular, bold: config.fonts.bold, icons: ICON_FONT }).catch((error: unknown) => {
     console.log('Fonts not loaded', error instanceof Error ? error.message : String(error));
   });
   return fontsLoading;
