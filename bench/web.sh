@@ -18,8 +18,8 @@ rm -rf "$baseline"
 mkdir -p "$baseline.tmp"
 (cd "$ROOT/bench/web-baseline" && TMPDIR="$baseline.tmp" npx expo export --platform web --clear --output-dir "$baseline" >"$baseline.log" 2>&1) || {
   cat "$baseline.log" >&2; exit 1; }
-# Served as the app is: its hashed files compressed once at build time.
-npx tsx "$ROOT/scripts/finish-web.ts" "$baseline" >>"$baseline.log"
+# Served as the app is: its hashed files compressed once at build time (the app's fonts stay out).
+npx tsx "$ROOT/scripts/finish-web.ts" "$baseline" --no-fonts >>"$baseline.log"
 
 cd "$ROOT"
 BENCH_WEB_PORT="$PORT" BENCH_APP_DIR="$app" BENCH_BASELINE_DIR="$baseline" node --import tsx bench/web.ts

@@ -7,7 +7,8 @@
 //      compressed as hard as they go, so that the local cloud sends them without compressing
 //      on every request. Files without a hash in their name change under the same name and
 //      are compressed as they are sent instead.
-// Run as `tsx scripts/finish-web.ts <folder>`.
+// Run as `tsx scripts/finish-web.ts <folder> [--no-fonts]` (--no-fonts: step 2 only, for an
+// export that is not this app's).
 import crypto from 'node:crypto';
 import fs from 'node:fs';
 import path from 'node:path';
@@ -75,7 +76,7 @@ function compress(files: string[]): { count: number; before: number; after: numb
 function main(): void {
   const dir = process.argv[2];
   if (!dir || !fs.existsSync(path.join(dir, 'index.html'))) throw new Error('Give the folder of the exported web app');
-  const fonts = addFonts(dir);
+  const fonts = process.argv.includes('--no-fonts') ? 0 : addFonts(dir);
   const files = [...filesUnder(dir)].filter((file) => !/\.(br|gz)$/.test(file));
   const { count, before, after } = compress(files);
   console.log(`Declared and preloaded ${fonts} fonts; compressed ${count} files: ${before} B, ${after} B as brotli`);
