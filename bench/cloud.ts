@@ -1,142 +1,158 @@
-// Catalogue benchmark: a local cloud holding 5,000 recipes, then 1,000 searches and 1,000
-// catalogue loads through the app's service client over loopback, one at a time.
+// Catalogue benchmark: a local cloud (in its own process) holding the seed, 5,000 recipes
+// published by the community and 5,000 recipes of one user, loaded as a browser asks for
+// them (brotli or gzip) over loopback by 10 and then 50 connections at once. Prints, per
+// case, replies per second, p50/p99 and the bytes of one reply on the wire.
 // Run with `npm run bench:cloud`.
-import fs from 'node:fs';
-import os from 'node:os';
+import { type ChildProcess, spawn } from 'node:child_process';
+import http from 'node:http';
 import path from 'node:path';
 import { performance } from 'node:perf_hooks';
+import readline from 'node:readline';
+import zlib from 'node:zlib';
 
-import { startServer } from '../server/app';
-import type { Db } from '../server/db';
-import { insertRecipe, type Step } from '../server/recipes';
-import { DEMO_ACCOUNT } from '../server/seed';
-import { deviceInfo } from '../src/app/platform/deviceInfoAdapter.node';
-import { uploadFile } from '../src/app/platform/uploadFileAdapter.node';
-import { createServiceClient } from '../src/app/service/client';
-import { setServiceBaseUrl } from '../src/app/service/http';
+import { DEMO_ACCOUNT, SECOND_ACCOUNT } from '../server/seed';
+import { FRUITS, KINDS, OWN, PUBLISHED } from './cloudServer';
 
-const CATALOGUE = 5000;
-const RUNS = 1000;
+const REQUESTS = Number(process.env.BENCH_REQUESTS ?? 2000);
+const CONNECTIONS = [10, 50];
+const ALL = '/api/juicer_recipes/all';
 
-const FRUITS: [string, string][] = [
-  ['mela', 'apple'],
-  ['pera', 'pear'],
-  ['arancia', 'orange'],
-  ['fragola', 'strawberry'],
-  ['banana', 'banana'],
-  ['mango', 'mango'],
-  ['ananas', 'pineapple'],
-  ['kiwi', 'kiwi'],
-  ['carota', 'carrot'],
-  ['spinaci', 'spinach'],
-  ['zenzero', 'ginger'],
-  ['limone', 'lemon'],
-  ['mirtilli', 'blueberries'],
-  ['pesca', 'peach'],
-  ['anguria', 'watermelon'],
-  ['sedano', 'celery'],
-  ['cetriolo', 'cucumber'],
-  ['avena', 'oats'],
-  ['cocco', 'coconut'],
-  ['menta', 'mint'],
-];
-const KINDS: [string, string][] = [
-  ['Frullato', 'smoothie'],
-  ['Centrifugato', 'juice'],
-  ['Crema', 'cream'],
-  ['Frappè', 'milkshake'],
-  ['Vellutata', 'soup'],
-];
-
-/** A small deterministic generator, so that every run measures the same catalogue. */
-function generator(seed: number) {
-  let state = seed;
-  return (n: number) => {
-    state = (state * 1103515245 + 12345) % 2147483648;
-    return state % n;
-  };
+interface Reply {
+  status: number;
+  wire: number;
+  body: Buffer;
+  encoding: string | undefined;
 }
 
-function fillCatalogue(db: Db, count: number): void {
-  const pick = generator(42);
-  const demo = db.prepare('SELECT id, uuid FROM users WHERE email = ?').get(DEMO_ACCOUNT.email) as { id: number; uuid: string };
-  const existing = (db.prepare('SELECT COUNT(*) AS n FROM recipes').get() as { n: number }).n;
-  const favorite = db.prepare('INSERT OR IGNORE INTO favorites (user_id, recipe_id) VALUES (?, ?)');
-  db.transaction(() => {
-    for (let i = existing; i < count; i++) {
-      const [a, b, c] = [FRUITS[pick(FRUITS.length)], FRUITS[pick(FRUITS.length)], FRUITS[pick(FRUITS.length)]];
-      const [kindIt, kindEn] = KINDS[pick(KINDS.length)];
-      const used = 1 + pick(10);
-      const steps: Step[] = Array.from({ length: 10 }, (_, k) =>
-        k < used ? { speed: String(1 + pick(10)), time: String(5 + pick(56)) } : { speed: '', time: '' },
-      );
-      // Mostly the community's published recipes, some of the demo user's own.
-      const own = i % 50 === 0;
-      const id = insertRecipe(db, {
-        title: `${kindIt} di ${a[0]} e ${b[0]} ${i}`,
-        title_en: `${a[1]} and ${b[1]} ${kindEn} ${i}`,
-        description: `Metti ${a[0]}, ${b[0]} e ${c[0]} nel bicchiere e avvia il programma. Servi subito, ben freddo.`,
-        description_en: `Put the ${a[1]}, the ${b[1]} and the ${c[1]} in the jug and start the program. Serve at once, well chilled.`,
-        ingredients: `200 g di ${a[0]}\n150 g di ${b[0]}\n1 ${c[0]}\n100 ml di acqua`,
-        ingredients_en: `200 g ${a[1]}\n150 g ${b[1]}\n1 ${c[1]}\n100 ml water`,
-        steps,
-        user_uuid: own ? demo.uuid : 'public',
-        author_id: own ? demo.id : null,
-        original_user_nickname: own ? null : `chef_${pick(40)}`,
-        image: '/images/seed/recipe-01.png',
-        listed_at: new Date(Date.UTC(2025, 0, 1) + i * 3_600_000).toISOString(),
+function request(agent: http.Agent, base: string, method: string, urlPath: string, headers: Record<string, string>, body?: string): Promise<Reply> {
+  return new Promise((resolve, reject) => {
+    const call = http.request(base + urlPath, { agent, method, headers }, (response) => {
+      const chunks: Buffer[] = [];
+      response.on('data', (chunk: Buffer) => chunks.push(chunk));
+      response.on('end', () => {
+        const wire = Buffer.concat(chunks);
+        resolve({ status: response.statusCode ?? 0, wire: wire.length, body: wire, encoding: response.headers['content-encoding'] });
       });
-      if (i % 97 === 0) favorite.run(demo.id, id);
-    }
-  })();
+    });
+    call.on('error', reject);
+    call.end(body);
+  });
+}
+
+function decoded(reply: Reply): string {
+  if (reply.encoding === 'br') return zlib.brotliDecompressSync(reply.body).toString('utf8');
+  if (reply.encoding === 'gzip') return zlib.gunzipSync(reply.body).toString('utf8');
+  return reply.body.toString('utf8');
 }
 
 function percentile(sorted: number[], p: number): number {
   return sorted[Math.min(sorted.length - 1, Math.ceil((p / 100) * sorted.length) - 1)];
 }
 
-async function measure(name: string, run: (i: number) => Promise<number>): Promise<void> {
+/** Sends `total` requests over `connections` kept-alive connections, each as soon as the last one came back. */
+async function load(base: string, connections: number, total: number, next: (i: number) => string, headers: Record<string, string>) {
+  const agent = new http.Agent({ keepAlive: true, maxSockets: connections });
   const times: number[] = [];
-  let items = 0;
-  for (let i = 0; i < RUNS; i++) {
-    const start = performance.now();
-    items += await run(i);
-    times.push(performance.now() - start);
-  }
-  times.sort((x, y) => x - y);
-  const mean = times.reduce((sum, t) => sum + t, 0) / times.length;
-  console.log(
-    `${name.padEnd(16)} p50 ${percentile(times, 50).toFixed(2)} ms   p99 ${percentile(times, 99).toFixed(2)} ms   ` +
-      `mean ${mean.toFixed(2)} ms   max ${times[times.length - 1].toFixed(2)} ms   ${(items / RUNS).toFixed(0)} recipes per reply`,
+  let wire = 0;
+  let sent = 0;
+  const started = performance.now();
+  await Promise.all(
+    Array.from({ length: connections }, async () => {
+      while (sent < total) {
+        const i = sent++;
+        const start = performance.now();
+        const reply = await request(agent, base, 'GET', next(i), headers);
+        if (reply.status !== 200) throw new Error(`HTTP ${reply.status}`);
+        times.push(performance.now() - start);
+        wire += reply.wire;
+      }
+    }),
   );
+  const seconds = (performance.now() - started) / 1000;
+  agent.destroy();
+  times.sort((a, b) => a - b);
+  return { rps: total / seconds, p50: percentile(times, 50), p99: percentile(times, 99), wirePerReply: wire / total };
 }
 
+async function startCloud(): Promise<{ child: ChildProcess; url: string }> {
+  const child = spawn(process.execPath, ['--import', 'tsx', path.join(__dirname, 'cloudServer.ts')], {
+    stdio: ['ignore', 'pipe', 'inherit'],
+    env: process.env,
+  });
+  const lines = readline.createInterface({ input: child.stdout! });
+  const first = await new Promise<string>((resolve, reject) => {
+    lines.once('line', resolve);
+    child.once('exit', (code) => reject(new Error(`the bench cloud stopped (${code})`)));
+  });
+  return { child, url: (JSON.parse(first) as { url: string }).url };
+}
+
+async function login(base: string, email: string, password: string): Promise<string> {
+  const agent = new http.Agent();
+  const reply = await request(agent, base, 'POST', '/api/authentication/login', { 'content-type': 'application/json' }, JSON.stringify({ email, password }));
+  return (JSON.parse(decoded(reply)) as { payload: { token: string } }).payload.token;
+}
+
+const row = (name: string, connections: number, r: { rps: number; p50: number; p99: number; wirePerReply: number }) =>
+  `${name.padEnd(30)} ${String(connections).padStart(3)} conn  ${r.rps.toFixed(0).padStart(6)} replies/s   p50 ${r.p50
+    .toFixed(1)
+    .padStart(6)} ms   p99 ${r.p99.toFixed(1).padStart(6)} ms   ${Math.round(r.wirePerReply).toLocaleString('en')} B on the wire`;
+
 async function main(): Promise<void> {
-  const dataDir = fs.mkdtempSync(path.join(os.tmpdir(), 'kolvo-bench-'));
-  const cloud = await startServer({ port: 0, host: '127.0.0.1', dataDir, webDir: path.join(dataDir, 'none') });
+  const { child, url } = await startCloud();
   try {
-    fillCatalogue(cloud.db, CATALOGUE);
-    const total = (cloud.db.prepare('SELECT COUNT(*) AS n FROM recipes').get() as { n: number }).n;
-    setServiceBaseUrl(cloud.url);
-    const api = createServiceClient({ deviceInfo, uploadFile });
-    const login = await api.authenticationLogin({ email: DEMO_ACCOUNT.email, password: DEMO_ACCOUNT.password });
-    const token = login.payload!.token;
+    const owner = await login(url, DEMO_ACCOUNT.email, DEMO_ACCOUNT.password);
+    const other = await login(url, SECOND_ACCOUNT.email, SECOND_ACCOUNT.password);
+    const browser = { 'accept-encoding': 'gzip, deflate, br' };
     const searches = [...FRUITS.flatMap(([it, en]) => [it, en]), ...KINDS.flatMap(([it, en]) => [it, en]), 'pesto', 'xyz', '12', 'e'];
 
-    for (let i = 0; i < 50; i++) await api.allRecipes(searches[i % searches.length], token); // warm-up
+    // One reply of each kind in full, to say what is measured.
+    const agent = new http.Agent();
+    for (const [who, token] of [
+      ['the owner of 5,000 recipes', owner],
+      ['a user with few recipes', other],
+    ]) {
+      const plain = await request(agent, url, 'GET', ALL, { authorization: token });
+      const packed = await request(agent, url, 'GET', ALL, { authorization: token, ...browser });
+      const count = (JSON.parse(decoded(packed)) as { payload: { juicer_recipes: unknown[] } }).payload.juicer_recipes.length;
+      console.log(
+        `Catalogue of ${who}: ${count} recipes, ${plain.wire.toLocaleString('en')} B, ` +
+          `${packed.wire.toLocaleString('en')} B as ${packed.encoding ?? 'plain'}`,
+      );
+    }
+    console.log(`${PUBLISHED} published recipes, ${OWN} of one user; ${REQUESTS} requests per line, over loopback\n`);
 
-    console.log(`Catalogue of ${total} recipes; ${RUNS} calls each, one at a time, over loopback`);
-    await measure('search', async (i) => {
-      const reply = await api.allRecipes(searches[i % searches.length], token);
-      return reply.payload!.juicer_recipes.length;
-    });
-    await measure('catalogue load', async () => {
-      const reply = await api.allRecipes(null, token);
-      return reply.payload!.juicer_recipes.length;
-    });
+    for (const connections of CONNECTIONS) {
+      const auth = (token: string) => ({ authorization: token, ...browser });
+      console.log(row('catalogue, 5,000 own', connections, await load(url, connections, REQUESTS, () => ALL, auth(owner))));
+      console.log(row('catalogue, few own', connections, await load(url, connections, REQUESTS, () => ALL, auth(other))));
+      const search = (i: number) => `${ALL}?search=${encodeURIComponent(searches[i % searches.length])}`;
+      console.log(row('search, 5,000 own', connections, await load(url, connections, REQUESTS, search, auth(owner))));
+    }
+
+    // What a change costs: each load follows a favourite mark of the same user, so the
+    // catalogue is built and compressed again every time.
+    const changes = 100;
+    const times: number[] = [];
+    const uuid = (JSON.parse(decoded(await request(agent, url, 'GET', ALL, { authorization: owner }))) as {
+      payload: { juicer_recipes: { uuid: string }[] };
+    }).payload.juicer_recipes[0].uuid;
+    for (let i = 0; i < changes; i++) {
+      const body = JSON.stringify({ juicer_recipe_uuid: uuid });
+      const action = i % 2 === 0 ? 'add_favorite' : 'remove_favorite';
+      await request(agent, url, 'POST', `/api/juicer_recipes/${action}`, { authorization: owner, 'content-type': 'application/json' }, body);
+      const start = performance.now();
+      await request(agent, url, 'GET', ALL, { authorization: owner, ...browser });
+      times.push(performance.now() - start);
+    }
+    times.sort((a, b) => a - b);
+    console.log(
+      `\nCatalogue of the owner of 5,000 recipes just after a change (built again), one at a time: ` +
+        `p50 ${percentile(times, 50).toFixed(1)} ms, p99 ${percentile(times, 99).toFixed(1)} ms`,
+    );
+    agent.destroy();
   } finally {
-    await cloud.close();
-    fs.rmSync(dataDir, { recursive: true, force: true });
+    child.kill('SIGTERM');
   }
 }
 

@@ -15,7 +15,7 @@ import { devicesActions } from '../src/app/core/store/devicesActions';
 import UserDevicesScreen from '../src/app/device/screens/userDevices/UserDevicesLogic';
 import { simulation } from '../src/app/platform/bleAdapter.web';
 import { deviceInfo } from '../src/app/platform/deviceInfo';
-import { signedInStore, withIconFont } from '../src/app/test/deviceTesting';
+import { signedInStore, withFonts } from '../src/app/test/deviceTesting';
 import { withLocalCloud } from '../src/app/test/localCloud';
 import { renderScreen } from '../src/app/test/renderScreen';
 import { DEFAULT_RADIO } from '../src/sim';
@@ -24,7 +24,7 @@ const RUNS = 5;
 const [appliance] = simulation.appliances;
 
 withLocalCloud();
-withIconFont();
+withFonts();
 
 interface Case {
   name: string;

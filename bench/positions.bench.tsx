@@ -12,7 +12,7 @@ import { localised } from '../src/app/recipes/recipeRecord';
 import RecipesView from '../src/app/recipes/book/RecipesView';
 import { simulation } from '../src/app/platform/bleAdapter.web';
 import { deviceInfo } from '../src/app/platform/deviceInfo';
-import { signedInStore, withIconFont } from '../src/app/test/deviceTesting';
+import { signedInStore, withFonts } from '../src/app/test/deviceTesting';
 import { withLocalCloud } from '../src/app/test/localCloud';
 import { renderScreen } from '../src/app/test/renderScreen';
 import { DEFAULT_LATENCY_MS } from '../src/sim';
@@ -23,7 +23,7 @@ const POSITION = 'C';
 const [appliance] = simulation.appliances;
 
 withLocalCloud();
-withIconFont();
+withFonts();
 
 function percentile(sorted: number[], fraction: number): number {
   return sorted[Math.min(sorted.length - 1, Math.ceil(fraction * sorted.length) - 1)];

@@ -2,7 +2,8 @@
 // the app bundles, next to the svg folder:
 //
 //   svg/<name>.svg  ->  <name>.png, <name>@2x.png, <name>@3x.png   (icons, logos, flags)
-//   svg/<name>.svg  ->  <name>.jpg                                 (the page backgrounds)
+//   svg/<name>.svg  ->  <name>.jpg, <name>.web.jpg                 (the page backgrounds; the
+//                                                                  second one smaller, for web)
 //
 // An SVG's width and height attributes are its size in points; PNGs are rendered at 1x, 2x
 // and 3x of it (React Native picks the density from the plain name), JPEGs once at that
@@ -22,6 +23,7 @@ const SOURCES = path.join(ASSETS, 'svg');
 // Full-screen photographs-to-be: large, opaque and soft, so JPEG keeps them small.
 const JPEG_PICTURES = new Set(['base_home', 'base_pagine']);
 const JPEG_QUALITY = 80;
+const WEB_JPEG_WIDTH = 780;
 const DENSITIES = [1, 2, 3] as const;
 
 type Output = { file: string; data: Buffer };
@@ -54,15 +56,23 @@ function render(svg: string, width: number, opaque: boolean) {
   }).render();
 }
 
+function renderJpeg(svg: string, width: number): Buffer {
+  const image = render(svg, width, true);
+  return Buffer.from(jpeg.encode({ data: image.pixels, width: image.width, height: image.height }, JPEG_QUALITY).data);
+}
+
 function build(name: string): Output[] {
   const svg = fs.readFileSync(path.join(SOURCES, `${name}.svg`), 'utf8');
   const { width, height } = pointSize(name, svg);
   const base = path.join(ASSETS, name);
 
   if (JPEG_PICTURES.has(name)) {
-    const image = render(svg, width, true);
-    const data = jpeg.encode({ data: image.pixels, width: image.width, height: image.height }, JPEG_QUALITY).data;
-    return [{ file: `${base}.jpg`, data: Buffer.from(data) }];
+    return [
+      { file: `${base}.jpg`, data: renderJpeg(svg, width) },
+      // The browser build's window is a phone's width (390 points): twice that is enough,
+      // and the first page downloads half the bytes. The bundler picks it on web.
+      { file: `${base}.web.jpg`, data: renderJpeg(svg, WEB_JPEG_WIDTH) },
+    ];
   }
 
   return DENSITIES.map((scale) => {

@@ -48,7 +48,7 @@ build_web() {
   # The build's fingerprint: its settings and the content of every source it bundles.
   stamp="$( { echo "$service_url"; echo "${EXPO_PUBLIC_BLE:-}"; echo "${EXPO_PUBLIC_DEVICE_TIMEOUT_MS:-}";
     echo "${EXPO_PUBLIC_SERVICE_TIMEOUT_MS:-}";
-    find src index.ts app.json babel.config.js package-lock.json -type f -print0 | sort -z | xargs -0 sha1sum;
+    find src index.ts app.json babel.config.js metro.config.js package-lock.json scripts/finish-web.ts -type f -print0 | sort -z | xargs -0 sha1sum;
   } | sha1sum | cut -d' ' -f1)"
   if [ -f "$stamp_file" ] && [ "$(cat "$stamp_file")" = "$stamp" ] && [ -f "$out/index.html" ]; then
     return 0
@@ -59,6 +59,7 @@ build_web() {
   mkdir -p "$out.tmp"
   TMPDIR="$out.tmp" EXPO_PUBLIC_SERVICE_URL="$service_url" npx expo export --platform web --clear --output-dir "$out" >"$out.log" 2>&1 || {
     cat "$out.log" >&2; return 1; }
+  npx tsx scripts/finish-web.ts "$out" >>"$out.log" 2>&1 || { cat "$out.log" >&2; return 1; }
   echo "$stamp" >"$stamp_file"
 }
 

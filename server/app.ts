@@ -17,6 +17,7 @@ import { registerAccountRoutes } from './routes/accounts';
 import { registerBlogRoutes } from './routes/blog';
 import { registerDeviceRoutes } from './routes/devices';
 import { registerPageRoutes } from './routes/pages';
+import { registerReplies } from './replies';
 import { registerRecipeRoutes } from './routes/recipes';
 import { DEFAULT_ALLOWED_ORIGINS, registerSecurity } from './security';
 import { SEED_IMAGES_DIR, seedDatabase } from './seed';
@@ -70,7 +71,7 @@ function clientErrorMessage(error: FastifyError): string {
   }
 }
 
-function buildApp(cloud: Cloud, webDir: string, logRequests: boolean, allowedOrigins: readonly string[]): FastifyInstance {
+async function buildApp(cloud: Cloud, webDir: string, logRequests: boolean, allowedOrigins: readonly string[]): Promise<FastifyInstance> {
   const app = Fastify({ logger: false, routerOptions: { ignoreDuplicateSlashes: true } });
 
   // JSON bodies through Fastify's own (prototype-safe) parser; an empty body is no body.
@@ -84,6 +85,7 @@ function buildApp(cloud: Cloud, webDir: string, logRequests: boolean, allowedOri
   app.addContentTypeParser('application/x-www-form-urlencoded', { parseAs: 'string', bodyLimit: 16 * 1024 }, (_request, body, done) => {
     done(null, Object.fromEntries(new URLSearchParams(typeof body === 'string' ? body : body.toString('utf8'))));
   });
+  await registerReplies(app);
   app.register(multipart, { throwFileSizeLimit: false, limits: { fileSize: MAX_PICTURE_BYTES } });
   registerSecurity(app, { webDir, allowedOrigins });
 
@@ -117,7 +119,7 @@ function buildApp(cloud: Cloud, webDir: string, logRequests: boolean, allowedOri
   app.register(fastifyStatic, { root: SEED_IMAGES_DIR, prefix: SEED_PICTURES, decorateReply: false, index: false });
   app.register(fastifyStatic, { root: uploadsDir(cloud.dataDir), prefix: UPLOADED_PICTURES, decorateReply: false, index: false });
   if (fs.existsSync(webDir)) {
-    app.register(fastifyStatic, { root: path.resolve(webDir), prefix: '/', decorateReply: false, index: false });
+    app.register(fastifyStatic, { root: path.resolve(webDir), prefix: '/', decorateReply: false, index: false, preCompressed: true });
   }
   return app;
 }
@@ -140,7 +142,7 @@ export async function startServer(options: StartOptions): Promise<RunningCloud> 
       formTokens: new FormTokens(),
       log,
     };
-    const app = buildApp(cloud, options.webDir, Boolean(options.log), options.allowedOrigins ?? DEFAULT_ALLOWED_ORIGINS);
+    const app = await buildApp(cloud, options.webDir, Boolean(options.log), options.allowedOrigins ?? DEFAULT_ALLOWED_ORIGINS);
     const host = options.host ?? 'localhost';
     await app.listen({ port: options.port, host });
     const { port } = app.server.address() as AddressInfo;

@@ -240,7 +240,8 @@ export function registerPageRoutes(app: FastifyInstance, cloud: Cloud, webDir: s
   const webApp = async (_request: FastifyRequest, reply: FastifyReply) => {
     const index = path.join(webDir, 'index.html');
     if (!fs.existsSync(index)) return reply.header('content-type', 'text/html; charset=utf-8').send(WEB_BUILD_MISSING);
-    return reply.header('content-type', 'text/html; charset=utf-8').header('cache-control', 'no-cache').send(fs.createReadStream(index));
+    // Sent whole, so that it gets an ETag and a revalidation costs no body.
+    return reply.header('content-type', 'text/html; charset=utf-8').header('cache-control', 'no-cache').send(await fs.promises.readFile(index));
   };
   app.get('/', webApp);
   app.get('/recipe/*', webApp);

@@ -1,12 +1,13 @@
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 
 import type { UserRow } from '../auth';
+import { CatalogueCache } from '../catalogueCache';
 import { type Cloud, signedIn, tokenOf } from '../context';
 import { nowIso } from '../db';
 import { type Body, objectBody, ok, Refusal, text } from '../envelope';
 import { MAX_PICTURE_BYTES, pictureKind, removeUnusedUploads, storeUpload } from '../pictures';
+import { sendKeptJson } from '../replies';
 import {
-  catalogue,
   insertRecipe,
   newestRecipes,
   type RecipeRow,
@@ -59,7 +60,9 @@ function cloneLanguage(body: Body): 'it' | 'en' | null {
 
 export function registerRecipeRoutes(app: FastifyInstance, cloud: Cloud): void {
   const { db, dataDir } = cloud;
-  const list = (reply: FastifyReply, user: UserRow) => recipesReply(reply, catalogue(db, user, null));
+  const catalogues = new CatalogueCache(db);
+  const list = (request: FastifyRequest, reply: FastifyReply, user: UserRow, search: string | null = null) =>
+    sendKeptJson(request, reply, catalogues.reply(user, search));
 
   /** The recipe named by "juicer_recipe_uuid", as the signed-in user sees it. */
   function recipeOf(user: UserRow, body: Body): RecipeRow {
@@ -78,7 +81,7 @@ export function registerRecipeRoutes(app: FastifyInstance, cloud: Cloud): void {
     const user = signedIn(cloud, request);
     const search = request.query.search;
     if (search !== undefined && typeof search !== 'string') throw new Refusal('The search must be one text');
-    return recipesReply(reply, catalogue(db, user, search ?? null));
+    return list(request, reply, user, search ?? null);
   });
 
   // The newest maker recipes are shown on home to everyone, so they are given without a
@@ -108,7 +111,7 @@ export function registerRecipeRoutes(app: FastifyInstance, cloud: Cloud): void {
     const texts = textsFromBody(body);
     const steps = stepsFromBody(body);
     insertRecipe(db, { ...texts, steps, user_uuid: user.uuid, author_id: user.id });
-    return list(reply, user);
+    return list(request, reply, user);
   });
 
   app.post(`${P}/update`, async (request, reply) => {
@@ -116,7 +119,7 @@ export function registerRecipeRoutes(app: FastifyInstance, cloud: Cloud): void {
     const body = objectBody(request.body);
     const recipe = ownRecipeOf(user, body, 'change');
     updateRecipeTexts(db, recipe.id, textsFromBody(body), stepsFromBody(body));
-    return list(reply, user);
+    return list(request, reply, user);
   });
 
   app.post(`${P}/destroy`, async (request) => {
@@ -135,7 +138,7 @@ export function registerRecipeRoutes(app: FastifyInstance, cloud: Cloud): void {
       nowIso(),
       recipe.id,
     );
-    return list(reply, user);
+    return list(request, reply, user);
   });
 
   app.post(`${P}/clone`, async (request, reply) => {
@@ -150,7 +153,7 @@ export function registerRecipeRoutes(app: FastifyInstance, cloud: Cloud): void {
       user_uuid: user.uuid,
       author_id: user.id,
     });
-    return list(reply, user);
+    return list(request, reply, user);
   });
 
   app.post(`${P}/update_image`, async (request, reply) => {
@@ -182,6 +185,6 @@ export function registerRecipeRoutes(app: FastifyInstance, cloud: Cloud): void {
       throw error;
     }
     removeUnusedUploads(db, dataDir, [recipe.image]);
-    return list(reply, user);
+    return list(request, reply, user);
   });
 }

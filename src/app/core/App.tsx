@@ -1,8 +1,8 @@
 import { useState } from 'react';
 import { KeyboardAvoidingView, StatusBar } from 'react-native';
-import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { Provider } from 'react-redux';
 
+import { GestureRoot } from '../platform/gestureRoot';
 import { LanguageBootstrap } from './bootstrap/LanguageBootstrap';
 import { config } from './config';
 import { DialogHost } from './dialogs/DialogHost';
@@ -18,7 +18,7 @@ export default function App() {
     <Provider store={store}>
       <ThemeProvider>
         <StatusBar barStyle="light-content" backgroundColor={config.colors.black} />
-        <GestureHandlerRootView style={config.styles.app}>
+        <GestureRoot style={config.styles.app}>
           <KeyboardAvoidingView style={config.styles.app} behavior={config.device.os.ios ? 'padding' : 'height'}>
             <LanguageBootstrap>
               <AppNavigator />
@@ -26,7 +26,7 @@ export default function App() {
               <SessionWatch />
             </LanguageBootstrap>
           </KeyboardAvoidingView>
-        </GestureHandlerRootView>
+        </GestureRoot>
       </ThemeProvider>
     </Provider>
   );

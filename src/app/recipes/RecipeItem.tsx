@@ -1,4 +1,3 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { Image, Pressable, StyleSheet, View } from 'react-native';
 
 import { images } from '../assets/images';
@@ -7,6 +6,7 @@ import { t } from '../core/i18n';
 import { AppText } from '../core/ui/AppText';
 import type { Recipe } from '../service/records';
 import { localised, recipePicture, workingTimeLine } from './recipeRecord';
+import { Icon } from '../core/ui/Icon';
 
 export interface RecipeItemProps {
   recipe: Recipe;
@@ -55,7 +55,7 @@ export function RecipeItem({
   renderFavorite = false,
   favoriteDisabled = false,
 }: RecipeItemProps) {
-  const star = <MaterialIcons name={recipe.favorite ? 'star' : 'star-border'} size={26} color={config.colors.primary} />;
+  const star = <Icon name={recipe.favorite ? 'star' : 'star-border'} size={26} color={config.colors.primary} />;
   // The star sits beside the row's button, not inside it nor over it, so that a tap on the
   // star never opens the recipe, whether the star reacts or not.
   return (

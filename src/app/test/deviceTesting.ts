@@ -1,9 +1,9 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { act } from '@testing-library/react-native';
 
 import { createAppStore, type AppStore } from '../core/store/createAppStore';
 import { devicesActions } from '../core/store/devicesActions';
 import { userActions } from '../core/store/userActions';
+import { loadFonts } from '../core/bootstrap/startupTasks';
 import { resetLink } from '../device/exchange';
 import { simulation } from '../platform/bleAdapter.web';
 import { deviceInfo } from '../platform/deviceInfo';
@@ -42,13 +42,10 @@ export async function untilReal(check: () => unknown, timeoutMs = 3000): Promise
   }
 }
 
-/**
- * Loads the icon font up front: an icon drawn before its font is known loads it and
- * redraws itself later, outside what the test waits for.
- */
-export function withIconFont(): void {
+/** Loads the app's fonts up front, as the launch does before the first screen with text. */
+export function withFonts(): void {
   beforeAll(async () => {
-    await MaterialIcons.loadFont();
+    await loadFonts();
   });
 }
 
@@ -57,7 +54,7 @@ export function withIconFont(): void {
  * start with no latency of answers, and the console quiet. The phone's identity is read once.
  */
 export function withSimulatedAppliances(): void {
-  withIconFont();
+  withFonts();
   beforeAll(async () => {
     await deviceInfo.load();
   });

@@ -1,4 +1,3 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
@@ -8,6 +7,7 @@ import { t } from '../../core/i18n';
 import { AppText } from '../../core/ui/AppText';
 import type { Post } from '../../service/records';
 import { faqAnswer } from '../posts';
+import { Icon } from '../../core/ui/Icon';
 
 interface FaqViewProps {
   /** The request is under way; nothing shows for it. */
@@ -40,7 +40,7 @@ export function FaqView({ articles }: FaqViewProps) {
       <AppText style={styles.question} numberOfLines={3}>
         {section.title}
       </AppText>
-      <MaterialIcons
+      <Icon
         name="keyboard-arrow-down"
         size={20}
         color={config.colors.dark}

@@ -1,4 +1,3 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { FlatList, Image, Pressable, StyleSheet, View } from 'react-native';
 
 import { Background } from '../../core/Background';
@@ -6,6 +5,7 @@ import { config } from '../../core/config';
 import { AppText } from '../../core/ui/AppText';
 import type { Post } from '../../service/records';
 import { publicationLine, thumbPath } from '../posts';
+import { Icon } from '../../core/ui/Icon';
 
 interface PostListViewProps {
   title: string;
@@ -29,7 +29,7 @@ function PostRow({ article, onPress }: { article: Post; onPress: () => void }) {
         <AppText style={styles.title}>{article.title}</AppText>
         <AppText style={styles.date}>{publicationLine(article)}</AppText>
       </View>
-      <MaterialIcons name="chevron-right" size={26} color={config.colors.white} />
+      <Icon name="chevron-right" size={26} color={config.colors.white} />
     </Pressable>
   );
 }

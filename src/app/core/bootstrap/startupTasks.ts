@@ -1,13 +1,10 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { Montserrat_400Regular } from '@expo-google-fonts/montserrat/400Regular';
-import { Montserrat_700Bold } from '@expo-google-fonts/montserrat/700Bold';
-import * as Font from 'expo-font';
-
 import { deviceInfo } from '../../platform/deviceInfo';
+import { loadFontFamilies } from '../../platform/fonts';
 import { pageLanguage } from '../../platform/pageLanguage';
 import { StorageKeys, storage } from '../../platform/storage';
 import { config } from '../config';
 import { i18n, type Language } from '../i18n';
+import { ICON_FONT } from '../ui/Icon';
 
 /** Reads the stored interface language; Italian when none is stored or the read fails. */
 export async function readStoredLanguage(): Promise<Language> {
@@ -20,26 +17,28 @@ export async function readStoredLanguage(): Promise<Language> {
   }
 }
 
-/** Loads the two text fonts and the icon font, so no text is drawn in a fallback font first. */
-export async function loadFonts(): Promise<void> {
-  try {
-    await Font.loadAsync({
-      [config.fonts.regular]: Montserrat_400Regular,
-      [config.fonts.bold]: Montserrat_700Bold,
-      ...MaterialIcons.font,
-    });
-  } catch (error) {
-    // The app stays usable with the system font.
+let fontsLoading: Promise<void> | undefined;
+
+/**
+ * Loads the two text fonts and the icon font, once per run; every call answers the same
+ * promise, which never fails: without its fonts the app stays usable with the system font.
+ */
+export function loadFonts(): Promise<void> {
+  fontsLoading ??= loadFontFamilies({ regular: config.fonts.regular, bold: config.fonts.bold, icons: ICON_FONT }).catch((error: unknown) => {
     console.log('Fonts not loaded', error instanceof Error ? error.message : String(error));
-  }
+  });
+  return fontsLoading;
 }
 
 /**
  * Everything that must be known before the first screen is drawn: the language (set on
- * the localisation object once for the whole run), the phone's identity and the fonts.
+ * the localisation object once for the whole run) and the phone's identity. The fonts
+ * start loading here too, but the first screen (the logo) draws no text: the launch
+ * sequence waits for them before it opens the home screen.
  */
 export async function runStartupTasks(): Promise<void> {
-  const [language] = await Promise.all([readStoredLanguage(), deviceInfo.load(), loadFonts()]);
+  void loadFonts();
+  const [language] = await Promise.all([readStoredLanguage(), deviceInfo.load()]);
   i18n.locale = language;
   pageLanguage.set(language);
 }

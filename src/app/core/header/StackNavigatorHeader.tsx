@@ -1,4 +1,3 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import type { StackHeaderProps } from '@react-navigation/stack';
 import { Image, Pressable, StyleSheet, View } from 'react-native';
 import { useSelector } from 'react-redux';
@@ -9,6 +8,7 @@ import { t } from '../i18n';
 import { IconButton } from '../ui/IconButton';
 import { resetTo } from '../navigation/resetTo';
 import type { RootState } from '../store/state';
+import { Icon } from '../ui/Icon';
 
 const third = config.sizes.fullWidth / 3;
 
@@ -49,7 +49,7 @@ export function StackNavigatorHeader({ navigation, route, back }: StackHeaderPro
               accessible
               accessibilityLabel={t(connected ? 'A11yBluetoothConnected' : 'A11yBluetoothDisconnected')}
               testID="header-bluetooth">
-              <MaterialIcons
+              <Icon
                 name={connected ? 'bluetooth-connected' : 'bluetooth-disabled'}
                 size={22}
                 color={config.colors.white}

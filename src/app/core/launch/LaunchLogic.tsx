@@ -6,6 +6,7 @@ import { api } from '../../service/api';
 import { isSessionGone, logServiceFailure } from '../../service/failures';
 import type { BasicInfoPayload } from '../../service/records';
 import { callService } from '../../service/serviceCall';
+import { loadFonts } from '../bootstrap/startupTasks';
 import { dialogs } from '../dialogs/dialogs';
 import { resetTo } from '../navigation/resetTo';
 import type { ScreenProps } from '../navigation/screenProps';
@@ -44,7 +45,9 @@ export class LaunchLogic extends Component<Props> {
     storage.clear().catch((error: unknown) => logServiceFailure('Storage not cleared', error));
   }
 
-  private goHome() {
+  /** Home draws texts and icons: it opens once their fonts are in (or have failed). */
+  private async goHome() {
+    await loadFonts();
     this.props.AppActions.stopLoading();
     resetTo('HomeView', this.props.navigation);
   }
@@ -54,7 +57,7 @@ export class LaunchLogic extends Component<Props> {
     AppActions.startLoading();
     const token = await this.storedToken();
     if (!token) {
-      this.goHome();
+      await this.goHome();
       return;
     }
     const outcome = await callService('Sign-in restore failed', () => api.usersBasicInfo(token), hasUser);
@@ -73,7 +76,7 @@ export class LaunchLogic extends Component<Props> {
       dialogs.signInNotChecked();
     }
     // A 401 has already ended the session and offered the sign-in.
-    this.goHome();
+    await this.goHome();
   }
 
   render() {

@@ -1,10 +1,10 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { Image, Pressable, StyleSheet, View } from 'react-native';
 
 import { config } from '../../core/config';
 import { AppText } from '../../core/ui/AppText';
 import { localised, recipePicture, workingTimeLine } from '../../recipes/recipeRecord';
 import type { Recipe } from '../../service/records';
+import { Icon } from '../../core/ui/Icon';
 
 interface RecipeFavoriteItemProps {
   recipe: Recipe;
@@ -28,7 +28,7 @@ export function RecipeFavoriteItem({ recipe, onSelect }: RecipeFavoriteItemProps
           {workingTimeLine(recipe)}
         </AppText>
       </View>
-      <MaterialIcons name="star" size={26} color={config.colors.primary} aria-hidden />
+      <Icon name="star" size={26} color={config.colors.primary} />
     </Pressable>
   );
 }

@@ -1,9 +1,9 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { config } from '../../core/config';
 import { AppText } from '../../core/ui/AppText';
 import type { Device } from '../../service/records';
+import { Icon } from '../../core/ui/Icon';
 
 interface DeviceRowProps {
   title: string;
@@ -29,7 +29,7 @@ export function DeviceRow({ title, subtitle, highlighted = false, disabled, onPr
         <AppText style={[styles.title, { color: highlighted ? config.colors.primary : config.colors.dark }]}>{title}</AppText>
         <AppText style={styles.subtitle}>{subtitle}</AppText>
       </View>
-      <MaterialIcons name="chevron-right" size={28} color={config.colors.secondary} />
+      <Icon name="chevron-right" size={28} color={config.colors.secondary} />
     </Pressable>
   );
 }

@@ -1,4 +1,3 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import type { ReactNode } from 'react';
 import { FlatList, StyleSheet, TextInput, View } from 'react-native';
 
@@ -7,6 +6,7 @@ import { config } from '../../core/config';
 import { AppText } from '../../core/ui/AppText';
 import type { Recipe } from '../../service/records';
 import { RECIPE_ITEM_HEIGHT, RecipeItem } from '../RecipeItem';
+import { Icon } from '../../core/ui/Icon';
 
 export interface RecipeListOperations {
   updateSearch: (text: string) => void;
@@ -54,7 +54,7 @@ export function RecipesListPage({
     <View style={styles.page} testID={testID}>
       <Background grey />
       <View style={styles.searchBar}>
-        <MaterialIcons name="search" size={22} color={config.colors.dark} style={styles.searchIcon} />
+        <Icon name="search" size={22} color={config.colors.dark} style={styles.searchIcon} />
         <TextInput
           value={search}
           onChangeText={updateSearch}

@@ -1,7 +1,6 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
 import { useIsFocused } from '@react-navigation/native';
-import type { ComponentProps, ComponentType, ReactNode } from 'react';
+import type { ComponentType, ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { config } from '../../core/config';
@@ -10,13 +9,14 @@ import RecipesPositionsScreen from '../../device/positions/RecipesPositionsLogic
 import RecipesFavoritesScreen from './RecipesFavoritesLogic';
 import RecipesIndexScreen from './RecipesIndexLogic';
 import type { RecipesTabName, RecipesTabParamList } from './tabProps';
+import { Icon, type IconName } from '../../core/ui/Icon';
 
 const Tab = createBottomTabNavigator<RecipesTabParamList>();
 
 interface TabEntry {
   name: RecipesTabName;
   label: TranslationKey;
-  icon: ComponentProps<typeof MaterialIcons>['name'];
+  icon: IconName;
   screen: ComponentType<object>;
 }
 
@@ -67,7 +67,7 @@ export function RecipesNavigator() {
           options={{
             // Looked up once, when the book is built: a change of language restarts the app.
             tabBarLabel: t(label),
-            tabBarIcon: ({ color, size }) => <MaterialIcons name={icon} color={color} size={size} />,
+            tabBarIcon: ({ color, size }) => <Icon name={icon} color={color} size={size} />,
           }}
         />
       ))}

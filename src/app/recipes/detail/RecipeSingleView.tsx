@@ -1,5 +1,3 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import type { ComponentProps } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { Background } from '../../core/Background';
@@ -10,6 +8,7 @@ import { AppText } from '../../core/ui/AppText';
 import { imagePicker, type ImagePickerOptions, type PictureSource } from '../../platform/imagePicker';
 import type { PickedPicture, Recipe } from '../../service/records';
 import { isOwnRecipe, isShareable, localised, recipePicture, workingTimeLine } from '../recipeRecord';
+import { Icon, type IconName } from '../../core/ui/Icon';
 
 interface RecipeSingleViewProps {
   recipe: Recipe;
@@ -23,8 +22,6 @@ interface RecipeSingleViewProps {
   shareRecipe: () => void;
   goToEdit: () => void;
 }
-
-type IconName = ComponentProps<typeof MaterialIcons>['name'];
 
 const PICKER_OPTIONS: ImagePickerOptions = { mediaType: 'photo', includeBase64: false, quality: 0.5, maxWidth: 900 };
 
@@ -47,7 +44,7 @@ function Action({ icon, label, onPress, color = config.colors.primary, testID, c
       aria-checked={checked}
       testID={testID}
       style={({ pressed }) => [styles.action, pressed && styles.pressed]}>
-      <MaterialIcons name={icon} size={40} color={color} />
+      <Icon name={icon} size={40} color={color} />
       <AppText style={styles.actionLabel}>{t(label)}</AppText>
     </Pressable>
   );
@@ -86,7 +83,7 @@ export function RecipeSingleView(props: RecipeSingleViewProps) {
                 accessibilityLabel={t('StringSelectImage')}
                 testID="recipe-camera"
                 style={styles.camera}>
-                <MaterialIcons name="camera-alt" size={24} color={config.colors.white} />
+                <Icon name="camera-alt" size={24} color={config.colors.white} />
               </Pressable>
             ) : null}
           </View>

@@ -10,13 +10,13 @@ import { userActions } from '../../core/store/userActions';
 import { links } from '../../platform/links';
 import { StorageKeys, storage } from '../../platform/storage';
 import { api } from '../../service/api';
-import { withIconFont } from '../../test/deviceTesting';
+import { withFonts } from '../../test/deviceTesting';
 import { signInDemo, withLocalCloud } from '../../test/localCloud';
 import { renderScreen } from '../../test/renderScreen';
 import HomeScreen from './HomeLogic';
 
 const cloud = withLocalCloud();
-withIconFont();
+withFonts();
 
 let startLink: jest.SpyInstance;
 

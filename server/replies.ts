@@ -1,0 +1,157 @@
+// How replies travel: compressed when the client takes it, files cached as long as their
+// names allow, and everything else revalidated by its ETag instead of sent again.
+import compress from '@fastify/compress';
+import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
+import crypto from 'node:crypto';
+import { promisify } from 'node:util';
+import zlib from 'node:zlib';
+
+export type Encoding = 'br' | 'gzip';
+
+/**
+ * A file name that carries a hash of its content ("index-<hash>.js", "logo.<hash>@2x.png"):
+ * a new content comes under a new name, so the old one can be kept for good.
+ */
+const HASHED_NAME = /[.-][0-9a-f]{20,}(@\d+(\.\d+)?x)?\.[a-z0-9]+$/i;
+
+export const IMMUTABLE = 'public, max-age=31536000, immutable';
+export const REVALIDATE = 'no-cache';
+
+/**
+ * Replies made on the fly are compressed quickly; kept replies, compressed once and sent
+ * many times, a little harder (a quarter smaller for a catalogue of thousands of recipes);
+ * built files as hard as it goes, once, at build time.
+ */
+const BROTLI_QUALITY_ON_THE_FLY = 4;
+const BROTLI_QUALITY_KEPT = 5;
+
+export function isHashedName(urlPath: string): boolean {
+  return HASHED_NAME.test(urlPath);
+}
+
+/**
+ * The validator of a reply body. Weak, because the same body goes out brotli, gzip or plain
+ * under it, and a strong one would have to differ between those.
+ */
+export function etagOf(body: string | Buffer): string {
+  return `W/"${crypto.createHash('sha1').update(body).digest('base64url').slice(0, 27)}"`;
+}
+
+/** True when the request's If-None-Match names `etag` (or "*"); weak and strong forms both match. */
+export function matchesEtag(request: FastifyRequest, etag: string): boolean {
+  const header = request.headers['if-none-match'];
+  if (typeof header !== 'string') return false;
+  const bare = (tag: string) => tag.trim().replace(/^W\//, '');
+  return header.split(',').some((tag) => tag.trim() === '*' || bare(tag) === bare(etag));
+}
+
+/** The encoding to send for the request's Accept-Encoding: brotli over gzip, neither when refused. */
+export function preferredEncoding(request: FastifyRequest): Encoding | undefined {
+  const header = request.headers['accept-encoding'];
+  if (typeof header !== 'string') return undefined;
+  const accepted = new Map<string, number>();
+  for (const part of header.toLowerCase().split(',')) {
+    const [name, ...params] = part.trim().split(';');
+    const q = params.map((p) => /^\s*q=([\d.]+)\s*$/.exec(p)).find(Boolean);
+    accepted.set(name.trim(), q ? Number(q[1]) : 1);
+  }
+  const weight = (name: Encoding) => accepted.get(name) ?? accepted.get('*') ?? 0;
+  if (weight('br') > 0 && weight('br') >= weight('gzip')) return 'br';
+  if (weight('gzip') > 0) return 'gzip';
+  return undefined;
+}
+
+const brotli = promisify(zlib.brotliCompress);
+const gzip = promisify(zlib.gzip);
+
+/** Compresses off the event loop (zlib's thread pool), so other requests go on meanwhile. */
+function compressKept(body: string, encoding: Encoding): Promise<Buffer> {
+  if (encoding === 'br') {
+    return brotli(body, {
+      params: {
+        [zlib.constants.BROTLI_PARAM_QUALITY]: BROTLI_QUALITY_KEPT,
+        [zlib.constants.BROTLI_PARAM_SIZE_HINT]: Buffer.byteLength(body),
+      },
+    });
+  }
+  return gzip(body, { level: 6 });
+}
+
+/** A reply body kept between calls, with its ETag and its compressed forms made once each. */
+export class KeptBody {
+  readonly etag: string;
+  private readonly encoded = new Map<Encoding, Promise<Buffer>>();
+
+  constructor(readonly body: string) {
+    this.etag = etagOf(body);
+  }
+
+  get bytes(): number {
+    return this.body.length;
+  }
+
+  encodedAs(encoding: Encoding): Promise<Buffer> {
+    let kept = this.encoded.get(encoding);
+    if (!kept) {
+      kept = compressKept(this.body, encoding);
+      this.encoded.set(encoding, kept);
+      // A failed compression is not kept: the next call tries again.
+      kept.catch(() => this.encoded.delete(encoding));
+    }
+    return kept;
+  }
+}
+
+/**
+ * Sends a kept JSON body: "304 Not Modified" when the client holds it already, otherwise
+ * in the encoding it takes. The body differs from user to user, so no shared cache keeps it.
+ */
+export async function sendKeptJson(request: FastifyRequest, reply: FastifyReply, kept: KeptBody): Promise<FastifyReply> {
+  reply
+    .header('cache-control', 'private, no-cache')
+    .header('etag', kept.etag)
+    .header('vary', 'Authorization, Accept-Encoding')
+    .type('application/json; charset=utf-8');
+  const reading = request.method === 'GET' || request.method === 'HEAD';
+  if (reading && matchesEtag(request, kept.etag)) return reply.status(304).send();
+  const encoding = preferredEncoding(request);
+  if (encoding === undefined || kept.bytes < 1024) return reply.send(kept.body);
+  return reply.header('content-encoding', encoding).send(await kept.encodedAs(encoding));
+}
+
+/**
+ * Registers compression for every reply (brotli or gzip, as the client asks) and the
+ * cache rules of the files: hashed names kept for a year, every other file revalidated by
+ * its ETag. Await it before any route is declared: the compression attaches to each route
+ * as it is declared.
+ */
+export async function registerReplies(app: FastifyInstance): Promise<void> {
+  await app.register(compress, {
+    global: true,
+    encodings: ['br', 'gzip'],
+    threshold: 1024,
+    brotliOptions: { params: { [zlib.constants.BROTLI_PARAM_QUALITY]: BROTLI_QUALITY_ON_THE_FLY } },
+    zlibOptions: { level: 6 },
+    // The app never sends compressed bodies; inflating them would only let a small
+    // request grow past the body limits.
+    globalDecompression: false,
+  });
+
+  app.addHook('onSend', async (request, reply, payload) => {
+    if (request.method !== 'GET' && request.method !== 'HEAD') return payload;
+    // Files of the static folders come with Last-Modified (and their own ETag).
+    if (reply.getHeader('last-modified') !== undefined) {
+      reply.header('cache-control', isHashedName(request.url.split('?')[0]) ? IMMUTABLE : REVALIDATE);
+      return payload;
+    }
+    // Other replies that ask to be revalidated get an ETag of their body.
+    const revalidated = reply.getHeader('cache-control') === REVALIDATE;
+    if (!revalidated || reply.statusCode !== 200 || reply.getHeader('etag') !== undefined) return payload;
+    if (typeof payload !== 'string' && !Buffer.isBuffer(payload)) return payload;
+    const etag = etagOf(payload);
+    reply.header('etag', etag);
+    if (!matchesEtag(request, etag)) return payload;
+    reply.status(304);
+    return '';
+  });
+}
