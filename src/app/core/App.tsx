@@ -2,6 +2,9 @@ import { useState } from 'react';
 import { KeyboardAvoidingView, StatusBar } from 'react-native';
 import { Provider } from 'react-redux';
 
+// The Bluetooth adapter is set up as the app starts, not when first used: in the browser
+// build this puts the simulated appliance's controls on `window` for tests and demos.
+import '../platform/bleAdapter';
 import { GestureRoot } from '../platform/gestureRoot';
 import { LanguageBootstrap } from './bootstrap/LanguageBootstrap';
 import { config } from './config';

@@ -22,6 +22,8 @@ export interface PickedImage {
 export type ImagePickerResult =
   | { kind: 'cancelled' }
   | { kind: 'error'; error: string }
+  /** The user has not let the app use that source (the system asked, or said no before). */
+  | { kind: 'denied'; source: PictureSource }
   | { kind: 'picked'; assets: PickedImage[] };
 
 export interface ImagePickerPort {

@@ -37,12 +37,9 @@ describe("the phone's picture picker", () => {
     expect(result.kind === 'picked' && result.assets[0].fileName).toBe('image.jpg');
   });
 
-  it.each([
-    ['camera', 'No permission to use the camera'],
-    ['library', 'No permission to use the photo library'],
-  ] as const)('a refused %s permission opens nothing and reports an error', async (source, error) => {
+  it.each(['camera', 'library'] as const)('a refused %s permission opens nothing and says so', async (source) => {
     phonePictures.permissions[source] = 'denied';
-    expect(await imagePicker.pickImage(source, OPTIONS)).toEqual({ kind: 'error', error });
+    expect(await imagePicker.pickImage(source, OPTIONS)).toEqual({ kind: 'denied', source });
     expect(phonePictures.opened).toEqual([]);
   });
 

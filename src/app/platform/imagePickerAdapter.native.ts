@@ -57,7 +57,7 @@ export const imagePicker: ImagePickerPort = {
   async pickImage(source, options) {
     try {
       const permission = await askPermission[source]();
-      if (!permission.granted) return { kind: 'error', error: `No permission to use the ${source === 'camera' ? 'camera' : 'photo library'}` };
+      if (!permission.granted) return { kind: 'denied', source };
       const result = await launch[source]({
         mediaTypes: ['images'],
         quality: 1,

@@ -86,6 +86,9 @@ export const dialogs = {
       ],
     });
   },
+  /** The phone does not let the app use the camera or the photo library: where to allow it. */
+  pictureSourceDenied: (source: PictureSource, action?: Action) =>
+    notice('AlertGeneralErrorTitle', t(source === 'camera' ? 'ErrorCameraNotAllowed' : 'ErrorLibraryNotAllowed'), action),
   /** "View conditions" opens the privacy page; neither it nor "Cancel" goes on with the action. */
   privacy: (action?: Action) => {
     dialog.show({

@@ -45,8 +45,10 @@ export function StackNavigatorHeader({ navigation, route, back }: StackHeaderPro
       <View style={[styles.section, styles.end]}>
         {onMenu ? null : (
           <>
+            {/* A picture with a name: the glyph itself is hidden from screen readers. */}
             <View
               accessible
+              role="img"
               accessibilityLabel={t(connected ? 'A11yBluetoothConnected' : 'A11yBluetoothDisconnected')}
               testID="header-bluetooth">
               <Icon

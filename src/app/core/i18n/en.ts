@@ -209,6 +209,10 @@ export const en = {
   DevicesEmpty: "You have no paired devices yet. Search for your blender nearby to pair it.",
   StringSavedInPosition: "Saved in position",
 
+  // The phone refused the camera or the photo library
+  ErrorCameraNotAllowed: "Kolvo Blender is not allowed to use the camera. Allow it in your phone's settings to take a photo.",
+  ErrorLibraryNotAllowed: "Kolvo Blender is not allowed to open your photo library. Allow it in your phone's settings to choose a picture.",
+
   // Nickname notice: Username1 + nickname (bold) + Username2
   Username1: "Your nickname is ",
   Username2: ". Go to the \"Profile\" section to change it.",

@@ -208,6 +208,10 @@ export const it: Record<TranslationKey, string> = {
   DevicesEmpty: "Non hai ancora dispositivi associati. Cerca il tuo frullatore nelle vicinanze per associarlo.",
   StringSavedInPosition: "Salvata nella posizione",
 
+  // The phone refused the camera or the photo library
+  ErrorCameraNotAllowed: "Kolvo Blender non ha il permesso di usare la fotocamera. Concedilo nelle impostazioni del telefono per scattare una foto.",
+  ErrorLibraryNotAllowed: "Kolvo Blender non ha il permesso di accedere alla libreria foto. Concedilo nelle impostazioni del telefono per scegliere un'immagine.",
+
   // Nickname notice: Username1 + nickname (bold) + Username2
   Username1: "Ti è stato assegnato il nickname ",
   Username2: ". Per cambiarlo accedi alla sezione \"Profilo\".",

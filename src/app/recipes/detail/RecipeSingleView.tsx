@@ -59,6 +59,7 @@ export function RecipeSingleView(props: RecipeSingleViewProps) {
   const pickFrom = async (source: PictureSource) => {
     const result = await imagePicker.pickImage(source, PICKER_OPTIONS);
     if (result.kind === 'error') console.log('ImagePicker Error: ', result.error);
+    else if (result.kind === 'denied') dialogs.pictureSourceDenied(result.source);
     else if (result.kind === 'picked' && result.assets[0]) props.updateRecipeImage(result.assets[0]);
   };
 

@@ -209,6 +209,20 @@ describe('recipe detail', () => {
   });
 
   it.each([
+    ['Take photo', 'camera', "Kolvo Blender is not allowed to use the camera. Allow it in your phone's settings to take a photo."],
+    ['Choose from library', 'library', "Kolvo Blender is not allowed to open your photo library. Allow it in your phone's settings to choose a picture."],
+  ] as const)('"%s" without the permission says where to allow it and opens nothing', async (choice, source, message) => {
+    await openNewOwn('Senza permesso');
+    phonePictures.permissions[source] = 'denied';
+    fireEvent.press(screen.getByTestId('recipe-camera'));
+    fireEvent.press(screen.getByText(choice));
+    expect(await screen.findByText(message)).toBeTruthy();
+    fireEvent.press(screen.getByText('OK'));
+    expect(phonePictures.opened).toEqual([]);
+    expect(cloud().requests).toEqual([]);
+  });
+
+  it.each([
     ['refused', 'Error', async (token: string, recipe: Recipe) => void (await api.deleteRecipe(recipe.uuid, token))],
     ['failed', 'Connection error', async () => setServiceBaseUrl('http://127.0.0.1:9')],
     ['garbled', 'Error', async () => cloud().setFault({ kind: 'garble' })],
