@@ -323,7 +323,9 @@ export class ConnectionWorkflow {
         if (this.linkLost(device)) return;
         const appliance = this.applianceOf(reply);
         if (!appliance) {
-          this.manageApiError();
+          // A refusal says why in the service's words (ours when it gives none).
+          if (!reply.result) this.endWith((done) => dialogs.generalError(refusalMessage(reply.error_message), done));
+          else this.manageApiError();
           return;
         }
         this.storeAppliance(appliance);

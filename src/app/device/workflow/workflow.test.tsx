@@ -233,15 +233,16 @@ describe('reporting the connection', () => {
         const [record] = store.getState().user.devices;
         store.dispatch(userActions.setDevices([{ ...record, device: { ...record.device, bluetooth: 'NOT-A-CODE' } }]));
       },
+      'Unknown appliance',
     ],
-    ['failing', () => setServiceBaseUrl('http://127.0.0.1:9')],
-  ])('%s shows the connection error over the list', async (_, breakService) => {
+    ['failing', () => setServiceBaseUrl('http://127.0.0.1:9'), 'Connection error'],
+  ])('%s shows why over the list', async (_, breakService, message) => {
     const store = await openList();
     await bluetoothOn(store);
     act(() => breakService(store));
     fireEvent.press(screen.getByText('Kitchen'));
     await advance(400);
-    await untilReal(() => expect(screen.getByText('Connection error')).toBeTruthy());
+    await untilReal(() => expect(screen.getByText(message)).toBeTruthy());
     listShown();
     expect(routes()).toEqual(['UserDevicesView']);
     expect(store.getState().devices.connectedPeripheral.uuid).toBeNull();
