@@ -68,8 +68,8 @@ describe('parallel password guesses', () => {
     });
   });
 
-  test('the lock lifts once the window has passed; a right password clears the count', async () => {
-    await withCloud({ limits: { windowMs: 400 } }, async (cloud) => {
+  test('a right password clears the count of failures before it', async () => {
+    await withCloud({}, async (cloud) => {
       const email = address();
       await signUp(cloud, email);
       const attempt = (password: string) => cloud.call('POST', LOGIN, { email, password });
@@ -80,10 +80,23 @@ describe('parallel password guesses', () => {
       expect((await attempt('the-right-one')).body.result).toBe(true);
       for (let i = 0; i < 6; i++) await attempt('wrong');
       expect((await attempt('the-right-one')).body.error_message).toMatch(/Too many failed attempts/);
-      await new Promise((resolve) => setTimeout(resolve, 450));
-      expect((await attempt('the-right-one')).body.result).toBe(true);
     });
   });
+
+  test('the lock lifts once the window has passed', async () => {
+    // The window opens at the first failure; it is long enough for the guesses to land in it
+    // on a busy machine, and the wait is counted from the last of them.
+    await withCloud({ limits: { windowMs: 2500 } }, async (cloud) => {
+      const email = address();
+      await signUp(cloud, email);
+      const attempt = (password: string) => cloud.call('POST', LOGIN, { email, password });
+      for (let i = 0; i < 6; i++) await attempt('wrong');
+      expect((await attempt('the-right-one')).body.error_message).toMatch(/Too many failed attempts/);
+      await new Promise((resolve) => setTimeout(resolve, 2600));
+      expect((await attempt('the-right-one')).body.result).toBe(true);
+    });
+  }, 20000);
+
 
   test('parallel current-password guesses on a password change get 5 evaluated', async () => {
     await withCloud({}, async (cloud) => {
