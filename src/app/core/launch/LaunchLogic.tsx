@@ -2,10 +2,7 @@ import { Component, type ContextType } from 'react';
 import { ReactReduxContext } from 'react-redux';
 
 import { StorageKeys, storage } from '../../platform/storage';
-import { api } from '../../service/api';
 import { isSessionGone, logServiceFailure } from '../../service/failures';
-import type { BasicInfoPayload } from '../../service/records';
-import { callService } from '../../service/serviceCall';
 import { loadFonts } from '../bootstrap/startupTasks';
 import { dialogs } from '../dialogs/dialogs';
 import { resetTo } from '../navigation/resetTo';
@@ -14,10 +11,9 @@ import { connectScreen } from '../store/connectScreen';
 import { requestBlePermissions } from './blePermissions';
 import { LaunchView } from './LaunchView';
 import { registerRecipeLinkHandler } from './recipeLinkHandler';
+import { checkSignIn } from './signInCheck';
 
 type Props = ScreenProps<'LaunchView'>;
-
-const hasUser = (payload: BasicInfoPayload | undefined): payload is BasicInfoPayload => !!payload?.user;
 
 /** Restores the stored sign-in, asks for the Bluetooth permissions, then opens home. */
 export class LaunchLogic extends Component<Props> {
@@ -60,16 +56,11 @@ export class LaunchLogic extends Component<Props> {
       await this.goHome();
       return;
     }
-    const outcome = await callService('Sign-in restore failed', () => api.usersBasicInfo(token), hasUser);
-    if (outcome.kind === 'accepted') {
-      const { user, associations } = outcome.payload;
-      UserActions.setToken(token);
-      UserActions.setBasicInfo(user.uuid, user.name, user.surname, user.nickname, user.email, user.typology);
-      UserActions.setDevices(associations);
-    } else if (outcome.kind === 'refused') {
+    const outcome = await checkSignIn(token, UserActions, 'Sign-in restore failed');
+    if (outcome.kind === 'refused') {
       // The service said it does not know the session: the only answer that signs out here.
       this.forgetEverything();
-    } else if (!isSessionGone(outcome.error)) {
+    } else if (outcome.kind === 'failed' && !isSessionGone(outcome.error)) {
       // No answer, an error status or an unreadable reply says nothing about the session:
       // it stays, stored and in use, and the next start checks it again.
       UserActions.setToken(token);

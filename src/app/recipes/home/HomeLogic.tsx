@@ -1,6 +1,7 @@
 import { Component } from 'react';
 
 import { findLinkedRecipe } from '../../core/launch/recipeLink';
+import { checkSignIn } from '../../core/launch/signInCheck';
 import type { ScreenProps } from '../../core/navigation/screenProps';
 import { connectScreen } from '../../core/store/connectScreen';
 import { links } from '../../platform/links';
@@ -21,8 +22,21 @@ export class HomeLogic extends Component<Props, State> {
   state: State = { recipe: null };
 
   componentDidMount() {
+    void this.completeSignIn();
     void this.followStartLink();
     void this.loadRecipes();
+  }
+
+  /**
+   * A session kept at start without the service's word on it (no answer, an error, an
+   * unreadable reply) has no user details yet: home asks again, quietly, so that they
+   * arrive once the service answers. What else comes back is for the next start to judge
+   * (a 401 ends the session as it does for any call).
+   */
+  private async completeSignIn(): Promise<void> {
+    const { token, uuid } = this.props.user;
+    if (!token || uuid) return;
+    await checkSignIn(token, this.props.UserActions, 'Sign-in check not repeated');
   }
 
   /** Opens the recipe of the starting link, once per run and only for a signed-in user. */
@@ -78,7 +92,7 @@ export class HomeLogic extends Component<Props, State> {
         goToRecipe={this.goToRecipe}
         first={route.params?.first ?? false}
         nickname={user.nickname ?? ''}
-        loggedIn={!!user.uuid}
+        loggedIn={!!user.token}
         goToLogin={this.goToLogin}
       />
     );

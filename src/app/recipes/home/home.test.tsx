@@ -114,6 +114,20 @@ describe('home screen', () => {
     expect(screen.queryByText('SIGN IN')).toBeNull();
   });
 
+  it('with a session kept at start but not yet checked, counts as signed in and fetches the user', async () => {
+    const { token, user } = await signInDemo();
+    const store = createAppStore();
+    store.dispatch(userActions.setToken(token));
+    cloud().requests.length = 0;
+    renderScreen('HomeView', HomeScreen, { store });
+    expect(screen.queryByText('SIGN IN')).toBeNull();
+    await waitFor(() => expect(store.getState().user.uuid).toBe(user.uuid));
+    expect(store.getState().user.nickname).toBe('demo_chef');
+    expect(cloud().requests.filter((request) => request.url.startsWith('/api/users/basic_info'))).toHaveLength(1);
+    fireEvent.press(screen.getByTestId('tabbar-recipes'));
+    expect(route()?.name).toBe('RecipesView');
+  });
+
   it.each([
     ['signed in', ['RecipesView', 'UserDevicesView'], true],
     ['signed out', ['LoginView', 'LoginView'], false],
