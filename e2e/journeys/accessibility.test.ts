@@ -7,7 +7,8 @@ import seed from '../../seed/appliances.json';
 import { axeViolations, outline, smallControls, type AxeFinding } from '../axe';
 import { type AppSession, demoToken, goHome, openApp, pairAtService, shown, storeAndReload, visibleTestId } from '../browser';
 
-// Every screen a user reaches, in both languages, checked with axe-core: no critical or
+// Every screen a user reaches, and the dialogs and notices a failing service or appliance
+// leaves on them, in both languages, checked with axe-core: no critical or
 // serious violation; and on each one main region and one top heading naming the screen,
 // which the browser tab's title repeats, in a page that says which language it is in; and
 // no control drawn smaller than 44 by 44 pixels.
@@ -15,8 +16,16 @@ import { type AppSession, demoToken, goHome, openApp, pairAtService, shown, stor
 type Language = 'it' | 'en';
 
 const WORDS = {
-  it: { menu: 'Menu', recipes: 'Ricette', favorites: 'Preferiti', positions: 'Posizioni', news: 'News', tutorial: 'Tutorial', faq: 'Faq', profile: 'Profilo', devices: 'Dispositivi', login: 'Accedi', signIn: 'ACCEDI', rename: 'RINOMINA', create: 'Crea un account', recover: 'Recupera password', search: 'CERCA NUOVI DISPOSITIVI', createRecipe: 'CREA RICETTA', update: 'AGGIORNA', editPassword: 'Modifica password', logout: 'Logout' },
-  en: { menu: 'Menu', recipes: 'Recipes', favorites: 'Favorites', positions: 'Positions', news: 'News', tutorial: 'Tutorial', faq: 'Faq', profile: 'Profile', devices: 'Devices', login: 'Sign in', signIn: 'SIGN IN', rename: 'RENAME', create: 'Create an account', recover: 'Recover password', search: 'SEARCH FOR NEW DEVICES', createRecipe: 'CREATE RECIPE', update: 'UPDATE', editPassword: 'Edit password', logout: 'Logout' },
+  it: {
+    menu: 'Menu', recipes: 'Ricette', favorites: 'Preferiti', positions: 'Posizioni', news: 'News', tutorial: 'Tutorial', faq: 'Faq', profile: 'Profilo', devices: 'Dispositivi', login: 'Accedi', signIn: 'ACCEDI', rename: 'RINOMINA', create: 'Crea un account', recover: 'Recupera password', search: 'CERCA NUOVI DISPOSITIVI', createRecipe: 'CREA RICETTA', update: 'AGGIORNA', editPassword: 'Modifica password', logout: 'Logout',
+    cancel: 'Annulla', pairDevice: 'ASSOCIA DISPOSITIVO', readAgain: 'LEGGI DI NUOVO', reconnect: 'Riconnetti', savedIn: 'Salvata nella posizione A',
+    connectionError: 'Errore di connessione', sessionEnded: 'Sessione scaduta', linkLost: 'Connessione persa',
+  },
+  en: {
+    menu: 'Menu', recipes: 'Recipes', favorites: 'Favorites', positions: 'Positions', news: 'News', tutorial: 'Tutorial', faq: 'Faq', profile: 'Profile', devices: 'Devices', login: 'Sign in', signIn: 'SIGN IN', rename: 'RENAME', create: 'Create an account', recover: 'Recover password', search: 'SEARCH FOR NEW DEVICES', createRecipe: 'CREATE RECIPE', update: 'UPDATE', editPassword: 'Edit password', logout: 'Logout',
+    cancel: 'Cancel', pairDevice: 'PAIR DEVICE', readAgain: 'READ AGAIN', reconnect: 'Reconnect', savedIn: 'Saved in position A',
+    connectionError: 'Connection error', sessionEnded: 'Session expired', linkLost: 'Lost connection',
+  },
 } as const;
 
 let session: AppSession | undefined;
@@ -48,6 +57,18 @@ function report(findings: Finding[], problems: string[]) {
   assert.deepEqual([...lines, ...problems], []);
 }
 
+/** Answers the app's sign-in check at start with an error status, as a failing service would. */
+function answerSignInCheck(page: Page, status: number) {
+  return page.route(
+    (url) => url.pathname === '/api/users/basic_info',
+    (route) => route.fulfill({ status, contentType: 'application/json', body: JSON.stringify({ result: false, error_message: `Injected ${status}` }) }),
+  );
+}
+
+/** The dialog of that title, and one of its buttons. */
+const dialogNamed = (page: Page, title: string) => page.getByRole('alertdialog', { name: title });
+const dialogButton = (page: Page, title: string, button: string) => dialogNamed(page, title).getByText(button, { exact: true });
+
 async function openMenuItem(page: Page, item: string) {
   await visibleTestId(page, 'header-menu').click();
   await shown(page, item).click();
@@ -56,12 +77,18 @@ async function openMenuItem(page: Page, item: string) {
 for (const language of ['it', 'en'] as const satisfies readonly Language[]) {
   const words = WORDS[language];
 
-  test(`signed out, in ${language}: home, menu, sign-in screens and the editorial lists`, async () => {
+  test(`signed out, in ${language}: session ended, home, menu, sign-in screens and the editorial lists`, async () => {
     session = await openApp();
     const { page } = session;
-    await storeAndReload(page, { language });
+    // A stored session the service answers with 401: the app ends it and says so.
+    await answerSignInCheck(page, 401);
+    await storeAndReload(page, { user_token: 'ended-session', language });
     const findings: Finding[] = [];
     const problems: string[] = [];
+    await dialogNamed(page, words.sessionEnded).waitFor({ timeout: 10000 });
+    await check(page, language, 'session ended dialog', findings, problems);
+    await dialogButton(page, words.sessionEnded, words.cancel).click();
+    await page.unrouteAll({ behavior: 'ignoreErrors' });
     await visibleTestId(page, 'sync-button').waitFor();
     await check(page, language, 'home', findings, problems);
 
@@ -95,7 +122,7 @@ for (const language of ['it', 'en'] as const satisfies readonly Language[]) {
     report(findings, problems);
   });
 
-  test(`signed in, in ${language}: home, recipe book, detail, editor, profile, devices and a dialog`, async () => {
+  test(`signed in, in ${language}: home, recipe book, detail, editor, profile, devices, dialogs and a start whose sign-in is not checked`, async () => {
     session = await openApp();
     const { page } = session;
     const token = await demoToken();
@@ -112,6 +139,7 @@ for (const language of ['it', 'en'] as const satisfies readonly Language[]) {
     await page.getByTestId('recipes-favorites').filter({ visible: true }).waitFor();
     await check(page, language, 'favourites', findings, problems);
     await shown(page, words.positions).click();
+    await shown(page, words.pairDevice).waitFor();
     await check(page, language, 'positions, nothing paired', findings, problems);
     await shown(page, words.recipes).click();
     await visibleTestId(page, 'recipe-item').first().click();
@@ -148,10 +176,17 @@ for (const language of ['it', 'en'] as const satisfies readonly Language[]) {
     await openMenuItem(page, words.logout);
     await page.getByRole('alertdialog').waitFor();
     await check(page, language, 'logout dialog', findings, problems);
+    await page.getByRole('alertdialog').getByText(words.cancel, { exact: true }).click();
+
+    // The next start cannot check the sign-in: the user stays signed in and is told.
+    await answerSignInCheck(page, 500);
+    await page.reload();
+    await dialogNamed(page, words.connectionError).waitFor({ timeout: 10000 });
+    await check(page, language, 'sign-in not checked notice', findings, problems);
     report(findings, problems);
   });
 
-  test(`with an appliance connected, in ${language}: positions, picker and appliance page`, async () => {
+  test(`with an appliance connected, in ${language}: positions unread and read, picker, saved notice, lost link and appliance page`, async () => {
     session = await openApp();
     const { page } = session;
     const token = await demoToken();
@@ -163,13 +198,27 @@ for (const language of ['it', 'en'] as const satisfies readonly Language[]) {
     const problems: string[] = [];
     await visibleTestId(page, 'tabbar-recipes').click();
     await shown(page, words.positions).click();
+    // The appliance connects but does not answer the read of its positions.
+    await page.evaluate(() => window.kolvoAppliance?.setFault('silent'));
     await shown(page, 'Kitchen').click();
+    await shown(page, words.readAgain).waitFor({ timeout: 15000 });
+    await check(page, language, 'positions not read', findings, problems);
+    await page.evaluate(() => window.kolvoAppliance?.setFault(null));
+    await shown(page, words.readAgain).click();
     await visibleTestId(page, 'position-A').waitFor({ timeout: 15000 });
     await check(page, language, 'positions', findings, problems);
     await visibleTestId(page, 'position-A').click();
     await visibleTestId(page, 'picker-close').waitFor();
     await check(page, language, 'recipe picker', findings, problems);
-    await visibleTestId(page, 'picker-close').click();
+    await visibleTestId(page, 'favorite-recipe').first().click();
+    await visibleTestId(page, 'position-saved').filter({ hasText: words.savedIn }).waitFor({ timeout: 10000 });
+    await check(page, language, 'saved in position notice', findings, problems);
+    // The appliance goes off: the tab says the link is lost and offers to reconnect.
+    await page.evaluate(() => window.kolvoAppliance?.setPowered(false));
+    await dialogButton(page, words.linkLost, words.reconnect).waitFor({ timeout: 10000 });
+    await check(page, language, 'lost connection dialog', findings, problems);
+    await page.evaluate(() => window.kolvoAppliance?.setPowered(true));
+    await dialogButton(page, words.linkLost, 'OK').click();
     await goHome(page);
     await visibleTestId(page, 'tabbar-devices').click();
     await shown(page, 'Kitchen').click();
