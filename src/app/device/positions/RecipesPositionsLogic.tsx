@@ -8,7 +8,6 @@ import type { FavoritesMap } from '../../core/store/state';
 import { announcer } from '../../platform/announcer';
 import type { RecipesTabProps } from '../../recipes/book/tabProps';
 import type { Device, Recipe } from '../../service/records';
-import { communicate } from '../exchange';
 import { ConnectionWorkflow, NOT_BUSY, workflowHost, type BusyState } from '../workflow/connectionWorkflow';
 import { DeviceConnectionView } from './DeviceConnectionView';
 import { DevicePositionsView } from './DevicePositionsView';
@@ -22,9 +21,6 @@ interface State extends BusyState {
   /** The position a recipe was just written into, named in a short notice. */
   savedIn: PositionLetter | null;
 }
-
-/** What the tab is doing; a lost link is told here except during a connection, which tells it itself. */
-type Activity = 'idle' | 'connecting' | 'writing' | 'reading';
 
 /** How long the notice of a successful write stays. */
 export const SAVED_NOTICE_MS = 4000;
@@ -45,10 +41,11 @@ export class RecipesPositionsLogic extends Component<Props, State> {
     clearTimeout(this.savedTimer);
   }
 
-  private activity: Activity = 'idle';
+  /** Whether a connection runs: a lost link is told here, except during one, which tells it itself. */
+  private connecting = false;
 
   private readonly setBusy = (isBusy: boolean, busyMessage: string) => {
-    if (!isBusy) this.activity = 'idle';
+    if (!isBusy) this.connecting = false;
     this.setState({ isBusy, busyMessage });
   };
 
@@ -59,12 +56,12 @@ export class RecipesPositionsLogic extends Component<Props, State> {
   componentDidUpdate(previous: Props) {
     const before = previous.devices.connectedPeripheral;
     if (!before.id || !before.communication || this.props.devices.connectedPeripheral.id) return;
-    if (this.activity === 'connecting') return;
+    if (this.connecting) return;
     this.tellLinkLost(before.id);
   }
 
   goToDevice = (device: Device) => {
-    this.activity = 'connecting';
+    this.connecting = true;
     this.workflow.goToDevice(device);
   };
 
@@ -83,7 +80,6 @@ export class RecipesPositionsLogic extends Component<Props, State> {
    */
   writeRecipe = (recipe: Recipe, index: number) => {
     this.setBusy(true, t('StringWritingRecipe'));
-    this.activity = 'writing';
     const favorites: FavoritesMap = { ...this.getConnectedDevice().favorites };
     writeIntoPosition(this.peripheral, favorites, recipe, index, (outcome) => {
       const actions = this.props.DevicesActions;
@@ -113,13 +109,7 @@ export class RecipesPositionsLogic extends Component<Props, State> {
   /** Reads the positions of the connected appliance again, after a read that failed. */
   readPositions = () => {
     this.setBusy(true, t('StringReadingPositions'));
-    this.activity = 'reading';
-    communicate('read_favorites_completed', undefined, this.peripheral(), (error, result) => {
-      if (error) console.log('Positions not read', String(error));
-      const favorites = !error && typeof result === 'object' && result !== null ? result : undefined;
-      if (this.peripheral().id) this.props.DevicesActions.setConnectedPeripheralFavorites(favorites);
-      this.setBusy(false, '');
-    });
+    this.workflow.readPositions(() => this.setBusy(false, ''));
   };
 
   /** The connected peripheral as the store holds it now. */

@@ -1,8 +1,7 @@
 import type { ConnectedPeripheral, FavoritesMap } from '../../core/store/state';
 import type { Recipe } from '../../service/records';
-import type { DecodedReply } from '../codec';
 import { communicate, CUSTOM_ERROR } from '../exchange';
-import { entryOf } from './positions';
+import { entryOf, favoritesOf } from './positions';
 
 // Writing a recipe into a position so that the app records what the appliance really
 // holds. The appliance is asked first whether it is running a program; a busy one is
@@ -22,9 +21,6 @@ export type WriteOutcome =
   /** The appliance dropped off the link. */
   | { kind: 'lost' };
 
-const mapOf = (result: DecodedReply): FavoritesMap | undefined =>
-  typeof result === 'object' && result !== null ? result : undefined;
-
 /**
  * Writes `recipe` into the position of grid index `index` of the appliance that
  * `peripheral` gives (looked at afresh at every step), starting from the positions
@@ -43,7 +39,7 @@ export function writeIntoPosition(
 
   const readBack = () => {
     communicate('read_favorites_completed', undefined, peripheral(), (error, result) => {
-      const read = error ? undefined : mapOf(result);
+      const read = error ? undefined : favoritesOf(result);
       if (!read) {
         console.log('Positions not read back', error ? String(error) : 'no usable reply');
         done(linked() ? { kind: 'unknown' } : { kind: 'lost' });

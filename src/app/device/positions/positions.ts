@@ -1,5 +1,6 @@
 import type { ConnectedPeripheral, FavoritesMap } from '../../core/store/state';
 import type { Device, Recipe } from '../../service/records';
+import type { DecodedReply } from '../codec';
 
 // The appliance's six program positions, lettered A to F. Grid index 0 to 5 is what the
 // write frame carries; the favourites map read back from the appliance is keyed by the
@@ -13,6 +14,11 @@ export type PositionEntry = keyof FavoritesMap & number;
 /** The favourites map entry of a grid index. */
 export function entryOf(index: number): PositionEntry {
   return (index + 1) as PositionEntry;
+}
+
+/** The favourites map of a positions reply, or nothing for a reply that is none (undecodable, or of another kind). */
+export function favoritesOf(result: DecodedReply): FavoritesMap | undefined {
+  return typeof result === 'object' && result !== null ? result : undefined;
 }
 
 /** Which recipe each position shows, entries 1 to 6. */

@@ -12,8 +12,8 @@ import { deviceInfo } from '../../platform/deviceInfo';
 import { api, logServiceFailure } from '../../service/api';
 import { refusalMessage, showProblem } from '../../service/serviceCall';
 import type { Appliance, ConnectionLog, Device, ReplyEnvelope, SaveLogsPayload } from '../../service/records';
-import type { DecodedReply } from '../codec';
 import { communicate } from '../exchange';
+import { favoritesOf } from '../positions/positions';
 
 // Bringing a paired appliance onto the link: Bluetooth on, the appliance found among the
 // connected or freshly scanned peripherals, connected, its positions read, the connection
@@ -147,7 +147,7 @@ export function bluetoothCodeOf(name: string | null | undefined): string {
 }
 
 /** A wait that `check` can end before its bound, e.g. on an outcome the store does not hold. */
-export interface Wait {
+interface Wait {
   check(): void;
 }
 
@@ -156,7 +156,7 @@ export interface Wait {
  * at after every change of the store, or `done(false)` when it still does not after
  * `boundMs`. `done` is called once.
  */
-export function waitUntil(
+function waitUntil(
   host: Pick<WorkflowHost, 'getState' | 'subscribe'>,
   condition: (state: RootState) => boolean,
   boundMs: number,
@@ -215,11 +215,6 @@ async function connectedPeripheralIds(): Promise<string[]> {
     console.log('Connected peripherals not available', error instanceof Error ? error.message : String(error));
     return [];
   }
-}
-
-/** A favourites map, or nothing for a reply that is none (undecodable, or of another kind). */
-function favoritesOf(result: DecodedReply): FavoritesMap | undefined {
-  return typeof result === 'object' && result !== null ? result : undefined;
 }
 
 /** The map as the connection log carries it, positions under "1" to "6". */
@@ -525,23 +520,19 @@ export class ConnectionWorkflow {
   }
 
   /**
-   * Reads the positions and stores what came back: the map, or none when the read failed
-   * or did not decode. `done` gets the map, or null when the read reported an error.
+   * Reads the positions of the connected appliance and, while it is still connected,
+   * stores what came back: the map, or none when the read failed or did not decode (the
+   * positions view then says so and offers to read again). `done` gets the map, or null
+   * when the read reported an error.
    */
-  private readPositions(done: (favorites: FavoritesMap | undefined | null) => void): void {
+  readPositions = (done: (favorites: FavoritesMap | undefined | null) => void): void => {
     communicate('read_favorites_completed', undefined, this.state().devices.connectedPeripheral, (error, result) => {
-      if (error) {
-        console.log('Positions not read', String(error));
-        // Nothing is known of the positions now: the positions view says so and offers to read again.
-        if (this.state().devices.connectedPeripheral.id) this.actions().setConnectedPeripheralFavorites(undefined);
-        done(null);
-        return;
-      }
-      const favorites = favoritesOf(result);
-      this.actions().setConnectedPeripheralFavorites(favorites);
-      done(favorites);
+      if (error) console.log('Positions not read', String(error));
+      const favorites = error ? undefined : favoritesOf(result);
+      if (this.state().devices.connectedPeripheral.id) this.actions().setConnectedPeripheralFavorites(favorites);
+      done(error ? null : favorites);
     });
-  }
+  };
 
   private applianceOf(reply: ReplyEnvelope<SaveLogsPayload>): Appliance | undefined {
     if (!reply.result) console.log('Connection log refused', reply.error_message ?? '');
