@@ -3,7 +3,7 @@ import type { ImageSourcePropType } from 'react-native';
 import { images } from '../assets/images';
 import { i18n, t } from '../core/i18n';
 import { http } from '../service/api';
-import type { Recipe, RecipesPayload, ReplyEnvelope } from '../service/records';
+import type { Recipe, RecipesPayload } from '../service/records';
 
 export type LocalisedField = 'title' | 'description' | 'ingredients';
 
@@ -63,12 +63,6 @@ export function currentVersion(recipes: readonly Recipe[], recipe: Recipe): Reci
 /** Whether an accepted answer's payload carries the recipe list its callers read. */
 export const hasRecipeList = (payload: RecipesPayload | undefined): payload is RecipesPayload =>
   Array.isArray(payload?.juicer_recipes);
-
-/** The list of an accepted answer; null for a refusal or an answer without a list. */
-export function answeredRecipes(reply: ReplyEnvelope<RecipesPayload>): Recipe[] | null {
-  const recipes = reply.payload?.juicer_recipes;
-  return reply.result && Array.isArray(recipes) ? recipes : null;
-}
 
 /** The recipe a screen was opened with; a screen opened without one is a programming error. */
 export function routeRecipe(route: { name: string; params?: { recipe?: Recipe } }): Recipe {

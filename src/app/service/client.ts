@@ -3,7 +3,7 @@ import type { AxiosResponse } from 'axios';
 import { server } from '../core/serverConfig';
 import type { DeviceInfoPort } from '../platform/deviceInfo';
 import type { UploadFilePort } from '../platform/uploadFile';
-import { GARBLED, ServiceFailure } from './failures';
+import { GARBLED, requestLine, ServiceFailure } from './failures';
 import { http, type Query, setAuthorization } from './http';
 import type {
   AssociationsPayload,
@@ -51,8 +51,7 @@ const isEnvelope = (data: unknown) =>
 async function envelope<P>(request: Promise<AxiosResponse<ReplyEnvelope<P>>>): Reply<P> {
   const response = await request;
   if (isEnvelope(response.data)) return response.data;
-  const { method = 'get', url = '' } = response.config;
-  throw new ServiceFailure('The reply is no reply envelope', response.status, GARBLED, `${method.toUpperCase()} ${url.split('?')[0]}`);
+  throw new ServiceFailure('The reply is no reply envelope', response.status, GARBLED, requestLine(response.config));
 }
 
 function post<P>(path: string, body?: object): Reply<P> {

@@ -40,10 +40,13 @@ export class ServiceFailure extends Error {
   /** The HTTP client's error reduced to its safe parts. */
   static from(error: unknown): ServiceFailure | unknown {
     if (!isAxiosError(error)) return error;
-    const method = (error.config?.method ?? 'get').toUpperCase();
-    const path = (error.config?.url ?? '').split('?')[0];
-    return new ServiceFailure(error.message, error.response?.status, error.code, `${method} ${path}`);
+    return new ServiceFailure(error.message, error.response?.status, error.code, requestLine(error.config));
   }
+}
+
+/** "POST /api/authentication/login": the request's method and path, without the query. */
+export function requestLine(config: { method?: string; url?: string } | undefined): string {
+  return `${(config?.method ?? 'get').toUpperCase()} ${(config?.url ?? '').split('?')[0]}`;
 }
 
 /** The code of a failure whose reply could not be read. */

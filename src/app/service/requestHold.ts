@@ -6,10 +6,6 @@
 export class RequestHold {
   private busy = false;
 
-  get underWay(): boolean {
-    return this.busy;
-  }
-
   /** Runs `send` unless a request is under way; a held-back call does nothing. */
   async run(send: () => Promise<void>): Promise<void> {
     if (this.busy) return;

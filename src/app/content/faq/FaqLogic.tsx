@@ -1,11 +1,10 @@
 import { Component } from 'react';
 
-import { dialogs } from '../../core/dialogs/dialogs';
 import { i18n } from '../../core/i18n';
 import type { ScreenProps } from '../../core/navigation/screenProps';
 import { connectScreen } from '../../core/store/connectScreen';
 import { api } from '../../service/api';
-import { refusalMessage, reportFailure } from '../../service/serviceCall';
+import { callService, showProblem } from '../../service/serviceCall';
 import type { Post } from '../../service/records';
 import { FaqView } from './FaqView';
 
@@ -36,19 +35,14 @@ export class FaqLogic extends Component<ScreenProps<'FaqView'>, State> {
 
   async loadArticles(): Promise<void> {
     this.setState({ loading: true });
-    try {
-      const reply = await api.blogFaqs(i18n.locale ?? 'it');
-      if (this.unmounted) return;
-      if (!reply.result) {
-        dialogs.generalError(refusalMessage(reply.error_message), this.stopLoading);
-        return;
-      }
-      const posts = reply.payload?.posts;
-      this.setState({ articles: Array.isArray(posts) ? posts : [], loading: false });
-    } catch (error) {
-      if (this.unmounted) return;
-      reportFailure('FAQ not loaded', error, this.stopLoading);
+    const outcome = await callService('FAQ not loaded', () => api.blogFaqs(i18n.locale ?? 'it'));
+    if (this.unmounted) return;
+    if (outcome.kind !== 'accepted') {
+      showProblem(outcome, this.stopLoading);
+      return;
     }
+    const posts = outcome.payload?.posts;
+    this.setState({ articles: Array.isArray(posts) ? posts : [], loading: false });
   }
 
   render() {

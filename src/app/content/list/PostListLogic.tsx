@@ -1,10 +1,9 @@
 import { Component } from 'react';
 
-import { dialogs } from '../../core/dialogs/dialogs';
 import { i18n, t, type TranslationKey } from '../../core/i18n';
 import type { ScreenProps } from '../../core/navigation/screenProps';
 import type { Reply } from '../../service/api';
-import { refusalMessage, reportFailure } from '../../service/serviceCall';
+import { callService, showProblem } from '../../service/serviceCall';
 import type { BlogPayload, Post } from '../../service/records';
 import { PostListView } from './PostListView';
 
@@ -68,29 +67,24 @@ export abstract class PostListLogic<R extends PostListRoute> extends Component<S
     if (!this.state.permitLoad || this.requestUnderWay) return;
     this.startRequest();
     const page = this.state.pageToLoad;
-    try {
-      const reply = await this.fetchPage(page, i18n.locale ?? 'it');
-      if (this.unmounted) return;
-      if (!reply.result) {
-        // The same page is asked again at the next end of the list.
-        dialogs.generalError(refusalMessage(reply.error_message), this.finishRequest);
-        return;
-      }
-      const { total = 0, page: served = page, posts } = reply.payload ?? ({} as Partial<BlogPayload>);
-      if (total < 1 || !Array.isArray(posts) || posts.length === 0) {
-        this.setState({ permitLoad: false });
-      } else {
-        this.setState((state) => ({
-          articles: [...state.articles, ...posts],
-          pageToLoad: state.pageToLoad + 1,
-          permitLoad: PAGE_SIZE * served < total,
-        }));
-      }
-      this.finishRequest();
-    } catch (error) {
-      if (this.unmounted) return;
-      reportFailure('Blog page not loaded', error, this.finishRequest);
+    const outcome = await callService('Blog page not loaded', () => this.fetchPage(page, i18n.locale ?? 'it'));
+    if (this.unmounted) return;
+    if (outcome.kind !== 'accepted') {
+      // The same page is asked again at the next end of the list.
+      showProblem(outcome, this.finishRequest);
+      return;
     }
+    const { total = 0, page: served = page, posts } = outcome.payload ?? ({} as Partial<BlogPayload>);
+    if (total < 1 || !Array.isArray(posts) || posts.length === 0) {
+      this.setState({ permitLoad: false });
+    } else {
+      this.setState((state) => ({
+        articles: [...state.articles, ...posts],
+        pageToLoad: state.pageToLoad + 1,
+        permitLoad: PAGE_SIZE * served < total,
+      }));
+    }
+    this.finishRequest();
   };
 
   goToArticle = (article: Post) => {

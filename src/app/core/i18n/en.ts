@@ -200,7 +200,6 @@ export const en = {
   A11yStepRemove: "Remove the step",
   A11yClose: "Close",
   A11yLoading: "Loading",
-  A11yFavoriteOn: "In favorites",
 
   // Explanations where a screen would otherwise have nothing to offer
   CtaSignup: "SIGN UP",

@@ -199,7 +199,6 @@ export const it: Record<TranslationKey, string> = {
   A11yStepRemove: "Rimuovi il passaggio",
   A11yClose: "Chiudi",
   A11yLoading: "Caricamento in corso",
-  A11yFavoriteOn: "Nei preferiti",
 
   // Spiegazioni dove una schermata non avrebbe altro da offrire
   CtaSignup: "REGISTRATI",

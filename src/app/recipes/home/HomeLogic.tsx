@@ -6,8 +6,9 @@ import type { ScreenProps } from '../../core/navigation/screenProps';
 import { connectScreen } from '../../core/store/connectScreen';
 import { links } from '../../platform/links';
 import { StorageKeys, storage } from '../../platform/storage';
-import { api, logServiceFailure } from '../../service/api';
+import { api } from '../../service/api';
 import type { Recipe } from '../../service/records';
+import { callService } from '../../service/serviceCall';
 import { HomeView } from './HomeView';
 
 type Props = ScreenProps<'HomeView'>;
@@ -58,14 +59,9 @@ export class HomeLogic extends Component<Props, State> {
   /** Shows the newest recipe unless it is the one last opened from the card. */
   loadRecipes = async (): Promise<void> => {
     const { token } = this.props.user;
-    let newest: Recipe | undefined;
-    try {
-      const reply = await api.lastsRecipes(token);
-      newest = reply.result ? reply.payload?.juicer_recipes?.[0] : undefined;
-    } catch (error) {
-      logServiceFailure('Newest recipes not loaded', error);
-      return;
-    }
+    // Quiet: a refused or failed call shows no card, and only a failure is logged.
+    const outcome = await callService('Newest recipes not loaded', () => api.lastsRecipes(token));
+    const newest = outcome.kind === 'accepted' ? outcome.payload?.juicer_recipes?.[0] : undefined;
     if (!newest) return;
     const opened = await storage.getItem(StorageKeys.recipeNotification).catch(() => null);
     if (opened !== newest.uuid) this.setState({ recipe: newest });
