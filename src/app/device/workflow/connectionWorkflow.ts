@@ -9,8 +9,8 @@ import type { ScreenStoreProps } from '../../core/store/connectScreen';
 import type { FavoritesMap, PeripheralEntry, RootState } from '../../core/store/state';
 import { ble } from '../../platform/ble';
 import { deviceInfo } from '../../platform/deviceInfo';
-import { api, logServiceFailure } from '../../service/api';
-import { refusalMessage, showProblem } from '../../service/serviceCall';
+import { api } from '../../service/api';
+import { refusalMessage, reportFailure } from '../../service/serviceCall';
 import type { Appliance, ConnectionLog, Device, ReplyEnvelope, SaveLogsPayload } from '../../service/records';
 import { communicate } from '../exchange';
 import { favoritesOf } from '../positions/positions';
@@ -327,8 +327,7 @@ export class ConnectionWorkflow {
         this.connected();
       },
       (error: unknown) => {
-        logServiceFailure('Connection log not saved', error);
-        this.endWith((done) => showProblem({ kind: 'failed', error }, done));
+        this.endWith((done) => reportFailure('Connection log not saved', error, done));
       },
     );
   };
@@ -398,8 +397,7 @@ export class ConnectionWorkflow {
     api.saveLogs(serial, { first_connection: true }, this.token(), 'serial').then(
       (reply) => this.manageSerialChecked(reply, name),
       (error: unknown) => {
-        logServiceFailure('Pairing log not saved', error);
-        this.backToForm((done) => showProblem({ kind: 'failed', error }, done));
+        this.backToForm((done) => reportFailure('Pairing log not saved', error, done));
       },
     );
   };
@@ -443,8 +441,7 @@ export class ConnectionWorkflow {
         }
       },
       (error: unknown) => {
-        logServiceFailure('Pairing not registered', error);
-        this.backToForm((done) => showProblem({ kind: 'failed', error }, done));
+        this.backToForm((done) => reportFailure('Pairing not registered', error, done));
       },
     );
   }
