@@ -135,3 +135,14 @@ export async function goHome(page: Page): Promise<void> {
   await visibleTestId(page, 'header-logo').click();
   await visibleTestId(page, 'sync-button').waitFor();
 }
+
+/** The alert dialog of that title. */
+export const dialogNamed = (page: Page, title: string) => page.getByRole('alertdialog', { name: title });
+
+/** Answers the dialog of that title with one of its buttons and waits for it to close. */
+export async function answerDialog(page: Page, title: string, button: string): Promise<void> {
+  const dialog = dialogNamed(page, title);
+  await dialog.waitFor();
+  await dialog.getByText(button, { exact: true }).click();
+  await dialog.waitFor({ state: 'detached' });
+}

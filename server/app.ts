@@ -19,7 +19,7 @@ import { registerDeviceRoutes } from './routes/devices';
 import { registerPageRoutes } from './routes/pages';
 import { registerReplies } from './replies';
 import { registerRecipeRoutes } from './routes/recipes';
-import { DEFAULT_ALLOWED_ORIGINS, registerSecurity } from './security';
+import { API, DEFAULT_ALLOWED_ORIGINS, registerSecurity } from './security';
 import { SEED_IMAGES_DIR, seedDatabase } from './seed';
 
 export interface StartOptions {
@@ -53,8 +53,6 @@ export interface RunningCloud {
   db: Db;
   close(): Promise<void>;
 }
-
-const API = /^\/(api|lato)\//;
 
 /** Fastify's own client errors (bad JSON, wrong media type, oversize) in the app's words. */
 function clientErrorMessage(error: FastifyError): string {

@@ -8,7 +8,7 @@ import type { FastifyRequest } from 'fastify';
 import { Throttled } from './envelope';
 
 /** A fixed-window counter per key, held in memory. */
-export class RateLimit {
+class RateLimit {
   private readonly windows = new Map<string, { count: number; resetAt: number }>();
 
   constructor(

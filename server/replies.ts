@@ -14,8 +14,8 @@ export type Encoding = 'br' | 'gzip';
  */
 const HASHED_NAME = /[.-][0-9a-f]{20,}(@\d+(\.\d+)?x)?\.[a-z0-9]+$/i;
 
-export const IMMUTABLE = 'public, max-age=31536000, immutable';
-export const REVALIDATE = 'no-cache';
+const IMMUTABLE = 'public, max-age=31536000, immutable';
+const REVALIDATE = 'no-cache';
 
 /**
  * Replies made on the fly are compressed quickly; kept replies, compressed once and sent
@@ -33,12 +33,12 @@ export function isHashedName(urlPath: string): boolean {
  * The validator of a reply body. Weak, because the same body goes out brotli, gzip or plain
  * under it, and a strong one would have to differ between those.
  */
-export function etagOf(body: string | Buffer): string {
+function etagOf(body: string | Buffer): string {
   return `W/"${crypto.createHash('sha1').update(body).digest('base64url').slice(0, 27)}"`;
 }
 
 /** True when the request's If-None-Match names `etag` (or "*"); weak and strong forms both match. */
-export function matchesEtag(request: FastifyRequest, etag: string): boolean {
+function matchesEtag(request: FastifyRequest, etag: string): boolean {
   const header = request.headers['if-none-match'];
   if (typeof header !== 'string') return false;
   const bare = (tag: string) => tag.trim().replace(/^W\//, '');
@@ -46,7 +46,7 @@ export function matchesEtag(request: FastifyRequest, etag: string): boolean {
 }
 
 /** The encoding to send for the request's Accept-Encoding: brotli over gzip, neither when refused. */
-export function preferredEncoding(request: FastifyRequest): Encoding | undefined {
+function preferredEncoding(request: FastifyRequest): Encoding | undefined {
   const header = request.headers['accept-encoding'];
   if (typeof header !== 'string') return undefined;
   const accepted = new Map<string, number>();

@@ -21,7 +21,8 @@ export interface SecurityOptions {
 /** Expo's development server, whose web app calls the local cloud from another port. */
 export const DEFAULT_ALLOWED_ORIGINS = ['http://localhost:8081'];
 
-const API = /^\/(api|lato)\//;
+/** The paths of the JSON API. */
+export const API = /^\/(api|lato)\//;
 
 /** The one endpoint that takes a multipart body: the recipe picture. */
 const MULTIPART_ENDPOINTS = new Set(['/api/juicer_recipes/update_image']);

@@ -5,7 +5,7 @@ import type { Page } from 'playwright-core';
 
 import seed from '../../seed/appliances.json';
 import { axeViolations, outline, smallControls, type AxeFinding } from '../axe';
-import { type AppSession, demoToken, goHome, openApp, pairAtService, shown, storeAndReload, visibleTestId } from '../browser';
+import { type AppSession, demoToken, dialogNamed, goHome, openApp, pairAtService, shown, storeAndReload, visibleTestId } from '../browser';
 
 // Every screen a user reaches, and the dialogs and notices a failing service or appliance
 // leaves on them, in both languages, checked with axe-core: no critical or
@@ -65,8 +65,7 @@ function answerSignInCheck(page: Page, status: number) {
   );
 }
 
-/** The dialog of that title, and one of its buttons. */
-const dialogNamed = (page: Page, title: string) => page.getByRole('alertdialog', { name: title });
+/** A button of the dialog of that title. */
 const dialogButton = (page: Page, title: string, button: string) => dialogNamed(page, title).getByText(button, { exact: true });
 
 async function openMenuItem(page: Page, item: string) {

@@ -3,7 +3,7 @@ import { after, before, test } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { baseUrl, DEMO, openApp, storeAndReload, type AppSession } from '../browser';
+import { answerDialog, baseUrl, DEMO, openApp, storeAndReload, type AppSession } from '../browser';
 
 // One visitor, from a new account to a changed password, in English. The account's address
 // holds "+" and "&", which the account-deletion link must carry unchanged.
@@ -40,13 +40,6 @@ async function menu(page: Page, item: string) {
   await button(page, item).click();
 }
 
-async function answer(page: Page, title: string, text: string) {
-  const dialog = page.getByRole('alertdialog', { name: title });
-  await dialog.waitFor();
-  await dialog.getByText(text, { exact: true }).click();
-  await dialog.waitFor({ state: 'detached' });
-}
-
 async function signIn(page: Page, email: string, password: string) {
   await field(page, 'Email').fill(email);
   await field(page, 'Password').fill(password);
@@ -81,12 +74,12 @@ test('sign up: declining the privacy sends nothing; accepting creates the accoun
   assert.equal(await field(page, 'Password').getAttribute('type'), 'password');
 
   await button(page, 'SIGN UP').click();
-  await answer(page, 'Confirm data protection conditions', 'Cancel');
+  await answerDialog(page, 'Confirm data protection conditions', 'Cancel');
   assert.equal(requested.filter((path) => path === '/api/authentication/signup').length, 0);
   assert.equal(await field(page, 'Email').inputValue(), account.email);
 
   await button(page, 'SIGN UP').click();
-  await answer(page, 'Confirm data protection conditions', 'Accept condition');
+  await answerDialog(page, 'Confirm data protection conditions', 'Accept condition');
   await onHome(page, 'Confirm password');
   const user = await signedInUser(page);
   assert.ok(user, 'the new account is signed in');
@@ -117,7 +110,7 @@ test('edit the profile and see it on the profile screen', async () => {
   await field(page, 'Name').fill('Martina');
   await field(page, 'Nickname').fill(`martina_${Date.now()}`);
   await button(page, 'Update').click();
-  await answer(page, 'Congratulations', 'OK');
+  await answerDialog(page, 'Congratulations', 'OK');
   await button(page, 'Back').click();
   await page.getByText('Name: Martina', { exact: true }).waitFor();
   assert.equal((await signedInUser(page))?.name, 'Martina');
@@ -131,15 +124,15 @@ test('change the password, log out, and sign in with the new one', async () => {
   await field(page, 'New password').fill(account.newPassword);
   await field(page, 'Confirm password').fill(account.newPassword);
   await button(page, 'EDIT PASSWORD').click();
-  await answer(page, 'Congratulations', 'OK');
+  await answerDialog(page, 'Congratulations', 'OK');
 
   await menu(page, 'Logout');
-  await answer(page, 'Wait', 'Confirm');
+  await answerDialog(page, 'Wait', 'Confirm');
   await button(page, 'Create an account').waitFor();
   assert.equal(await signedInUser(page), null);
 
   await signIn(page, account.email, account.password);
-  await answer(page, 'Error', 'OK');
+  await answerDialog(page, 'Error', 'OK');
   await signIn(page, account.email, account.newPassword);
   await onHome(page, 'Password');
   assert.equal((await signedInUser(page))?.email, account.email);
@@ -148,12 +141,12 @@ test('change the password, log out, and sign in with the new one', async () => {
 test('a wrong password shows "Parameters are not correct" with the typed texts kept', async () => {
   const { page } = session;
   await menu(page, 'Logout');
-  await answer(page, 'Wait', 'Confirm');
+  await answerDialog(page, 'Wait', 'Confirm');
   await signIn(page, DEMO.email, 'not-the-password');
   const dialog = page.getByRole('alertdialog', { name: 'Error' });
   await dialog.waitFor();
   assert.match(await dialog.innerText(), /Parameters are not correct/);
-  await answer(page, 'Error', 'OK');
+  await answerDialog(page, 'Error', 'OK');
   assert.equal(await field(page, 'Email').inputValue(), DEMO.email);
   assert.equal(await field(page, 'Password').inputValue(), 'not-the-password');
 });
@@ -170,14 +163,14 @@ test('log in with the demo account', async () => {
 test('request a recovery mail, then back to the sign-in', async () => {
   const { page } = session;
   await menu(page, 'Logout');
-  await answer(page, 'Wait', 'Confirm');
+  await answerDialog(page, 'Wait', 'Confirm');
   await button(page, 'Recover password').click();
   await field(page, 'Email').fill(DEMO.email);
   await button(page, 'Confirm').click();
   const dialog = page.getByRole('alertdialog', { name: 'Congratulations' });
   await dialog.waitFor();
   assert.match(await dialog.innerText(), /We have sent an email to your account/);
-  await answer(page, 'Congratulations', 'OK');
+  await answerDialog(page, 'Congratulations', 'OK');
   await button(page, 'Create an account').waitFor();
   assert.equal(requested.filter((path) => path === '/api/authentication/request_recover_password').length, 1);
 });

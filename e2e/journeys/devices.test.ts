@@ -4,7 +4,7 @@ import { afterEach, beforeEach, test } from 'node:test';
 import type { Page } from 'playwright-core';
 
 import seed from '../../seed/appliances.json';
-import { demoToken, openApp, storeAndReload, type AppSession } from '../browser';
+import { demoToken, openApp, shown, storeAndReload, type AppSession } from '../browser';
 
 let session: AppSession;
 
@@ -18,9 +18,6 @@ afterEach(async () => {
 });
 
 const [appliance, other] = seed.appliances;
-
-/** A text on the screen in front (screens under it in the stack stay in the page, hidden). */
-const shown = (page: Page, text: string) => page.getByText(text, { exact: true }).filter({ visible: true });
 
 /** The colour a text is drawn in, as the browser computes it. */
 async function colourOf(page: Page, text: string): Promise<string> {

@@ -6,7 +6,7 @@ import { afterEach, test } from 'node:test';
 
 import type { Page, Route } from 'playwright-core';
 
-import { type AppSession, baseUrl, demoToken, openApp, storeAndReload } from '../browser';
+import { answerDialog, type AppSession, baseUrl, demoToken, dialogNamed, openApp, storeAndReload } from '../browser';
 
 type Fault = '500' | '401' | 'reset' | 'garbled' | 'silent' | { stallMs: number };
 
@@ -40,14 +40,6 @@ function breakEndpoint(page: Page, endpoint: string, fault: Fault, matches: (que
 const shown = (page: Page, text: string | RegExp) =>
   page.getByText(text, typeof text === 'string' ? { exact: true } : undefined).filter({ visible: true });
 const stored = (page: Page, key: string) => page.evaluate((name) => localStorage.getItem(`kolvo.app:${name}`), key);
-const dialogNamed = (page: Page, title: string) => page.getByRole('alertdialog', { name: title });
-
-async function closeDialog(page: Page, title: string, button = 'OK') {
-  const dialog = dialogNamed(page, title);
-  await dialog.waitFor();
-  await dialog.getByText(button, { exact: true }).click();
-  await dialog.waitFor({ state: 'detached' });
-}
 
 test('a sign-in check that fails at start keeps the session and the language and lets the user go on', async () => {
   session = await openApp();
@@ -61,7 +53,7 @@ test('a sign-in check that fails at start keeps the session and the language and
     const dialog = dialogNamed(page, 'Connection error');
     await dialog.waitFor({ timeout: fault === 'silent' ? 25000 : 10000 });
     await dialog.getByText(/could not check your sign-in/).waitFor();
-    await closeDialog(page, 'Connection error');
+    await answerDialog(page, 'Connection error', 'OK');
     assert.equal(await stored(page, 'user_token'), token, `after ${String(fault)}`);
     assert.equal(await stored(page, 'language'), 'en', `after ${String(fault)}`);
     await page.unrouteAll({ behavior: 'ignoreErrors' });
@@ -100,7 +92,7 @@ test('in the recipe book a failed search says so, clone sends once, and a 401 of
   // The search for "melone" fails: the field goes back to what the list shows.
   await breakEndpoint(page, '/api/juicer_recipes/all', '500', (query) => query.get('search') === 'melone');
   await field.fill('melone');
-  await closeDialog(page, 'Connection error');
+  await answerDialog(page, 'Connection error', 'OK');
   assert.equal(await field.inputValue(), '');
   assert.equal(await rows.first().innerText(), firstListed);
 
@@ -123,7 +115,7 @@ test('in the recipe book a failed search says so, clone sends once, and a 401 of
   await shown(page, 'Favorites').last().click();
   await dialogNamed(page, 'Session expired').waitFor();
   assert.equal(await shown(page, 'Connection error').count(), 0);
-  await closeDialog(page, 'Session expired', 'Sign in');
+  await answerDialog(page, 'Session expired', 'Sign in');
   await page.getByLabel('Email').filter({ visible: true }).waitFor();
   assert.equal(await stored(page, 'user_token'), null);
   assert.equal(await stored(page, 'language'), 'en');

@@ -4,7 +4,7 @@ import { afterEach, beforeEach, test } from 'node:test';
 import type { Page } from 'playwright-core';
 
 import seed from '../../seed/appliances.json';
-import { type AppSession, baseUrl, openSignedIn, pairAtService } from '../browser';
+import { type AppSession, baseUrl, openSignedIn, pairAtService, shown } from '../browser';
 
 let session: AppSession & { token: string };
 let token: string;
@@ -19,9 +19,6 @@ afterEach(async () => {
 });
 
 const [appliance] = seed.appliances;
-
-/** A text on the screen in front (screens under it in the stack stay in the page, hidden). */
-const shown = (page: Page, text: string) => page.getByText(text, { exact: true }).filter({ visible: true });
 
 async function catalogue(): Promise<{ uuid: string; title: string; title_en: string }[]> {
   const response = await fetch(`${baseUrl()}/api/juicer_recipes/all?search=`, { headers: { Authorization: token } });

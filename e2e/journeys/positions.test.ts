@@ -5,7 +5,7 @@ import glyphs from '@expo/vector-icons/build/vendor/react-native-vector-icons/gl
 import type { Page } from 'playwright-core';
 
 import seed from '../../seed/appliances.json';
-import { type AppSession, baseUrl, openSignedIn, pairAtService } from '../browser';
+import { type AppSession, baseUrl, openSignedIn, pairAtService, shown } from '../browser';
 
 // The demo user writes favourite recipes into the simulated appliance's positions from the
 // positions tab of the recipe book, and the appliance's own state is read back.
@@ -33,9 +33,6 @@ beforeEach(async () => {
 afterEach(async () => {
   await session.close();
 });
-
-/** A text on the screen in front (screens under it in the stack stay in the page, hidden). */
-const shown = (page: Page, text: string) => page.getByText(text, { exact: true }).filter({ visible: true });
 
 async function serviceGet<P>(path: string): Promise<P> {
   const response = await fetch(`${baseUrl()}${path}`, { headers: { Authorization: token } });

@@ -4,7 +4,7 @@ import { afterEach, beforeEach, test } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { type AppSession, baseUrl, openSignedIn } from '../browser';
+import { answerDialog, type AppSession, baseUrl, openSignedIn, shown } from '../browser';
 
 let session: AppSession & { token: string };
 let token: string;
@@ -52,8 +52,6 @@ async function createAtService(title: string): Promise<Listed> {
   return created;
 }
 
-/** What the screen in front shows (screens under it in the stack, and hidden tabs, stay in the page). */
-const shown = (page: Page, text: string) => page.getByText(text, { exact: true }).filter({ visible: true });
 type Tab = 'recipes-index' | 'recipes-favorites';
 // The tab not shown stays in the page, under the one shown.
 const rows = (page: Page, tab: Tab = 'recipes-index') =>
@@ -80,13 +78,6 @@ async function waitUntil(condition: () => boolean | Promise<boolean>, timeout = 
     if (Date.now() > end) throw new Error('timed out');
     await new Promise((resolve) => setTimeout(resolve, 50));
   }
-}
-
-async function confirm(page: Page, title: string) {
-  const dialog = page.getByRole('alertdialog', { name: title });
-  await dialog.waitFor();
-  await dialog.getByText('Confirm', { exact: true }).click();
-  await dialog.waitFor({ state: 'detached' });
 }
 
 test('searching replaces the list with the matching recipes, and emptying the field brings all back', async () => {
@@ -204,7 +195,7 @@ test('a recipe of three steps is created, found, edited, given a picture and pub
   });
 
   await shown(page, 'Publish').click();
-  await confirm(page, 'Recipe publication');
+  await answerDialog(page, 'Recipe publication', 'Confirm');
   // Back on the catalogue, which now holds the answer's whole list.
   await page.getByPlaceholder('Search recipes').waitFor();
   await searchFor(page, 'ritorno', 'Frullato del ritorno');
@@ -221,7 +212,7 @@ test('a deleted own recipe leaves the list', async () => {
   await searchFor(page, 'buttare', doomed.title_en);
   await row(page, doomed.title_en).click();
   await shown(page, 'Delete').click();
-  await confirm(page, 'Recipe deletion');
+  await answerDialog(page, 'Recipe deletion', 'Confirm');
 
   await page.getByPlaceholder('Search recipes').waitFor();
   await row(page, doomed.title_en).waitFor({ state: 'detached' });

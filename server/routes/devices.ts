@@ -70,8 +70,8 @@ function applianceOfLog(db: Db, body: Body): ApplianceRow {
 }
 
 /** Largest connection log stored, as JSON text, and its deepest nesting. */
-export const MAX_LOG_BYTES = 16 * 1024;
-export const MAX_LOG_DEPTH = 8;
+const MAX_LOG_BYTES = 16 * 1024;
+const MAX_LOG_DEPTH = 8;
 
 /** Whether a parsed JSON value nests deeper than `limit`; stops at the first level too deep. */
 function nestsDeeper(value: unknown, limit: number): boolean {

@@ -59,14 +59,13 @@ ${body}
 </html>`;
 }
 
+// The frame and referrer headers come with every reply (see security.ts); the pages bring their own policy.
 function sendPage(reply: FastifyReply, html: string, status = 200): FastifyReply {
   return reply
     .status(status)
     .header('content-type', 'text/html; charset=utf-8')
     .header('cache-control', 'no-store')
-    .header('x-frame-options', 'DENY')
     .header('content-security-policy', PAGE_POLICY)
-    .header('referrer-policy', 'no-referrer')
     .send(html);
 }
 
