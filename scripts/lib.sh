@@ -40,6 +40,18 @@ ensure_chromium() {
   return 1
 }
 
+# Exports the web app into the given folder and finishes it (scripts/finish-web.ts).
+# Production web bundles are tree-shaken: exports no module imports are left out, and
+# with them most of react-native-web that no screen draws. Screens other than the first
+# page are split into files of their own (src/app/core/navigation/screens.web.ts).
+export_web() {
+  local out="$1"
+  cd "$ROOT" || return 1
+  EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH=1 EXPO_UNSTABLE_TREE_SHAKING=1 \
+    npx expo export --platform web --clear --output-dir "$out" || return 1
+  npx tsx scripts/finish-web.ts "$out"
+}
+
 # Builds the web app into the given folder when its sources or its service address changed.
 build_web() {
   local out="$1" service_url="$2"
@@ -48,7 +60,7 @@ build_web() {
   # The build's fingerprint: its settings and the content of every source it bundles.
   stamp="$( { echo "$service_url"; echo "${EXPO_PUBLIC_BLE:-}"; echo "${EXPO_PUBLIC_DEVICE_TIMEOUT_MS:-}";
     echo "${EXPO_PUBLIC_SERVICE_TIMEOUT_MS:-}";
-    find src index.ts app.json babel.config.js metro.config.js package-lock.json scripts/finish-web.ts -type f -print0 | sort -z | xargs -0 sha1sum;
+    find src index.ts app.json babel.config.js metro.config.js package-lock.json scripts/finish-web.ts scripts/lib.sh -type f -print0 | sort -z | xargs -0 sha1sum;
   } | sha1sum | cut -d' ' -f1)"
   if [ -f "$stamp_file" ] && [ "$(cat "$stamp_file")" = "$stamp" ] && [ -f "$out/index.html" ]; then
     return 0
@@ -57,9 +69,8 @@ build_web() {
   rm -rf "$out"
   # A bundler cache of its own per output, so builds side by side never clear each other's.
   mkdir -p "$out.tmp"
-  TMPDIR="$out.tmp" EXPO_PUBLIC_SERVICE_URL="$service_url" npx expo export --platform web --clear --output-dir "$out" >"$out.log" 2>&1 || {
+  TMPDIR="$out.tmp" EXPO_PUBLIC_SERVICE_URL="$service_url" export_web "$out" >"$out.log" 2>&1 || {
     cat "$out.log" >&2; return 1; }
-  npx tsx scripts/finish-web.ts "$out" >>"$out.log" 2>&1 || { cat "$out.log" >&2; return 1; }
   echo "$stamp" >"$stamp_file"
 }
 

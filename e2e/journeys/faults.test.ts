@@ -6,7 +6,7 @@ import { afterEach, test } from 'node:test';
 
 import type { Page, Route } from 'playwright-core';
 
-import { answerDialog, type AppSession, baseUrl, demoToken, dialogNamed, openApp, storeAndReload } from '../browser';
+import { answerDialog, type AppSession, baseUrl, demoToken, dialogNamed, openApp, storeAndReload, visibleTestId } from '../browser';
 
 type Fault = '500' | '401' | 'reset' | 'garbled' | 'silent' | { stallMs: number };
 
@@ -119,4 +119,26 @@ test('in the recipe book a failed search says so, clone sends once, and a 401 of
   await page.getByLabel('Email').filter({ visible: true }).waitFor();
   assert.equal(await stored(page, 'user_token'), null);
   assert.equal(await stored(page, 'language'), 'en');
+});
+
+test('a screen whose code cannot be fetched says so and leaves the user where they were; the next visit fetches it', async () => {
+  session = await openApp();
+  const { page } = session;
+  await storeAndReload(page, { language: 'en' });
+  await visibleTestId(page, 'tabbar-recipes').waitFor();
+  // The side menu's code is not part of the first page: cut the connection for it once.
+  let cut = 0;
+  await page.route(/\/_expo\/static\/js\/web\/DrawerLogic-[0-9a-f]+\.js$/, (route) => {
+    cut += 1;
+    return route.abort('connectionreset');
+  });
+  await visibleTestId(page, 'header-menu').click();
+  await answerDialog(page, 'Connection error', 'OK');
+  assert.equal(cut, 1);
+  await visibleTestId(page, 'tabbar-recipes').waitFor();
+  assert.equal(await shown(page, 'Faq').count(), 0);
+
+  await page.unrouteAll({ behavior: 'ignoreErrors' });
+  await visibleTestId(page, 'header-menu').click();
+  await shown(page, 'Faq').waitFor();
 });

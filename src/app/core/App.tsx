@@ -2,9 +2,7 @@ import { useState } from 'react';
 import { KeyboardAvoidingView, StatusBar } from 'react-native';
 import { Provider } from 'react-redux';
 
-// The Bluetooth adapter is set up as the app starts, not when first used: in the browser
-// build this puts the simulated appliance's controls on `window` for tests and demos.
-import '../platform/bleAdapter';
+import { prepareBle } from '../platform/bleAdapter';
 import { GestureRoot } from '../platform/gestureRoot';
 import { LanguageBootstrap } from './bootstrap/LanguageBootstrap';
 import { config } from './config';
@@ -13,6 +11,10 @@ import { AppNavigator } from './navigation/AppNavigator';
 import { SessionWatch } from './session/SessionWatch';
 import { createAppStore } from './store/createAppStore';
 import { ThemeProvider } from './ui/theme';
+
+// The Bluetooth adapter is set up as the app starts, not when first used: in the browser
+// build this puts the simulated appliance's controls on `window` for tests and demos.
+prepareBle();
 
 /** The root: store, theme, status bar, keyboard-avoiding frame, then the language bootstrap. */
 export default function App() {

@@ -21,6 +21,9 @@ const subscribers: { [E in BleEventName]: Subscribe<E> } = {
     ),
 };
 
+/** Called as the app starts; the phone's manager starts when the app first uses it. */
+export function prepareBle(): void {}
+
 export const ble: BlePort = {
   start: (options) => BleManager.start({ showAlert: options.showAlert }),
   async checkState() {

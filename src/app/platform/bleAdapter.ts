@@ -1,3 +1,3 @@
 // Runtimes that pick no platform suffix (plain Node: the device benchmark) get the
 // browser build's central, the simulated appliances.
-export { ble, simulation } from './bleAdapter.web';
+export { ble, prepareBle, simulation } from './bleAdapter.web';

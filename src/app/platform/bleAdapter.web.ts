@@ -46,4 +46,7 @@ function unsupportedCentral(): BlePort {
 
 export const ble: BlePort = choice === 'simulated' ? simulation.central : unsupportedCentral();
 
-if (choice === 'simulated' && typeof window !== 'undefined') window.kolvoAppliance = simulation.control;
+/** Called as the app starts: puts the simulated appliances' controls on `window`. */
+export function prepareBle(): void {
+  if (choice === 'simulated' && typeof window !== 'undefined') window.kolvoAppliance = simulation.control;
+}
