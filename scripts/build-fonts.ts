@@ -3,7 +3,8 @@
 //
 //   montserrat-regular.woff2, montserrat-bold.woff2   the text fonts of the browser build:
 //       the Latin letters, digits and punctuation that Italian and English texts use (the
-//       service's recipes and articles included) and every character of the app's own texts
+//       service's recipes and articles included) and every character of the app's own texts;
+//       of the layout features only kerning and the standard ligatures, and no hinting
 //   kolvo-icons.woff2 (browser), kolvo-icons.ttf (phones)  the icons of ICON_NAMES
 //   kolvo-icons.json                                       their code points, by name
 //
@@ -26,6 +27,13 @@ const ROOT = path.resolve(__dirname, '..');
 const OUT = path.join(ROOT, 'src/app/assets/fonts');
 const MONTSERRAT = path.join(ROOT, 'node_modules/@expo-google-fonts/montserrat');
 const MATERIAL = path.join(ROOT, 'node_modules/@expo/vector-icons/build/vendor/react-native-vector-icons');
+
+// Browsers apply 'kern' and 'liga' by default and the app asks for no other feature (no
+// fontVariant), so small capitals, figure styles, fractions, stylistic sets and the like
+// only cost bytes. The character set holds no combining marks and Italian and English need
+// no language-specific forms, so 'ccmp', 'mark', 'mkmk' and 'locl' have nothing to do
+// either. Browsers on phones ignore TrueType hinting; STAT only names styles for menus.
+const TEXT_SUBSET = { keepFeatures: ['kern', 'liga'], noHinting: true, dropTables: ['STAT'] };
 
 function range(from: number, to: number): string {
   return Array.from({ length: to - from + 1 }, (_, k) => String.fromCodePoint(from + k)).join('');
@@ -62,7 +70,7 @@ async function main(): Promise<void> {
     ['montserrat-bold', '700Bold/Montserrat_700Bold.ttf'],
   ]) {
     const full = fs.readFileSync(path.join(MONTSERRAT, file));
-    outputs.push([`${name}.woff2`, await subsetFont(full, text, { targetFormat: 'woff2' })]);
+    outputs.push([`${name}.woff2`, await subsetFont(full, text, { ...TEXT_SUBSET, targetFormat: 'woff2' })]);
   }
   const glyphs = iconGlyphs();
   const iconText = Object.values(glyphs).map((code) => String.fromCodePoint(code)).join('');
