@@ -43,8 +43,13 @@ function range(from: number, to: number): string {
 export function textCharacters(): string {
   const ranges = [
     range(0x20, 0x7e), // Basic Latin
-    range(0xa0, 0xff), // Latin-1: à è é ì ò ù, « », °, ×
-    // Rarer letters (Latin Extended-A and beyond) come from the system font, glyph by glyph.
+    // From Latin-1: the accented vowels of Italian and of the French, Spanish, German and
+    // Portuguese words recipe names borrow, ç ñ ß, and the signs recipes and articles use.
+    // The rest of Latin-1 (Nordic and Icelandic letters, ¡ ¿, other currencies, spacing
+    // accents, superscripts, math signs) and rarer letters (Latin Extended-A and beyond)
+    // come from the system font, glyph by glyph.
+    'ÀÁÂÃÄÅÇÈÉÊËÌÍÎÏÑÒÓÔÕÖÙÚÛÜßàáâãäåçèéêëìíîïñòóôõöùúûü',
+    '«»°·×½¼¾ªº©®',
     '\u2013\u2014\u2018\u2019\u201a\u201c\u201d\u201e\u2022\u2026\u2032\u2033\u20ac\u2122\u2190\u2192',
   ];
   const own = [...Object.values(it), ...Object.values(en)].join('');
