@@ -24,7 +24,7 @@ import { it } from '../src/app/core/i18n/it';
 import { ICON_NAMES } from '../src/app/core/ui/iconNames';
 
 const ROOT = path.resolve(__dirname, '..');
-const OUT = path.join(ROOT, 'src/app/assets/fonts');
+export const OUT = path.join(ROOT, 'src/app/assets/fonts');
 const MONTSERRAT = path.join(ROOT, 'node_modules/@expo-google-fonts/montserrat');
 const MATERIAL = path.join(ROOT, 'node_modules/@expo/vector-icons/build/vendor/react-native-vector-icons');
 
@@ -66,8 +66,8 @@ export function iconGlyphs(): Record<string, number> {
   return glyphs;
 }
 
-async function main(): Promise<void> {
-  fs.mkdirSync(OUT, { recursive: true });
+/** The files of OUT, by name, as built from the current sources. */
+export async function buildFonts(): Promise<[string, Buffer][]> {
   const text = textCharacters();
   const outputs: [string, Buffer][] = [];
   for (const [name, file] of [
@@ -83,7 +83,12 @@ async function main(): Promise<void> {
   outputs.push(['kolvo-icons.woff2', await subsetFont(material, iconText, { targetFormat: 'woff2' })]);
   outputs.push(['kolvo-icons.ttf', await subsetFont(material, iconText, { targetFormat: 'truetype' })]);
   outputs.push(['kolvo-icons.json', Buffer.from(`${JSON.stringify(glyphs, null, 2)}\n`)]);
-  for (const [file, data] of outputs) {
+  return outputs;
+}
+
+async function main(): Promise<void> {
+  fs.mkdirSync(OUT, { recursive: true });
+  for (const [file, data] of await buildFonts()) {
     fs.writeFileSync(path.join(OUT, file), data);
     console.log(`${file.padEnd(24)} ${data.length} B`);
   }
