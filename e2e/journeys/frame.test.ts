@@ -50,7 +50,7 @@ test('home and the menu draw every picture from its SVG, and nothing the page as
   await page.getByTestId('header-menu').click();
   await page.getByTestId('language-en').waitFor();
   const pictures = page.locator('img[src^="/assets/src/app/"]');
-  await page.waitForFunction(() => [...document.images].every((img) => img.complete));
+  await page.waitForFunction(() => Array.from(document.images).every((img) => img.complete));
   const drawn = await pictures.evaluateAll((images) =>
     images.map((img) => ({ src: img.getAttribute('src') ?? '', drawn: (img as HTMLImageElement).naturalWidth > 0 })),
   );
