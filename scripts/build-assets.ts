@@ -2,9 +2,10 @@
 // the app bundles, next to the svg folder:
 //
 //   svg/<name>.svg  ->  <name>.png, <name>@2x.png, <name>@3x.png   (icons, logos, flags)
-//   svg/<name>.svg  ->  <name>.jpg, <name>.web.jpg                 (the page backgrounds; the
-//                                                                  second one smaller, for web)
+//   svg/<name>.svg  ->  <name>.jpg                                 (the page backgrounds)
 //
+// These are for phones, whose Image cannot draw SVG; the browser build draws the SVG
+// sources themselves (src/app/assets/images.web.ts).
 // An SVG's width and height attributes are its size in points; PNGs are rendered at 1x, 2x
 // and 3x of it (React Native picks the density from the plain name), JPEGs once at that
 // size in pixels. Output is deterministic: no system fonts, fixed encoder settings, so a
@@ -23,7 +24,6 @@ const SOURCES = path.join(ASSETS, 'svg');
 // Full-screen photographs-to-be: large, opaque and soft, so JPEG keeps them small.
 const JPEG_PICTURES = new Set(['base_home', 'base_pagine']);
 const JPEG_QUALITY = 80;
-const WEB_JPEG_WIDTH = 780;
 const DENSITIES = [1, 2, 3] as const;
 
 type Output = { file: string; data: Buffer };
@@ -66,14 +66,7 @@ function build(name: string): Output[] {
   const { width, height } = pointSize(name, svg);
   const base = path.join(ASSETS, name);
 
-  if (JPEG_PICTURES.has(name)) {
-    return [
-      { file: `${base}.jpg`, data: renderJpeg(svg, width) },
-      // The browser build's window is a phone's width (390 points): twice that is enough,
-      // and the first page downloads half the bytes. The bundler picks it on web.
-      { file: `${base}.web.jpg`, data: renderJpeg(svg, WEB_JPEG_WIDTH) },
-    ];
-  }
+  if (JPEG_PICTURES.has(name)) return [{ file: `${base}.jpg`, data: renderJpeg(svg, width) }];
 
   return DENSITIES.map((scale) => {
     const image = render(svg, width * scale, false);

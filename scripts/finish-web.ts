@@ -7,7 +7,7 @@
 //      compressed as hard as they go, so that the local cloud sends them without compressing
 //      on every request. Files without a hash in their name change under the same name and
 //      are compressed as they are sent instead.
-// Run as `tsx scripts/finish-web.ts <folder> [--no-fonts]` (--no-fonts: step 2 only, for an
+// Run as `tsx scripts/finish-web.ts <folder> [--no-fonts]` (--no-fonts: step 3 only, for an
 // export that is not this app's).
 import crypto from 'node:crypto';
 import fs from 'node:fs';
@@ -17,6 +17,7 @@ import zlib from 'node:zlib';
 import { isHashedName } from '../server/replies';
 
 const FONTS = path.resolve(__dirname, '../src/app/assets/fonts');
+const ICON = path.resolve(__dirname, '../src/app/assets/favicon.svg');
 const COMPRESSIBLE = /\.(js|css|html|json|svg|ttf|otf|txt)$/i;
 const SMALLEST = 1024;
 
@@ -51,6 +52,20 @@ function addFonts(dir: string): number {
   return faces.length;
 }
 
+/** Copies the page's icon in and links it from the entry page (once). */
+function addIcon(dir: string): void {
+  const index = path.join(dir, 'index.html');
+  const html = fs.readFileSync(index, 'utf8');
+  if (html.includes('rel="icon"')) return;
+  // Comments and the blanks between elements cost bytes on every first visit; the icon
+  // has no text, so nothing else changes.
+  const svg = fs.readFileSync(ICON, 'utf8').replace(/<!--[\s\S]*?-->/g, '').replace(/>\s+</g, '><').trim();
+  const hash = crypto.createHash('md5').update(svg).digest('hex');
+  const url = `/favicon.${hash}.svg`;
+  fs.writeFileSync(path.join(dir, url), svg);
+  fs.writeFileSync(index, html.replace('</head>', `  <link rel="icon" href="${url}" type="image/svg+xml">\n  </head>`));
+}
+
 function compress(files: string[]): { count: number; before: number; after: number } {
   const total = { count: 0, before: 0, after: 0 };
   for (const file of files) {
@@ -76,10 +91,12 @@ function compress(files: string[]): { count: number; before: number; after: numb
 function main(): void {
   const dir = process.argv[2];
   if (!dir || !fs.existsSync(path.join(dir, 'index.html'))) throw new Error('Give the folder of the exported web app');
-  const fonts = process.argv.includes('--no-fonts') ? 0 : addFonts(dir);
+  const ours = !process.argv.includes('--no-fonts');
+  const fonts = ours ? addFonts(dir) : 0;
+  if (ours) addIcon(dir);
   const files = [...filesUnder(dir)].filter((file) => !/\.(br|gz)$/.test(file));
   const { count, before, after } = compress(files);
-  console.log(`Declared and preloaded ${fonts} fonts; compressed ${count} files: ${before} B, ${after} B as brotli`);
+  console.log(`Declared and preloaded ${fonts} fonts${ours ? ', linked the icon' : ''}; compressed ${count} files: ${before} B, ${after} B as brotli`);
 }
 
 main();

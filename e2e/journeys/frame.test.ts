@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { afterEach, beforeEach, test } from 'node:test';
 
-import { demoToken, openApp, storeAndReload, type AppSession } from '../browser';
+import { baseUrl, demoToken, openApp, storeAndReload, type AppSession } from '../browser';
 
 let session: AppSession;
 
@@ -38,6 +38,34 @@ test('the menu shows seven items signed out; choosing English restarts the app i
   await page.getByTestId('header-menu').click();
   await page.getByText('Language: English').waitFor();
   await page.getByText('Profile', { exact: true }).waitFor();
+});
+
+test('home and the menu draw every picture from its SVG, and nothing the page asks for is missing', async () => {
+  const { page } = session;
+  const missing: string[] = [];
+  page.on('response', (response) => {
+    if (response.status() >= 400) missing.push(`${response.status()} ${response.url()}`);
+  });
+  await page.reload();
+  await page.getByTestId('header-menu').click();
+  await page.getByTestId('language-en').waitFor();
+  const pictures = page.locator('img[src^="/assets/src/app/"]');
+  await page.waitForFunction(() => Array.from(document.images).every((img) => img.complete));
+  const drawn = await pictures.evaluateAll((images) =>
+    images.map((img) => ({ src: img.getAttribute('src') ?? '', drawn: (img as HTMLImageElement).naturalWidth > 0 })),
+  );
+  // Logo, backgrounds, tab bar, gear, flags and the menu's icons.
+  const distinct = new Set(drawn.map(({ src }) => src)).size;
+  assert.ok(distinct >= 15, `only ${distinct} pictures`);
+  assert.deepEqual(drawn.filter(({ src, drawn }) => !src.endsWith('.svg') || !drawn), []);
+
+  // The page's own icon, so that the browser does not ask for a /favicon.ico.
+  const href = await page.evaluate(() => document.querySelector('link[rel="icon"]')?.getAttribute('href'));
+  assert.ok(href, 'the entry page links no icon');
+  const icon = await fetch(new URL(href, baseUrl()));
+  assert.equal(icon.status, 200);
+  assert.equal(icon.headers.get('content-type'), 'image/svg+xml');
+  assert.deepEqual(missing, []);
 });
 
 test('a dialog can be read and answered with the keyboard', async () => {

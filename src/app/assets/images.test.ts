@@ -71,6 +71,18 @@ describe('bundled pictures', () => {
     expect(unresolved).toEqual([]);
   });
 
+  // The tables are written by hand, a require() a line: a line that names another picture's
+  // file still type-checks and bundles, and shows the wrong picture.
+  it.each([
+    ['images.ts', (name: string) => [`./${name}.png`, `./${name}.jpg`]],
+    ['images.web.ts', (name: string) => [`./svg/${name}.svg`]],
+  ])('%s gives each name its own file', (table, filesOf) => {
+    const text = fs.readFileSync(path.join(__dirname, table), 'utf8');
+    const entries = [...text.matchAll(/^\s*'?([\w/-]+)'?: require\('([^']+)'\),$/gm)].map(([, name, file]) => ({ name, file }));
+    expect(entries.map(({ name }) => name).sort()).toEqual(sources);
+    expect(entries.filter(({ name, file }) => !filesOf(name).includes(file))).toEqual([]);
+  });
+
   it('has every SVG rendered at the size it declares', () => {
     expect(sources.flatMap(renderingProblems)).toEqual([]);
   });
