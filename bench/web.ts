@@ -1,8 +1,9 @@
 // Measures the built app against the blank baseline app, both served by the local cloud
-// over loopback, in one headless Chromium at 390x844 with nothing cached: JS bytes
-// (gzip), the bytes of the first page on the wire, and the time until the first screen is
-// usable (its first control drawn), at full speed and with the CPU slowed 4x (a mid
-// phone), 10 runs each, the two apps taking turns. Started by bench/web.sh.
+// over loopback, in one headless Chromium at 390x844 with nothing cached: JS bytes (gzip;
+// the scripts the entry page loads, and every script file, the screens fetched when first
+// shown included), the bytes of the first page on the wire, and the time until the first
+// screen is usable (its first control drawn), at full speed and with the CPU slowed 4x (a
+// mid phone), 10 runs each, the two apps taking turns. Started by bench/web.sh.
 import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
@@ -33,9 +34,15 @@ function jsFiles(dir: string): string[] {
   return fs.readdirSync(js).filter((name) => name.endsWith('.js')).map((name) => path.join(js, name));
 }
 
-function jsBytes(dir: string): { raw: number; gzip: number; brotli: number } {
+/** The scripts the entry page itself loads: the first start's code, without the screens fetched later. */
+function firstPageJsFiles(dir: string): string[] {
+  const html = fs.readFileSync(path.join(dir, 'index.html'), 'utf8');
+  return [...html.matchAll(/<script[^>]*\ssrc="([^"]+\.js)"/g)].map((match) => path.join(dir, match[1]));
+}
+
+function jsBytes(files: string[]): { raw: number; gzip: number; brotli: number } {
   const total = { raw: 0, gzip: 0, brotli: 0 };
-  for (const file of jsFiles(dir)) {
+  for (const file of files) {
     const bytes = fs.readFileSync(file);
     total.raw += bytes.length;
     total.gzip += zlib.gzipSync(bytes, { level: 9 }).length;
@@ -118,10 +125,15 @@ async function main(): Promise<void> {
     args: ['--disable-gpu', '--disable-background-networking', '--no-first-run', '--disable-component-update', '--disable-sync', ...(runningAsRoot ? ['--no-sandbox'] : [])],
   });
   try {
-    const [js, jsBase] = [jsBytes(app.dir), jsBytes(baseline.dir)];
-    console.log(`JS               app ${kb(js.gzip)} gzip (${kb(js.raw)} raw, ${kb(js.brotli)} brotli)`);
-    console.log(`                 baseline ${kb(jsBase.gzip)} gzip (${kb(jsBase.raw)} raw, ${kb(jsBase.brotli)} brotli)`);
-    console.log(`                 ratio ${(js.gzip / jsBase.gzip).toFixed(2)}x`);
+    for (const [label, files] of [
+      ['JS, first page', firstPageJsFiles],
+      ['JS, all files', jsFiles],
+    ] as const) {
+      const [js, jsBase] = [jsBytes(files(app.dir)), jsBytes(files(baseline.dir))];
+      console.log(`${label.padEnd(17)}app ${kb(js.gzip)} gzip (${kb(js.raw)} raw, ${kb(js.brotli)} brotli)`);
+      console.log(`                 baseline ${kb(jsBase.gzip)} gzip (${kb(jsBase.raw)} raw, ${kb(jsBase.brotli)} brotli)`);
+      console.log(`                 ratio ${(js.gzip / jsBase.gzip).toFixed(2)}x`);
+    }
 
     for (const target of [app, baseline]) await firstScreen(browser, target, 1); // warm-up of server and browser
     for (const rate of CPU_RATES) {

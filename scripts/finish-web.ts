@@ -14,11 +14,10 @@ import fs from 'node:fs';
 import path from 'node:path';
 import zlib from 'node:zlib';
 
-import { isHashedName } from '../server/replies';
+import { isCompressibleName, isHashedName } from '../server/replies';
 
 const FONTS = path.resolve(__dirname, '../src/app/assets/fonts');
 const ICON = path.resolve(__dirname, '../src/app/assets/favicon.svg');
-const COMPRESSIBLE = /\.(js|css|html|json|svg|ttf|otf|txt)$/i;
 const SMALLEST = 1024;
 
 function* filesUnder(dir: string): Generator<string> {
@@ -69,7 +68,7 @@ function addIcon(dir: string): void {
 function compress(files: string[]): { count: number; before: number; after: number } {
   const total = { count: 0, before: 0, after: 0 };
   for (const file of files) {
-    if (!COMPRESSIBLE.test(file) || !isHashedName(file)) continue;
+    if (!isCompressibleName(file) || !isHashedName(file)) continue;
     const bytes = fs.readFileSync(file);
     if (bytes.length < SMALLEST) continue;
     const br = zlib.brotliCompressSync(bytes, {

@@ -104,6 +104,8 @@ describe('compression', () => {
     expect(gz.text).toBe(bundleText);
     const plain = await get(cloud.direct, `/${BUNDLE}`);
     expect([plain.headers['content-encoding'], plain.text]).toEqual([undefined, bundleText]);
+    // A cache between must not hand one client's form to another.
+    for (const reply of [br, gz, plain]) expect(reply.headers.vary).toMatch(/(^|,\s*)accept-encoding(\s*,|$)/i);
   });
 
   test('a compressed request body is not inflated', async () => {

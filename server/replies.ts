@@ -29,6 +29,21 @@ export function isHashedName(urlPath: string): boolean {
   return HASHED_NAME.test(urlPath);
 }
 
+/** Files of the kinds that shrink when compressed: the build keeps their brotli and gzip forms. */
+const COMPRESSIBLE = /\.(js|css|html|json|svg|ttf|otf|txt)$/i;
+
+export function isCompressibleName(urlPath: string): boolean {
+  return COMPRESSIBLE.test(urlPath);
+}
+
+/** Adds `field` to the reply's Vary header, once. */
+function varyOn(reply: FastifyReply, field: string): void {
+  const current = reply.getHeader('vary');
+  const fields = typeof current === 'string' ? current.split(',').map((name) => name.trim()).filter(Boolean) : [];
+  if (fields.some((name) => name === '*' || name.toLowerCase() === field.toLowerCase())) return;
+  reply.header('vary', [...fields, field].join(', '));
+}
+
 /**
  * The validator of a reply body. Weak, because the same body goes out brotli, gzip or plain
  * under it, and a strong one would have to differ between those.
@@ -141,7 +156,12 @@ export async function registerReplies(app: FastifyInstance): Promise<void> {
     if (request.method !== 'GET' && request.method !== 'HEAD') return payload;
     // Files of the static folders come with Last-Modified (and their own ETag).
     if (reply.getHeader('last-modified') !== undefined) {
-      reply.header('cache-control', isHashedName(request.url.split('?')[0]) ? IMMUTABLE : REVALIDATE);
+      const file = request.url.split('?')[0];
+      reply.header('cache-control', isHashedName(file) ? IMMUTABLE : REVALIDATE);
+      // The built file may go out brotli, gzip or plain, as the request asks: a cache
+      // between must keep them apart (the compression hook says so only for what it
+      // compresses itself).
+      if (isCompressibleName(file)) varyOn(reply, 'Accept-Encoding');
       return payload;
     }
     // Other replies that ask to be revalidated get an ETag of their body.
