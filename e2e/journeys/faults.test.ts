@@ -6,6 +6,7 @@ import { afterEach, test } from 'node:test';
 
 import type { Page, Route } from 'playwright-core';
 
+import seed from '../../seed/appliances.json';
 import { answerDialog, type AppSession, baseUrl, demoToken, dialogNamed, openApp, storeAndReload, visibleTestId } from '../browser';
 
 type Fault = '500' | '401' | 'reset' | 'garbled' | 'silent' | { stallMs: number };
@@ -141,4 +142,22 @@ test('a screen whose code cannot be fetched says so and leaves the user where th
   await page.unrouteAll({ behavior: 'ignoreErrors' });
   await visibleTestId(page, 'header-menu').click();
   await shown(page, 'Faq').waitFor();
+});
+
+test('when the appliance page cannot be fetched after pairing, the user is told and lands on home', async () => {
+  session = await openSignedInAsNewUser();
+  const { page } = session;
+  const [appliance] = seed.appliances;
+  await visibleTestId(page, 'tabbar-devices').click();
+  await shown(page, 'SEARCH FOR NEW DEVICES').click();
+  await shown(page, appliance.name).click();
+  await page.getByLabel('Serial code').fill(appliance.serial);
+  await page.getByLabel('Name').fill('Kitchen');
+  // A pairing ends on the appliance page, which replaces the whole stack: there is no
+  // screen to go back to.
+  await page.route(/\/_expo\/static\/js\/web\/SingleDeviceLogic-[0-9a-f]+\.js$/, (route) => route.abort('connectionreset'));
+  await shown(page, 'PAIR DEVICE').click();
+  await answerDialog(page, 'Connection error', 'OK');
+  await visibleTestId(page, 'sync-button').waitFor();
+  assert.equal(await page.getByTestId('header-back').filter({ visible: true }).count(), 0);
 });

@@ -4,15 +4,17 @@ import { StyleSheet, View } from 'react-native';
 import { config } from '../config';
 import { dialogs } from '../dialogs/dialogs';
 import { Spinner } from '../ui/Spinner';
+import { resetTo } from './resetTo';
 
 interface Leavable {
-  navigation: { canGoBack(): boolean; goBack(): void };
+  navigation: { canGoBack(): boolean; goBack(): void } & Parameters<typeof resetTo>[1];
 }
 
 /**
  * A screen whose code is fetched the first time it is shown, so that the first page does
  * not carry the code of every other screen. Until the code is in, the page shows a spinner;
- * if it cannot be fetched, the user is told and taken back, and the next visit asks again.
+ * if it cannot be fetched, the user is told and taken back (home, where there is nothing to
+ * go back to: home is always in the first bundle), and the next visit asks again.
  */
 export function laterScreen<P extends Leavable>(load: () => Promise<{ default: ComponentType<P> }>): ComponentType<P> {
   let loaded: ComponentType<P> | undefined;
@@ -39,6 +41,7 @@ export function laterScreen<P extends Leavable>(load: () => Promise<{ default: C
           if (!shown) return;
           dialogs.apiGeneralError();
           if (props.navigation.canGoBack()) props.navigation.goBack();
+          else resetTo('HomeView', props.navigation);
         },
       );
       return () => {
