@@ -72,10 +72,11 @@ async function searchFor(page: Page, text: string, title: string) {
   await row(page, title).waitFor();
 }
 
-async function waitUntil(condition: () => boolean | Promise<boolean>, timeout = 10000) {
+/** Waits for `condition`; on time-out the error tells what `state` shows then. */
+async function waitUntil(condition: () => boolean | Promise<boolean>, timeout = 10000, state?: () => string | Promise<string>) {
   const end = Date.now() + timeout;
   while (!(await condition())) {
-    if (Date.now() > end) throw new Error('timed out');
+    if (Date.now() > end) throw new Error(state ? `timed out: ${await state()}` : 'timed out');
     await new Promise((resolve) => setTimeout(resolve, 50));
   }
 }
@@ -189,10 +190,14 @@ test('a recipe of three steps is created, found, edited, given a picture and pub
     return !!stored.default_image?.large_url;
   });
   const storedUrl = stored.default_image?.large_url ?? '';
-  await waitUntil(async () => {
-    const src = await picture.getAttribute('src');
-    return src !== defaultPicture && !!src?.endsWith(storedUrl);
-  });
+  await waitUntil(
+    async () => {
+      const src = await picture.getAttribute('src');
+      return src !== defaultPicture && !!src?.endsWith(storedUrl);
+    },
+    10000,
+    async () => `the picture shows ${await picture.getAttribute('src')}, the service stores ${storedUrl}`,
+  );
 
   await shown(page, 'Publish').click();
   await answerDialog(page, 'Recipe publication', 'Confirm');
