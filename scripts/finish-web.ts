@@ -28,6 +28,15 @@ function* filesUnder(dir: string): Generator<string> {
   }
 }
 
+/** Writes `bytes` into the export under `<folder>/<stem>.<hash of the bytes>.<ext>`; answers its address. */
+function copyHashed(dir: string, folder: string, stem: string, ext: string, bytes: Buffer | string): string {
+  const hash = crypto.createHash('md5').update(bytes).digest('hex');
+  const url = `${folder}/${stem}.${hash}.${ext}`;
+  fs.mkdirSync(path.join(dir, folder), { recursive: true });
+  fs.writeFileSync(path.join(dir, url), bytes);
+  return url;
+}
+
 /** Copies the fonts in and declares and preloads them in the entry page (once). */
 function addFonts(dir: string): number {
   const index = path.join(dir, 'index.html');
@@ -38,10 +47,7 @@ function addFonts(dir: string): number {
   for (const name of fs.readdirSync(FONTS).filter((file) => file.endsWith('.woff2')).sort()) {
     const bytes = fs.readFileSync(path.join(FONTS, name));
     const family = name.slice(0, -'.woff2'.length);
-    const hash = crypto.createHash('md5').update(bytes).digest('hex');
-    const url = `/fonts/${family}.${hash}.woff2`;
-    fs.mkdirSync(path.join(dir, 'fonts'), { recursive: true });
-    fs.writeFileSync(path.join(dir, url), bytes);
+    const url = copyHashed(dir, '/fonts', family, 'woff2', bytes);
     // "swap": a text drawn before its font is in shows in the system font, never invisible.
     faces.push(`@font-face{font-family:"${family}";src:url("${url}") format("woff2");font-display:swap}`);
     links.push(`<link rel="preload" href="${url}" as="font" type="font/woff2" crossorigin>`);
@@ -59,9 +65,7 @@ function addIcon(dir: string): void {
   // Comments and the blanks between elements cost bytes on every first visit; the icon
   // has no text, so nothing else changes.
   const svg = fs.readFileSync(ICON, 'utf8').replace(/<!--[\s\S]*?-->/g, '').replace(/>\s+</g, '><').trim();
-  const hash = crypto.createHash('md5').update(svg).digest('hex');
-  const url = `/favicon.${hash}.svg`;
-  fs.writeFileSync(path.join(dir, url), svg);
+  const url = copyHashed(dir, '', 'favicon', 'svg', svg);
   fs.writeFileSync(index, html.replace('</head>', `  <link rel="icon" href="${url}" type="image/svg+xml">\n  </head>`));
 }
 
