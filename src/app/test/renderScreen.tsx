@@ -15,16 +15,19 @@ interface RenderScreenOptions<R extends RouteName> {
   params?: RootStackParamList[R];
   /** Routes already on the stack under the screen, oldest first. */
   underneath?: RouteName[];
+  /** Further real screens, for moves the test follows onto them. */
+  others?: { [S in RouteName]?: ComponentType<StackScreenProps<RootStackParamList, S>> };
 }
 
 /**
  * Renders one screen as the app does: the real store, the app's stack and header (every
- * other route a placeholder, so moves away can be seen) and the dialog host.
+ * other route a placeholder unless `others` names its screen, so moves away can be seen)
+ * and the dialog host.
  */
 export function renderScreen<R extends RouteName>(
   route: R,
   Screen: ComponentType<StackScreenProps<RootStackParamList, R>>,
-  { store = createAppStore(), params, underneath = [] }: RenderScreenOptions<R> = {},
+  { store = createAppStore(), params, underneath = [], others = {} }: RenderScreenOptions<R> = {},
 ) {
   const routes = [...underneath.map((name) => ({ name })), { name: route, params: params as object | undefined }];
   return {
@@ -32,7 +35,7 @@ export function renderScreen<R extends RouteName>(
     ...render(
       <Provider store={store}>
         <AppNavigator
-          screenFor={(name) => (name === route ? Screen : RoutePlaceholder)}
+          screenFor={(name) => (name === route ? Screen : (others[name] ?? RoutePlaceholder))}
           initialState={{ index: routes.length - 1, routes }}
         />
         <DialogHost />

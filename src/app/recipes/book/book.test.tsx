@@ -10,6 +10,7 @@ import { renderScreen } from '../../test/renderScreen';
 import { holdingProxy } from '../testing/holdingProxy';
 import { scrollRecipeList } from '../testing/scrollList';
 import { catalogueOf, createOwnRecipe, signedInStore } from '../testing/signedIn';
+import RecipeSingleScreen from '../detail/RecipeSingleLogic';
 import RecipesView from './RecipesView';
 
 const cloud = withLocalCloud();
@@ -196,6 +197,30 @@ describe('search', () => {
       await pause(50);
       expect(uuids(store.getState().app.recipes)).toEqual([melon.uuid]);
       expect(screen.getAllByTestId('recipe-item')).toHaveLength(1);
+    } finally {
+      await act(() => proxy.close());
+    }
+  });
+
+  it('an answer to a search sent before a change never brings back the list from before it', async () => {
+    const { store, token } = await signedInStore();
+    const [maker] = await catalogueOf(token);
+    renderScreen('RecipesView', RecipesView, { store, underneath: ['HomeView'], others: { RecipeSingleView: RecipeSingleScreen } });
+    await screen.findByPlaceholderText('Search recipes');
+    const proxy = await act(() => holdingProxy(cloud().url, (url) => url.endsWith('search=melone')));
+    setServiceBaseUrl(proxy.url);
+    try {
+      // The search goes out as the user opens a recipe and clones it meanwhile.
+      fireEvent.changeText(screen.getByPlaceholderText('Search recipes'), 'melone');
+      await waitFor(() => expect(proxy.held()).toBe(1));
+      fireEvent.press(screen.getByText(maker.title_en!));
+      fireEvent.press(await screen.findByText('Clone'));
+      await waitFor(() => expect(screen.getByText('Edit')).toBeTruthy());
+      const withCopy = uuids(store.getState().app.recipes);
+
+      await act(() => proxy.release());
+      await pause(50);
+      expect(uuids(store.getState().app.recipes)).toEqual(withCopy);
     } finally {
       await act(() => proxy.close());
     }

@@ -18,6 +18,18 @@ export function listShowsWholeCatalogue(): void {
 }
 
 /**
+ * Replaces the list after a change at the service: with the answer's list (a save, a
+ * clone, a publication, a new picture: the whole catalogue), or with the list less a
+ * deleted recipe (`wholeCatalogue` false). Searches sent before no longer apply: their
+ * answers would bring back the list from before the change.
+ */
+export function replaceListAfterChange(setRecipes: (recipes: Recipe[]) => void, recipes: Recipe[], wholeCatalogue = true): void {
+  newestSearch += 1;
+  if (wholeCatalogue) shownSearch = '';
+  setRecipes(recipes);
+}
+
+/**
  * Asks the service for the recipes that match `text` and, when it accepts and no newer
  * search has been sent meanwhile, replaces the list. When the newest search is refused or
  * fails, the list stays as it was and `onProblem` gets the text whose results it still

@@ -8,6 +8,7 @@ import { api, type Reply } from '../../service/api';
 import type { PickedPicture, Recipe, RecipesPayload } from '../../service/records';
 import { RequestHold } from '../../service/requestHold';
 import { callService, showProblem } from '../../service/serviceCall';
+import { replaceListAfterChange } from '../book/searchRecipes';
 import { changeFavorite } from '../favorites';
 import { currentVersion, hasRecipeList, routeRecipe, shareAddress } from '../recipeRecord';
 import { RecipeSingleView } from './RecipeSingleView';
@@ -45,7 +46,7 @@ export class RecipeSingleLogic extends Component<Props> {
       const language = i18n.locale === 'it' ? 'it' : 'en';
       const recipes = await this.recipesOf('Recipe not cloned', () => api.cloneRecipe(this.recipe.uuid, this.token, language));
       if (!recipes) return;
-      this.props.AppActions.setRecipes(recipes);
+      replaceListAfterChange(this.props.AppActions.setRecipes, recipes);
       const copy = recipes[recipes.length - 1];
       if (copy) this.props.navigation.push('RecipeSingleView', { recipe: copy });
     });
@@ -54,7 +55,7 @@ export class RecipeSingleLogic extends Component<Props> {
     this.hold.run(async () => {
       const recipes = await this.recipesOf('Recipe not published', () => api.publicRecipe(this.recipe.uuid, this.token));
       if (!recipes) return;
-      this.props.AppActions.setRecipes(recipes);
+      replaceListAfterChange(this.props.AppActions.setRecipes, recipes);
       this.props.navigation.goBack();
     });
 
@@ -65,7 +66,8 @@ export class RecipeSingleLogic extends Component<Props> {
         showProblem(outcome);
         return;
       }
-      this.props.AppActions.setRecipes(this.props.app.recipes.filter((recipe) => recipe.uuid !== this.recipe.uuid));
+      const rest = this.props.app.recipes.filter((recipe) => recipe.uuid !== this.recipe.uuid);
+      replaceListAfterChange(this.props.AppActions.setRecipes, rest, false);
       this.props.navigation.goBack();
     });
 
@@ -78,7 +80,7 @@ export class RecipeSingleLogic extends Component<Props> {
         console.log('Risposta', { result: reply.result, error_message: reply.error_message });
         return reply;
       });
-      if (recipes) this.props.AppActions.setRecipes(recipes);
+      if (recipes) replaceListAfterChange(this.props.AppActions.setRecipes, recipes);
     });
 
   /** The list an accepted answer carries; otherwise null, once the user has been told why. */

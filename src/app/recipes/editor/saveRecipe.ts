@@ -3,6 +3,7 @@ import type { Reply } from '../../service/api';
 import type { RecipesPayload } from '../../service/records';
 import type { RequestHold } from '../../service/requestHold';
 import { callService, showProblem } from '../../service/serviceCall';
+import { replaceListAfterChange } from '../book/searchRecipes';
 import { hasRecipeList } from '../recipeRecord';
 
 interface FormHost {
@@ -27,7 +28,7 @@ export function submitRecipe(host: FormHost, request: () => Reply<RecipesPayload
       showProblem(outcome, stopLoading);
       return;
     }
-    host.props.AppActions.setRecipes(outcome.payload.juicer_recipes);
+    replaceListAfterChange(host.props.AppActions.setRecipes, outcome.payload.juicer_recipes);
     host.props.navigation.goBack();
     stopLoading();
   });
