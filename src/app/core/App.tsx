@@ -1,8 +1,10 @@
+import { QueryClientProvider } from '@tanstack/react-query';
 import { useState } from 'react';
 import { KeyboardAvoidingView, StatusBar } from 'react-native';
 import { Provider } from 'react-redux';
 
 import { prepareBle } from '../platform/bleAdapter';
+import { createQueryClient } from '../service/query/queryClient';
 import { GestureRoot } from '../platform/gestureRoot';
 import { LanguageBootstrap } from './bootstrap/LanguageBootstrap';
 import { config } from './config';
@@ -16,23 +18,26 @@ import { ThemeProvider } from './ui/theme';
 // build this puts the simulated appliance's controls on `window` for tests and demos.
 prepareBle();
 
-/** The root: store, theme, status bar, keyboard-avoiding frame, then the language bootstrap. */
+/** The root: store, the service's data cache, theme, status bar, keyboard-avoiding frame, then the language bootstrap. */
 export default function App() {
   const [store] = useState(createAppStore);
+  const [queryClient] = useState(createQueryClient);
   return (
     <Provider store={store}>
-      <ThemeProvider>
-        <StatusBar barStyle="light-content" backgroundColor={config.colors.black} />
-        <GestureRoot style={config.styles.app}>
-          <KeyboardAvoidingView style={config.styles.app} behavior={config.device.os.ios ? 'padding' : 'height'}>
-            <LanguageBootstrap>
-              <AppNavigator />
-              <DialogHost />
-              <SessionWatch />
-            </LanguageBootstrap>
-          </KeyboardAvoidingView>
-        </GestureRoot>
-      </ThemeProvider>
+      <QueryClientProvider client={queryClient}>
+        <ThemeProvider>
+          <StatusBar barStyle="light-content" backgroundColor={config.colors.black} />
+          <GestureRoot style={config.styles.app}>
+            <KeyboardAvoidingView style={config.styles.app} behavior={config.device.os.ios ? 'padding' : 'height'}>
+              <LanguageBootstrap>
+                <AppNavigator />
+                <DialogHost />
+                <SessionWatch />
+              </LanguageBootstrap>
+            </KeyboardAvoidingView>
+          </GestureRoot>
+        </ThemeProvider>
+      </QueryClientProvider>
     </Provider>
   );
 }

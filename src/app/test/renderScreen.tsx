@@ -1,4 +1,5 @@
 import type { StackScreenProps } from '@react-navigation/stack';
+import { QueryClientProvider, type QueryClient } from '@tanstack/react-query';
 import { render } from '@testing-library/react-native';
 import type { ComponentType } from 'react';
 import { Provider } from 'react-redux';
@@ -9,9 +10,12 @@ import { RoutePlaceholder } from '../core/navigation/RoutePlaceholder';
 import type { RootStackParamList, RouteName } from '../core/navigation/routes';
 import { SessionWatch } from '../core/session/SessionWatch';
 import { createAppStore, type AppStore } from '../core/store/createAppStore';
+import { createQueryClient } from '../service/query/queryClient';
 
 interface RenderScreenOptions<R extends RouteName> {
   store?: AppStore;
+  /** The service's data cache; a fresh one unless given. */
+  queryClient?: QueryClient;
   params?: RootStackParamList[R];
   /** Routes already on the stack under the screen, oldest first. */
   underneath?: RouteName[];
@@ -27,19 +31,22 @@ interface RenderScreenOptions<R extends RouteName> {
 export function renderScreen<R extends RouteName>(
   route: R,
   Screen: ComponentType<StackScreenProps<RootStackParamList, R>>,
-  { store = createAppStore(), params, underneath = [], others = {} }: RenderScreenOptions<R> = {},
+  { store = createAppStore(), queryClient = createQueryClient(), params, underneath = [], others = {} }: RenderScreenOptions<R> = {},
 ) {
   const routes = [...underneath.map((name) => ({ name })), { name: route, params: params as object | undefined }];
   return {
     store,
+    queryClient,
     ...render(
       <Provider store={store}>
-        <AppNavigator
-          screenFor={(name) => (name === route ? Screen : (others[name] ?? RoutePlaceholder))}
-          initialState={{ index: routes.length - 1, routes }}
-        />
-        <DialogHost />
-        <SessionWatch />
+        <QueryClientProvider client={queryClient}>
+          <AppNavigator
+            screenFor={(name) => (name === route ? Screen : (others[name] ?? RoutePlaceholder))}
+            initialState={{ index: routes.length - 1, routes }}
+          />
+          <DialogHost />
+          <SessionWatch />
+        </QueryClientProvider>
       </Provider>,
     ),
   };
