@@ -57,6 +57,19 @@ export function isSessionGone(error: unknown): boolean {
   return error instanceof ServiceFailure && error.sessionGone;
 }
 
+/**
+ * Whether a write that ended in `error` may have been done all the same: no reply came
+ * (a time-out, a reset, no network), the service failed (5xx), or its reply could not be
+ * read. Only a refusal (4xx, or "result" false) says for sure that nothing changed; a
+ * write whose outcome is unknown is settled by reading back what it would have changed.
+ */
+export function isOutcomeUnknown(error: unknown): boolean {
+  const failure = ServiceFailure.from(error);
+  if (!(failure instanceof ServiceFailure)) return true;
+  if (failure.sessionGone) return false;
+  return failure.status === undefined || failure.status >= 500 || failure.garbled;
+}
+
 /** One line about a failed call: what was asked, the message and the status; never headers or bodies. */
 export function describeFailure(error: unknown): string {
   const failure = ServiceFailure.from(error);

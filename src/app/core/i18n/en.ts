@@ -116,6 +116,9 @@ export const en = {
   StringTitleDevice: "Device name",
   StringModelDevice: "Device model",
   StringWritingRecipe: "Writing recipe",
+  // The service's data: a list or page that could not be loaded
+  StringLoadFailed: "This could not be loaded. Check your internet connection and try again.",
+  CtaTryAgain: "TRY AGAIN",
   // Device link: reading positions again, a busy or foreign appliance, reconnecting
   StringPositionsNotRead: "The recipes in the device's positions could not be read.",
   StringReadingPositions: "I'm reading the device's positions ...",

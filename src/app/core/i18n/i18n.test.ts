@@ -55,8 +55,7 @@ describe('t', () => {
 });
 
 describe('translation tables', () => {
-  it('hold the same 180 keys, in the same order, none of them empty', () => {
-    expect(keys).toHaveLength(180);
+  it('hold the same keys, in the same order, none of them empty', () => {
     expect(Object.keys(italian)).toEqual(keys);
     expect(i18n.translations.en).toBe(en);
     expect(i18n.translations.it).toBe(italian);

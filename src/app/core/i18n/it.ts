@@ -115,6 +115,9 @@ export const it: Record<TranslationKey, string> = {
   StringTitleDevice: "Nome del dispositivo",
   StringModelDevice: "Modello del dispositivo",
   StringWritingRecipe: "Preparazione in corso",
+  // The service's data: a list or page that could not be loaded
+  StringLoadFailed: "Impossibile caricare i contenuti. Controlla la connessione a internet e riprova.",
+  CtaTryAgain: "RIPROVA",
   // Device link: reading positions again, a busy or foreign appliance, reconnecting
   StringPositionsNotRead: "Non è stato possibile leggere le ricette nelle posizioni del dispositivo.",
   StringReadingPositions: "Sto leggendo le posizioni del dispositivo ...",
