@@ -1,4 +1,4 @@
-import { Component } from 'react';
+import { useState } from 'react';
 
 import { config } from '../../core/config';
 import { WebPage } from '../../platform/webPage';
@@ -17,20 +17,7 @@ interface RelayViewerProps {
  * Shows an article as a page it writes once, when it is created, from the title, the head
  * picture and the content blocks. Later changes of its properties only resize the view.
  */
-export class RelayViewer extends Component<RelayViewerProps> {
-  private readonly page: string;
-
-  constructor(props: RelayViewerProps) {
-    super(props);
-    this.page = this.getTemplate();
-  }
-
-  getTemplate(): string {
-    const { mainTitle, mainImage, relay } = this.props;
-    return getTemplate({ mainTitle, mainImage, relay, baseUrl: config.server.hostname });
-  }
-
-  render() {
-    return <WebPage html={this.page} height={this.props.height} title={this.props.mainTitle} testID="article-page" />;
-  }
+export function RelayViewer({ mainTitle, mainImage, relay, height }: RelayViewerProps) {
+  const [page] = useState(() => getTemplate({ mainTitle, mainImage, relay, baseUrl: config.server.hostname }));
+  return <WebPage html={page} height={height} title={mainTitle} testID="article-page" />;
 }

@@ -3,14 +3,25 @@ import { StyleSheet, View, type LayoutChangeEvent } from 'react-native';
 
 import { config } from '../../core/config';
 import type { Post } from '../../service/records';
+import { FailurePanel, type LoadFailure } from '../FailurePanel';
 import { contentBlocks, largeImagePath } from '../posts';
 import { RelayViewer } from './RelayViewer';
 
+interface SingleArticleViewProps {
+  /** The post; none while it is being found. */
+  article: Post | undefined;
+  /** The post could not be had. */
+  failed: LoadFailure | null;
+}
+
 /** A white area under the header that the article's page fills; its height follows the area's. */
-export function SingleArticleView({ article }: { article: Post }) {
+export function SingleArticleView({ article, failed }: SingleArticleViewProps) {
   // 1 until the area's first layout report.
   const [height, setHeight] = useState(1);
   const onLayout = (event: LayoutChangeEvent) => setHeight(event.nativeEvent.layout.height);
+  if (!article) {
+    return failed ? <FailurePanel failure={failed} testID="article-failed" /> : null;
+  }
   return (
     <View style={styles.area} onLayout={onLayout} testID="article-area">
       <RelayViewer

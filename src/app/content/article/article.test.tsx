@@ -1,17 +1,23 @@
-import { fireEvent, screen } from '@testing-library/react-native';
+import { fireEvent, screen, within } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 import webViewModule from 'react-native-webview/lib/NativeRNCWebViewModule';
 
 import { config } from '../../core/config';
 import { links } from '../../platform/links';
 import type { ContentBlock, Post } from '../../service/records';
+import { queryKeys } from '../../service/query/queryKeys';
+import { numberedPosts, setBlogPosts, withBlogServices, withQueryClient } from '../../test/blogFixture';
 import { renderScreen } from '../../test/renderScreen';
-import SingleArticleScreen from './SingleArticleLogic';
+import SingleArticleScreen from './SingleArticleScreen';
 
 const BASE = config.server.hostname;
 
-function post(title: string, relay: ContentBlock[], largeUrl?: string): Post {
+const { cloud } = withBlogServices('Blog under maintenance');
+const client = withQueryClient();
+
+function post(title: string, relay: ContentBlock[], largeUrl?: string): Post & { id: number } {
   return {
+    id: 7,
     title,
     other_informations: { publication_datetime: '2025-06-30T09:30:00' },
     fields: {
@@ -21,9 +27,17 @@ function post(title: string, relay: ContentBlock[], largeUrl?: string): Post {
   };
 }
 
-async function openArticle(article: Post) {
-  renderScreen('SingleArticleView', SingleArticleScreen, { params: { article }, underneath: ['ArticlesView'] });
-  return screen.findByTestId('article-page');
+/** Opens the article as the news list does once it has loaded a page holding it. */
+async function openArticle(article: Post & { id: number }) {
+  client().setQueryData(queryKeys.posts.list('news', 'en'), { pages: [{ posts: [article], page: 1, total: 1 }], pageParams: [1] });
+  renderScreen('SingleArticleView', SingleArticleScreen, {
+    queryClient: client(),
+    params: { kind: 'news', postId: article.id },
+    underneath: ['ArticlesView'],
+  });
+  const page = await screen.findByTestId('article-page');
+  expect(cloud().requests).toHaveLength(0);
+  return page;
 }
 
 /** The page handed to the web view. */
@@ -34,8 +48,6 @@ function pageOf(view = screen.getByTestId('article-page')): string {
 const between = (text: string, start: string, end: string) => text.slice(text.indexOf(start) + start.length, text.lastIndexOf(end));
 
 const body = (html: string) => between(html, '<body>', '</body>');
-
-afterEach(() => jest.restoreAllMocks());
 
 describe('article page', () => {
   it('shows the head picture, the title bar, then each block after one spacer; other kinds add nothing', async () => {
@@ -123,6 +135,29 @@ describe('article page', () => {
 
   it('opened without an article, the screen is a programming error', async () => {
     jest.spyOn(console, 'error').mockImplementation(() => undefined);
-    expect(() => renderScreen('SingleArticleView', SingleArticleScreen)).toThrow('No article passed to SingleArticleView');
+    expect(() => renderScreen('SingleArticleView', SingleArticleScreen, { queryClient: client() })).toThrow(
+      'No article passed to SingleArticleView',
+    );
+  });
+
+  it('a post the cache no longer holds is found in its list again; one the list lost says so, and TRY AGAIN asks again', async () => {
+    jest.spyOn(console, 'log').mockImplementation(() => undefined);
+    setBlogPosts(cloud(), 'tutorial', 'en', numberedPosts(17, 'Tip'));
+    const id = cloud().cloud.db.prepare('SELECT id FROM posts WHERE title = ?').get('Tip 16') as { id: number };
+    const open = (postId: number) =>
+      renderScreen('SingleArticleView', SingleArticleScreen, { queryClient: client(), params: { kind: 'tutorial', postId }, underneath: ['TutorialView'] });
+
+    open(id.id);
+    expect(pageOf(await screen.findByTestId('article-page'))).toContain('<div class="title-bar">Tip 16</div>');
+    expect(cloud().requests.map((request) => new URLSearchParams(request.url.split('?')[1]).get('page'))).toEqual(['1', '2']);
+    screen.unmount();
+
+    cloud().setFault({ kind: 'reset' });
+    open(123_456);
+    const panel = await screen.findByTestId('article-failed');
+    expect(within(panel).getByText('This could not be loaded. Check your internet connection and try again.')).toBeTruthy();
+    cloud().setFault(null);
+    fireEvent.press(screen.getByText('TRY AGAIN'));
+    expect(await screen.findByText('This article is no longer available.')).toBeTruthy();
   });
 });

@@ -1,39 +1,30 @@
-import { useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { Pressable, RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
 
 import { Background } from '../../core/Background';
 import { config } from '../../core/config';
 import { t } from '../../core/i18n';
 import { AppText } from '../../core/ui/AppText';
-import type { Post } from '../../service/records';
-import { faqAnswer } from '../posts';
 import { Icon } from '../../core/ui/Icon';
-
-interface FaqViewProps {
-  /** The request is under way; nothing shows for it. */
-  loading: boolean;
-  articles: Post[];
-}
+import { FailurePanel } from '../FailurePanel';
+import { faqAnswer } from '../posts';
+import type { FaqState } from './useFaq';
 
 interface Section {
   title: string;
   content: string;
 }
 
-/** The questions as an expandable list: at most one section is open at a time. */
-export function FaqView({ articles }: FaqViewProps) {
-  // Positions of the open sections.
-  const [activeSections, setActiveSections] = useState<number[]>([]);
-
+/**
+ * The questions as an expandable list: at most one section is open at a time. Pulling the
+ * list down brings it up to date; what could not be loaded says so in its place.
+ */
+export function FaqView({ articles, activeSections, toggleSection, loadFailed, refreshFailed, refreshing, onRefresh }: FaqState) {
   const renderFaqs = (): Section[] =>
     articles.map((post) => ({ title: typeof post.title === 'string' ? post.title : '', content: faqAnswer(post) }));
 
-  // A closed section opens in place of the open one; the open one closes and leaves none open.
-  const onHeader = (index: number) => setActiveSections(activeSections.includes(index) ? [] : [index]);
-
   const renderHeader = (section: Section, index: number, isActive: boolean) => (
     <Pressable
-      onPress={() => onHeader(index)}
+      onPress={() => toggleSection(index)}
       accessibilityRole="button"
       aria-expanded={isActive}
       style={styles.header}>
@@ -59,7 +50,12 @@ export function FaqView({ articles }: FaqViewProps) {
     <View style={styles.page}>
       <Background grey />
       <AppText style={config.styles.titleWithBg}>{t('DrawerFaq')}</AppText>
-      <ScrollView contentContainerStyle={styles.list}>
+      <ScrollView
+        contentContainerStyle={styles.list}
+        refreshControl={<RefreshControl refreshing={refreshing} onRefresh={onRefresh} />}
+        testID="faq-list">
+        {loadFailed ? <FailurePanel failure={loadFailed} testID="faq-failed" /> : null}
+        {refreshFailed ? <FailurePanel failure={refreshFailed} message={t('StringRefreshFailed')} testID="faq-stale" /> : null}
         {renderFaqs().map((section, index) => {
           const isActive = activeSections.includes(index);
           return (

@@ -1,12 +1,16 @@
-import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { focusManager } from '@tanstack/react-query';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import { ScrollView } from 'react-native';
 
 import type { CloudFault } from '../../../../server/testCloud';
 import { setServiceBaseUrl } from '../../service/api';
+import { setBlogPosts, withBlogServices, withQueryClient } from '../../test/blogFixture';
 import { renderScreen } from '../../test/renderScreen';
-import { setBlogPosts, withBlogServices } from '../blogFixture';
-import FaqScreen from './FaqLogic';
+import FaqScreen from './FaqScreen';
 
 const { cloud, refusingUrl } = withBlogServices('FAQ under maintenance');
+const client = withQueryClient();
+afterEach(() => focusManager.setFocused(undefined));
 
 const QUESTIONS = [
   { title: 'Where is the serial code?', description: 'On the label under the base.' },
@@ -15,6 +19,9 @@ const QUESTIONS = [
 ];
 
 const GENERIC = 'The server could not complete the request. Please try again in a moment.';
+const LOAD_FAILED = 'This could not be loaded. Check your internet connection and try again.';
+
+const settle = () => act(() => new Promise<void>((resolve) => setTimeout(resolve, 50)));
 
 /** The local cloud's address, with its proxy answering every request with `fault`. */
 function faulty(fault: CloudFault) {
@@ -23,7 +30,7 @@ function faulty(fault: CloudFault) {
 }
 
 function openFaq() {
-  return renderScreen('FaqView', FaqScreen, { underneath: ['HomeView'] });
+  return renderScreen('FaqView', FaqScreen, { queryClient: client(), underneath: ['HomeView'] });
 }
 
 describe('FAQ', () => {
@@ -66,21 +73,52 @@ describe('FAQ', () => {
 
   it.each([
     ['a refusal shows the service message', refusingUrl, 'FAQ under maintenance'],
-    ['a failed call shows the connection error', () => 'http://127.0.0.1:9', 'Connection error'],
+    ['a failed call says it could not be loaded', () => 'http://127.0.0.1:9', LOAD_FAILED],
     ['a garbled reply shows our message', () => faulty({ kind: 'garble' }), GENERIC],
     ['a refusal without a message shows ours', () => faulty({ kind: 'bare-refusal' }), GENERIC],
-  ])('%s, leaves the list empty and asks nothing more', async (_case, brokenService, shown) => {
+  ])('%s in place of the questions; TRY AGAIN loads them', async (_case, brokenService, shown) => {
     jest.spyOn(console, 'log').mockImplementation(() => undefined);
     setBlogPosts(cloud(), 'faq', 'en', QUESTIONS);
     setServiceBaseUrl(brokenService());
     openFaq();
-    expect(await screen.findByText(shown)).toBeTruthy();
-    fireEvent.press(screen.getByText('OK'));
+    const panel = await screen.findByTestId('faq-failed');
+    expect(within(panel).getByText(shown)).toBeTruthy();
+    expect(screen.queryByText('OK')).toBeNull();
+
     setServiceBaseUrl(cloud().url);
     cloud().setFault(null);
-    cloud().requests.length = 0;
-    await act(() => new Promise<void>((resolve) => setTimeout(resolve, 50)));
-    expect(screen.queryByText('Where is the serial code?')).toBeNull();
-    expect(cloud().requests).toHaveLength(0);
+    fireEvent.press(screen.getByText('TRY AGAIN'));
+    await screen.findByText('Where is the serial code?');
+    expect(screen.queryByTestId('faq-failed')).toBeNull();
+  });
+
+  it('pulled down, it is brought up to date; a failed update keeps the questions and says so; the app returning asks again', async () => {
+    jest.spyOn(console, 'log').mockImplementation(() => undefined);
+    setBlogPosts(cloud(), 'faq', 'en', QUESTIONS.slice(0, 1));
+    openFaq();
+    await screen.findByText('Where is the serial code?');
+    const pull = async () => {
+      act(() => screen.UNSAFE_getByType(ScrollView).props.refreshControl.props.onRefresh());
+      await waitFor(() => expect(screen.UNSAFE_getByType(ScrollView).props.refreshControl.props.refreshing).toBe(false));
+    };
+
+    setBlogPosts(cloud(), 'faq', 'en', QUESTIONS);
+    await pull();
+    expect(screen.getByText('Who answers?')).toBeTruthy();
+
+    cloud().setFault({ kind: 'reset' });
+    await pull();
+    expect(await screen.findByTestId('faq-stale')).toBeTruthy();
+    expect(screen.getByText('Who answers?')).toBeTruthy();
+
+    // A query that failed is stale: coming back to the app tries again.
+    cloud().setFault(null);
+    act(() => {
+      focusManager.setFocused(false);
+      focusManager.setFocused(true);
+    });
+    for (let turn = 0; turn < 40 && screen.queryByTestId('faq-stale'); turn++) await settle();
+    expect(screen.queryByTestId('faq-stale')).toBeNull();
+    expect(cloud().requests).toHaveLength(4);
   });
 });

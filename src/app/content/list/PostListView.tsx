@@ -2,17 +2,18 @@ import { FlatList, Image, Pressable, StyleSheet, View } from 'react-native';
 
 import { Background } from '../../core/Background';
 import { config } from '../../core/config';
+import { t } from '../../core/i18n';
 import { AppText } from '../../core/ui/AppText';
+import { Icon } from '../../core/ui/Icon';
 import type { Post } from '../../service/records';
 import { publicationLine, thumbPath } from '../posts';
-import { Icon } from '../../core/ui/Icon';
+import { FailurePanel } from '../FailurePanel';
+import type { PostListState } from './usePostList';
 
-interface PostListViewProps {
+interface PostListViewProps extends Omit<PostListState, 'posts' | 'openPost'> {
   title: string;
   articles: Post[];
-  /** The list was scrolled to its end. */
-  onEndReached: () => void;
-  onPressArticle: (article: Post) => void;
+  onPressArticle: (article: Post, position: number) => void;
 }
 
 function PostRow({ article, onPress }: { article: Post; onPress: () => void }) {
@@ -34,22 +35,46 @@ function PostRow({ article, onPress }: { article: Post; onPress: () => void }) {
   );
 }
 
-/** The list's title over its rows, on the grey page background; the end of the list asks for more. */
-export function PostListView({ title, articles, onEndReached, onPressArticle }: PostListViewProps) {
+/**
+ * The list's title over its rows, on the grey page background; the end of the list asks
+ * for more and pulling it down brings it up to date. What could not be loaded says so in
+ * its place: the whole list, the update above the rows kept, the next page below them.
+ */
+export function PostListView({
+  title,
+  articles,
+  onPressArticle,
+  loadFailed,
+  refreshFailed,
+  moreFailed,
+  refreshing,
+  onRefresh,
+  onEndReached,
+}: PostListViewProps) {
   return (
     <View style={styles.page}>
       <Background grey />
       <AppText style={[config.styles.titleWithBg, styles.heading]}>{title}</AppText>
-      <FlatList
-        testID="post-list"
-        style={styles.list}
-        data={articles}
-        // Rows are keyed by their position: the service gives posts no key the list could use.
-        keyExtractor={(_article, index) => String(index)}
-        renderItem={({ item }) => <PostRow article={item} onPress={() => onPressArticle(item)} />}
-        onEndReached={onEndReached}
-        onEndReachedThreshold={0.5}
-      />
+      {loadFailed ? (
+        <FailurePanel failure={loadFailed} testID="post-list-failed" />
+      ) : (
+        <FlatList
+          testID="post-list"
+          style={styles.list}
+          data={articles}
+          // Rows are keyed by their position: a post may come twice when the blog grows between two pages.
+          keyExtractor={(_article, index) => String(index)}
+          renderItem={({ item, index }) => <PostRow article={item} onPress={() => onPressArticle(item, index)} />}
+          onEndReached={onEndReached}
+          onEndReachedThreshold={0.5}
+          refreshing={refreshing}
+          onRefresh={onRefresh}
+          ListHeaderComponent={
+            refreshFailed ? <FailurePanel failure={refreshFailed} message={t('StringRefreshFailed')} testID="post-list-stale" /> : null
+          }
+          ListFooterComponent={moreFailed ? <FailurePanel failure={moreFailed} testID="post-list-more-failed" /> : null}
+        />
+      )}
     </View>
   );
 }

@@ -119,6 +119,8 @@ export const en = {
   // The service's data: a list or page that could not be loaded
   StringLoadFailed: "This could not be loaded. Check your internet connection and try again.",
   CtaTryAgain: "TRY AGAIN",
+  StringRefreshFailed: "This could not be brought up to date: what is shown may be out of date. Check your internet connection and try again.",
+  StringArticleGone: "This article is no longer available.",
   // Device link: reading positions again, a busy or foreign appliance, reconnecting
   StringPositionsNotRead: "The recipes in the device's positions could not be read.",
   StringReadingPositions: "I'm reading the device's positions ...",

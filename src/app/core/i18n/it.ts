@@ -118,6 +118,8 @@ export const it: Record<TranslationKey, string> = {
   // The service's data: a list or page that could not be loaded
   StringLoadFailed: "Impossibile caricare i contenuti. Controlla la connessione a internet e riprova.",
   CtaTryAgain: "RIPROVA",
+  StringRefreshFailed: "Impossibile aggiornare i contenuti: quelli mostrati potrebbero non essere aggiornati. Controlla la connessione a internet e riprova.",
+  StringArticleGone: "Questo articolo non è più disponibile.",
   // Device link: reading positions again, a busy or foreign appliance, reconnecting
   StringPositionsNotRead: "Non è stato possibile leggere le ricette nelle posizioni del dispositivo.",
   StringReadingPositions: "Sto leggendo le posizioni del dispositivo ...",

@@ -1,4 +1,5 @@
-import type { Recipe, Post } from '../../service/records';
+import type { PostKind } from '../../service/query/postQueries';
+import type { Recipe } from '../../service/records';
 
 /** Every route of the app's one stack, in the navigator's order, with its parameters. */
 export type RootStackParamList = {
@@ -16,7 +17,8 @@ export type RootStackParamList = {
   ProfileEditView: undefined;
   ProfileEditPasswordView: undefined;
   ArticlesView: undefined;
-  SingleArticleView: { article: Post };
+  /** A post of the news or tutorial list, by its key in the app. */
+  SingleArticleView: { kind: PostKind; postId: number };
   TutorialView: undefined;
   FaqView: undefined;
   RecipesView: undefined;

@@ -13,10 +13,10 @@ import RecoverPasswordScreen from '../../service/account/recover/RecoverPassword
 import ProfileShowScreen from '../../service/profile/show/ProfileShowLogic';
 import ProfileEditScreen from '../../service/profile/edit/ProfileEditLogic';
 import ProfileEditPasswordScreen from '../../service/profile/editPassword/ProfileEditPasswordLogic';
-import ArticlesScreen from '../../content/list/ArticlesLogic';
-import TutorialScreen from '../../content/list/TutorialLogic';
-import SingleArticleScreen from '../../content/article/SingleArticleLogic';
-import FaqScreen from '../../content/faq/FaqLogic';
+import ArticlesScreen from '../../content/list/ArticlesScreen';
+import TutorialScreen from '../../content/list/TutorialScreen';
+import SingleArticleScreen from '../../content/article/SingleArticleScreen';
+import FaqScreen from '../../content/faq/FaqScreen';
 import AddDeviceScreen from '../../device/screens/addDevice/AddDeviceLogic';
 import JuicerEditScreen from '../../device/screens/juicerEdit/JuicerEditLogic';
 import SearchDevicesScreen from '../../device/screens/searchDevices/SearchDevicesLogic';

@@ -13,10 +13,14 @@ export const queryKeys = {
   },
   posts: {
     all: ['posts'] as const,
-    list: (typology: string) => ['posts', 'list', typology] as const,
-    one: (id: number) => ['posts', 'one', id] as const,
+    /** The pages of one list ("news", "tutorial") in one language, as loaded so far. */
+    list: (typology: string, language: string) => ['posts', 'list', typology, language] as const,
+    /** One post of such a list, by its key in the app (see `postKey`). */
+    one: (typology: string, language: string, id: number) => ['posts', 'one', typology, language, id] as const,
   },
   faq: ['faq'] as const,
+  /** The FAQ in one language. */
+  faqIn: (language: string) => ['faq', language] as const,
   /** The signed-in user's details. */
   user: ['user'] as const,
   /** The signed-in user's paired appliances. */

@@ -3,9 +3,12 @@
 import http from 'node:http';
 import type { AddressInfo } from 'node:net';
 
+import type { QueryClient } from '@tanstack/react-query';
+
 import type { TestCloud } from '../../../server/testCloud';
+import { createQueryClient } from '../service/query/queryClient';
 import { i18n } from '../core/i18n';
-import { withLocalCloud } from '../test/localCloud';
+import { withLocalCloud } from './localCloud';
 
 export interface FixturePost {
   title: string;
@@ -86,4 +89,23 @@ export function withBlogServices(refusal: string): { cloud: () => TestCloud; ref
     i18n.locale = undefined;
   });
   return { cloud, refusingUrl };
+}
+
+/**
+ * A fresh query cache for each test, emptied after it, so that no cached list outlives
+ * its test (nor keeps the test run alive with its clean-up timers).
+ */
+export function withQueryClient(): () => QueryClient {
+  let client: QueryClient | undefined;
+  beforeEach(() => {
+    client = createQueryClient();
+  });
+  afterEach(() => {
+    client?.clear();
+    client = undefined;
+  });
+  return () => {
+    if (!client) throw new Error('no query cache outside a test');
+    return client;
+  };
 }
