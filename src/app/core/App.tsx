@@ -5,6 +5,7 @@ import { Provider } from 'react-redux';
 
 import { prepareBle } from '../platform/bleAdapter';
 import { createQueryClient } from '../service/query/queryClient';
+import { startRefetchTriggers } from '../service/query/refetchTriggers';
 import { GestureRoot } from '../platform/gestureRoot';
 import { LanguageBootstrap } from './bootstrap/LanguageBootstrap';
 import { config } from './config';
@@ -17,6 +18,8 @@ import { ThemeProvider } from './ui/theme';
 // The Bluetooth adapter is set up as the app starts, not when first used: in the browser
 // build this puts the simulated appliance's controls on `window` for tests and demos.
 prepareBle();
+// What is shown is fetched again when the app comes back to the front or the network returns.
+startRefetchTriggers();
 
 /** The root: store, the service's data cache, theme, status bar, keyboard-avoiding frame, then the language bootstrap. */
 export default function App() {
