@@ -162,3 +162,55 @@ test('in English the lists show the English posts', async () => {
   await page.getByText('Where do I find the serial code?').click();
   await page.getByText('The serial code is printed on the label under the blender\'s base.').waitFor();
 });
+
+/** Has the page hidden and shown again, as when the user leaves the browser tab and comes back. */
+async function leaveAndComeBack(page: Page) {
+  for (const state of ['hidden', 'visible']) {
+    await page.evaluate((visibility) => {
+      Object.defineProperty(document, 'visibilityState', { configurable: true, value: visibility });
+      document.dispatchEvent(new Event('visibilitychange'));
+    }, state);
+  }
+}
+
+test('a news list that cannot be loaded says so in place; when the network comes back it loads by itself', async () => {
+  const { page, context } = session;
+  await page.route(BLOG, (route) => route.abort('internetdisconnected'));
+  await openFromMenu(page, 'News');
+  const panel = page.getByTestId('post-list-failed');
+  await panel.getByText('Impossibile caricare i contenuti. Controlla la connessione a internet e riprova.').waitFor();
+  await panel.getByText('RIPROVA', { exact: true }).waitFor();
+  assert.equal(await page.getByText('OK', { exact: true }).count(), 0);
+
+  await context.setOffline(true);
+  await page.unroute(BLOG);
+  await context.setOffline(false);
+  await page.getByText('Arriva Kolvo Blender Pro', { exact: true }).waitFor();
+  assert.equal(await panel.count(), 0);
+});
+
+test('TRY AGAIN loads a list whose first load failed; the FAQ says so in place too', async () => {
+  const { page } = session;
+  await page.route(BLOG, (route) => route.fulfill({ status: 503, json: { result: false, error_message: 'Injected 503' } }));
+  await openFromMenu(page, 'Faq');
+  await page.getByTestId('faq-failed').waitFor();
+  await page.unroute(BLOG);
+  await page.getByText('RIPROVA', { exact: true }).click();
+  await page.getByText('Dove trovo il codice seriale?').waitFor();
+  assert.equal(await page.getByTestId('faq-failed').count(), 0);
+});
+
+test('an empty news list asks again when the user comes back to the app', async () => {
+  const { page } = session;
+  const asked = blogPagesAsked(page);
+  await page.route(BLOG, (route) => route.fulfill({ json: { result: true, payload: { total: 0, page: 1, per_page: 15, posts: [] } } }));
+  await openFromMenu(page, 'News');
+  await page.waitForResponse((response) => response.url().includes('/lato/blog/api/posts'));
+  await page.waitForTimeout(300);
+  assert.equal(await page.getByTestId('post-list-failed').count(), 0);
+
+  await page.unroute(BLOG);
+  await leaveAndComeBack(page);
+  await page.getByText('Arriva Kolvo Blender Pro', { exact: true }).waitFor();
+  assert.deepEqual(asked, ['1', '1']);
+});
