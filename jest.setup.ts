@@ -2,6 +2,7 @@
 import 'react-native-gesture-handler/jestSetup';
 
 import { silenceLibraryWarnings } from './src/app/test/libraryWarnings';
+import { installNativeNetwork } from './src/app/test/phone/nativeNetwork';
 import { installNativePictures } from './src/app/test/phone/nativePictures';
 
 // Test doubles for the phone facilities that have no native side under jest. Each keeps
@@ -51,3 +52,7 @@ jest.mock('react-native-webview/lib/NativeRNCWebViewModule', () => ({
 // The native sides of the camera and photo library picker and of the image manipulator:
 // each test says what the user picks (`phonePictures`), and the libraries run as on a phone.
 installNativePictures();
+
+// The network library's native side, for the tests that start the whole app: it reports a
+// connected phone.
+installNativeNetwork();

@@ -2,7 +2,7 @@ import { NativeModules, Platform } from 'react-native';
 
 import { simulation } from '../../platform/bleAdapter.web';
 import { nativeBleModule } from './nativeBle';
-import { nativeNetworkModule } from './nativeNetwork';
+import { installNativeNetwork } from './nativeNetwork';
 import { installNativePictures } from './nativePictures';
 
 // The native modules under the phone adapters, installed before any library loads: the
@@ -34,8 +34,7 @@ export const androidAlerts: { title?: string; message?: string; buttonPositive?:
 
 export function installNativeModules(): void {
   NativeModules.BleManager = nativeBle;
-  // The test preset holds a bare stand-in of its own there, behind a getter.
-  Object.defineProperty(NativeModules, 'RNCNetInfo', { configurable: true, enumerable: true, value: nativeNetworkModule });
+  installNativeNetwork();
   NativeModules.PermissionsAndroid = {
     checkPermission: async (permission: string) => androidPermissions.granted.has(permission),
     shouldShowRequestPermissionRationale: async () => false,

@@ -1,4 +1,4 @@
-import { DeviceEventEmitter } from 'react-native';
+import { DeviceEventEmitter, NativeModules } from 'react-native';
 
 // The network library's native module: it reports the phone's network as `phoneNetwork`
 // holds it, and a change goes out as the native side sends it, as an event.
@@ -37,3 +37,8 @@ export const nativeNetworkModule = {
   addListener: () => undefined,
   removeListeners: () => undefined,
 };
+
+/** Puts the stand-in where the library looks for its native module (the test preset holds a bare one there, behind a getter). */
+export function installNativeNetwork(): void {
+  Object.defineProperty(NativeModules, 'RNCNetInfo', { configurable: true, enumerable: true, value: nativeNetworkModule });
+}
