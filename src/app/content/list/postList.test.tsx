@@ -127,6 +127,8 @@ describe('news and tutorial lists', () => {
     await screen.findByTestId('route-FaqView');
     act(() => navigationRef.goBack());
     await waitFor(() => expect(pagesAsked()).toEqual([1, 1, 1]));
+    // A return to the app while a load is on its way takes that load's answer.
+    await eventually(() => expect(client().isFetching()).toBe(0));
 
     setBlogPosts(cloud(), 'news', 'en', numberedPosts(2, 'Fresh'));
     leaveAndComeBack();
