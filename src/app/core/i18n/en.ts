@@ -119,6 +119,10 @@ export const en = {
   // The service's data: a list or page that could not be loaded
   StringLoadFailed: "This could not be loaded. Check your internet connection and try again.",
   CtaTryAgain: "TRY AGAIN",
+  // Without the service: what is shown comes from the copy kept on the phone
+  OfflineNoteShownAsOf: "No connection to the service. Showing your data as of {date} at {time}.",
+  AlertServiceUnreachableTitle: "No connection",
+  AlertServiceUnreachableMessage: "This needs the Kolvo service, which cannot be reached right now. Nothing has been changed. Try again once you are connected.",
   // Device link: reading positions again, a busy or foreign appliance, reconnecting
   StringPositionsNotRead: "The recipes in the device's positions could not be read.",
   StringReadingPositions: "I'm reading the device's positions ...",

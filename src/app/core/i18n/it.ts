@@ -118,6 +118,10 @@ export const it: Record<TranslationKey, string> = {
   // The service's data: a list or page that could not be loaded
   StringLoadFailed: "Impossibile caricare i contenuti. Controlla la connessione a internet e riprova.",
   CtaTryAgain: "RIPROVA",
+  // Without the service: what is shown comes from the copy kept on the phone
+  OfflineNoteShownAsOf: "Servizio non raggiungibile. Dati aggiornati al {date} alle {time}.",
+  AlertServiceUnreachableTitle: "Nessuna connessione",
+  AlertServiceUnreachableMessage: "Per questa operazione serve il servizio Kolvo, che al momento non è raggiungibile. Non è stato modificato nulla. Riprova quando sarai connesso.",
   // Device link: reading positions again, a busy or foreign appliance, reconnecting
   StringPositionsNotRead: "Non è stato possibile leggere le ricette nelle posizioni del dispositivo.",
   StringReadingPositions: "Sto leggendo le posizioni del dispositivo ...",

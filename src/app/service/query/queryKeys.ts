@@ -17,8 +17,8 @@ export const queryKeys = {
     one: (id: number) => ['posts', 'one', id] as const,
   },
   faq: ['faq'] as const,
-  /** The signed-in user's details. */
+  /** The signed-in user's details: the User record. */
   user: ['user'] as const,
-  /** The signed-in user's paired appliances. */
+  /** The signed-in user's paired appliances: the Device records as the service lists them. */
   pairings: ['pairings'] as const,
 } as const;
