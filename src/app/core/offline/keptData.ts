@@ -1,5 +1,5 @@
 import type { QueryClient, QueryKey } from '@tanstack/react-query';
-import type { PersistQueryClientOptions } from '@tanstack/react-query-persist-client';
+import { persistQueryClientSave, type PersistQueryClientOptions } from '@tanstack/react-query-persist-client';
 
 import { StorageKeys, storage } from '../../platform/storage';
 import {
@@ -76,6 +76,9 @@ export class KeptData {
   restoreEnded = () => {
     // A launch that ended signed out before the copy was read still must not show it.
     if (this.launchEnded && !this.store.getState().user.token) this.forgetSession();
+    // What came in while the copy was being read (the sign-in check's answer) is saved too:
+    // saves follow changes only from here on.
+    else void persistQueryClientSave({ queryClient: this.queryClient, ...this.persistOptions });
     this.markRestored();
   };
 
