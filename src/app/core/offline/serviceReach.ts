@@ -78,5 +78,6 @@ export function watchServiceReach(queryClient: QueryClient): () => void {
     stopQueries();
     stopMutations();
     stopNetwork();
+    reach = 'unknown';
   };
 }
