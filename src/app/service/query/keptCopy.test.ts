@@ -166,6 +166,27 @@ describe('the kept copy of the service data', () => {
     expect(await saved()).toBeNull();
   });
 
+  it('is written again only when what it keeps has changed', async () => {
+    const client = await filledCache();
+    const kept = run('session-a', client);
+    const saveNow = () => persistQueryClientSave({ queryClient: client, ...kept.persistOptions });
+    const writes = () => (AsyncStorage.setItem as jest.Mock).mock.calls.filter(([key]) => key === KEPT_COPY_KEY).length;
+    await saveNow();
+    await until(async () => (await saved()) !== null);
+    const before = writes();
+
+    // A refresh under way and a failed one change nothing that is kept.
+    await client.prefetchQuery({ queryKey: queryKeys.faq, queryFn: () => Promise.reject(new Error('no network')), staleTime: 0 });
+    await saveNow();
+    await new Promise((resolve) => setTimeout(resolve, 30));
+    expect(writes()).toBe(before);
+
+    client.setQueryData(queryKeys.faq, [post('Is it dishwasher safe?')]);
+    await saveNow();
+    await until(async () => writes() > before);
+    expect(await saved()).toContain('Is it dishwasher safe?');
+  });
+
   describe('within its size bound', () => {
     it('keeps everything when it fits, and drops the least needed first when not', async () => {
       const whole = (await save(await filledCache(), 'session-a', 10_000_000)).length;

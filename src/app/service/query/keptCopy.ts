@@ -103,6 +103,27 @@ function keptEntry(query: DehydratedQuery): DehydratedQuery {
   return { ...rest, state: { ...settled(query.state), data: firstPageOnly(query.state.data) } };
 }
 
+// Measuring the copy must not cost a full serialization on every save: the JSON length of a
+// record the cache still holds (the same object) is measured once.
+const measured = new WeakMap<object, number>();
+
+/** The length of `value` as JSON, remembered for objects. */
+function jsonLength(value: unknown): number {
+  if (typeof value !== 'object' || value === null) return JSON.stringify(value ?? null).length;
+  let length = measured.get(value);
+  if (length === undefined) {
+    length = JSON.stringify(value).length;
+    measured.set(value, length);
+  }
+  return length;
+}
+
+/** The JSON length of a kept entry: its frame with its data left out ("null"), then the data. */
+function entryLength(entry: DehydratedQuery): number {
+  const frame = JSON.stringify({ ...entry, state: { ...entry.state, data: null } }).length;
+  return frame - 'null'.length + jsonLength(entry.state.data);
+}
+
 /** The recipes of a catalogue entry, whether it holds the list or the reply's payload. */
 function recipesOf(data: unknown): Recipe[] | null {
   if (Array.isArray(data)) return data as Recipe[];
@@ -139,7 +160,7 @@ function shrunkCatalogue(entry: DehydratedQuery, room: number, ownerUuid: string
   ];
   const chosen = new Set<Recipe>();
   for (const recipe of wanted) {
-    const size = JSON.stringify(recipe).length + 1;
+    const size = jsonLength(recipe) + 1;
     if (size > left) break;
     chosen.add(recipe);
     left -= size;
@@ -176,11 +197,11 @@ export function fitKeptCopy(client: PersistedClient, owner: string, maxChars: nu
   for (const candidate of candidates) {
     const separator = kept.length > 0 ? 1 : 0;
     let entry: DehydratedQuery | null = candidate;
-    if (JSON.stringify(entry).length + separator > room) {
+    if (entryLength(entry) + separator > room) {
       entry = keptKind(candidate.queryKey) === 'catalogue' ? shrunkCatalogue(candidate, room - separator, ownerUuid) : null;
     }
     if (!entry) continue;
-    room -= JSON.stringify(entry).length + separator;
+    room -= entryLength(entry) + separator;
     kept.push(entry);
   }
   return { ...empty, clientState: { mutations: [], queries: kept } };
@@ -209,6 +230,22 @@ type RetriedClient = PersistedClient & { room?: number };
 /** Nobody is signed in: nothing is saved. */
 class NoOwner extends Error {}
 
+/** What would be kept is what was last written: nothing is saved. */
+class NothingNew extends Error {}
+
+/**
+ * What a save would write, in short: whose it is, its room, and which kept queries at
+ * which update. Most changes of the cache (a fetch starting, a screen watching) leave it
+ * the same, and then nothing is written.
+ */
+function signatureOf(queries: DehydratedQuery[], owner: string, room: number): string {
+  const kept = queries
+    .filter((query) => keptKind(query.queryKey) !== null && query.state.data !== undefined)
+    .map((query) => `${query.queryHash}@${query.state.dataUpdatedAt}`)
+    .sort();
+  return `${owner}|${room}|${kept.join(',')}`;
+}
+
 interface KeptCopyPersisterOptions {
   storage: StoragePort;
   /** The tag of the session now in use, or null when nobody is signed in (saves then write nothing). */
@@ -232,18 +269,31 @@ export function createKeptCopyPersister({
   maxChars = KEPT_COPY_MAX_CHARS,
   saveIntervalMs = KEPT_COPY_SAVE_INTERVAL_MS,
 }: KeptCopyPersisterOptions): Persister {
+  // The signature of the copy in the store, and of the one being written.
+  let written: string | null = null;
+  let writing: string | null = null;
   const saver = createAsyncStoragePersister({
-    storage,
+    storage: {
+      getItem: (key) => storage.getItem(key),
+      removeItem: (key) => storage.removeItem(key),
+      setItem: async (key, value) => {
+        await storage.setItem(key, value);
+        written = writing;
+      },
+    },
     key: KEPT_COPY_KEY,
     throttleTime: saveIntervalMs,
     serialize: (client) => {
       const owner = currentOwner();
       if (!owner) throw new NoOwner();
       const { room, ...rest } = client as RetriedClient;
+      const signature = signatureOf(rest.clientState.queries, owner, room ?? maxChars);
+      if (signature === written) throw new NothingNew();
+      writing = signature;
       return JSON.stringify(fitKeptCopy(rest, owner, room ?? maxChars));
     },
     retry: ({ persistedClient, error, errorCount }) => {
-      if (error instanceof NoOwner) return undefined;
+      if (error instanceof NoOwner || error instanceof NothingNew) return undefined;
       if (errorCount > 8) {
         console.log('Kept copy of the service data not saved', error.message);
         return undefined;
@@ -260,6 +310,7 @@ export function createKeptCopyPersister({
     clearTimeout(timer);
     timer = undefined;
     waiting = undefined;
+    written = null;
     await storage.removeItem(KEPT_COPY_KEY).catch(() => undefined);
   };
 
@@ -283,6 +334,7 @@ export function createKeptCopyPersister({
         await removeClient();
         return undefined;
       }
+      written = signatureOf(copy.clientState.queries, owner, maxChars);
       return copy;
     },
     removeClient,
