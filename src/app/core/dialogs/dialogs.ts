@@ -58,6 +58,9 @@ export const dialogs = {
   /** The sign-in at start could not be checked: the user stays signed in and may go on. */
   signInNotChecked: (action?: Action) =>
     notice('AlertConnectionErrorTitle', t('AlertSignInNotCheckedMessage'), action),
+  /** An act that needs the service while it cannot be reached: nothing was sent or changed. */
+  serviceUnreachable: (action?: Action) =>
+    notice('AlertServiceUnreachableTitle', t('AlertServiceUnreachableMessage'), action),
   /** The service no longer knows the session: "Cancel" runs `later`, "Sign in" runs `signIn`. */
   sessionEnded: (signIn?: Action, later?: Action) => {
     dialog.show({

@@ -121,6 +121,10 @@ export const en = {
   CtaTryAgain: "TRY AGAIN",
   StringRefreshFailed: "This could not be brought up to date: what is shown may be out of date. Check your internet connection and try again.",
   StringArticleGone: "This article is no longer available.",
+  // Without the service: what is shown comes from the copy kept on the phone
+  OfflineNoteShownAsOf: "No connection to the service. Showing your data as of {date} at {time}.",
+  AlertServiceUnreachableTitle: "No connection",
+  AlertServiceUnreachableMessage: "This needs the Kolvo service, which cannot be reached right now. Nothing has been changed. Try again once you are connected.",
   // Device link: reading positions again, a busy or foreign appliance, reconnecting
   StringPositionsNotRead: "The recipes in the device's positions could not be read.",
   StringReadingPositions: "I'm reading the device's positions ...",

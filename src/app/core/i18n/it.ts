@@ -120,6 +120,10 @@ export const it: Record<TranslationKey, string> = {
   CtaTryAgain: "RIPROVA",
   StringRefreshFailed: "Impossibile aggiornare i contenuti: quelli mostrati potrebbero non essere aggiornati. Controlla la connessione a internet e riprova.",
   StringArticleGone: "Questo articolo non è più disponibile.",
+  // Without the service: what is shown comes from the copy kept on the phone
+  OfflineNoteShownAsOf: "Servizio non raggiungibile. Dati aggiornati al {date} alle {time}.",
+  AlertServiceUnreachableTitle: "Nessuna connessione",
+  AlertServiceUnreachableMessage: "Per questa operazione serve il servizio Kolvo, che al momento non è raggiungibile. Non è stato modificato nulla. Riprova quando sarai connesso.",
   // Device link: reading positions again, a busy or foreign appliance, reconnecting
   StringPositionsNotRead: "Non è stato possibile leggere le ricette nelle posizioni del dispositivo.",
   StringReadingPositions: "Sto leggendo le posizioni del dispositivo ...",

@@ -5,9 +5,12 @@ import { StorageKeys, storage } from '../../platform/storage';
 import { isSessionGone, logServiceFailure } from '../../service/failures';
 import { loadFonts } from '../bootstrap/startupTasks';
 import { dialogs } from '../dialogs/dialogs';
+import { resumeKeptSession } from '../offline/keptSession';
+import { noteServiceOutcome } from '../offline/serviceReach';
 import { resetTo } from '../navigation/resetTo';
 import type { ScreenProps } from '../navigation/screenProps';
 import { connectScreen } from '../store/connectScreen';
+import type { AppStore } from '../store/createAppStore';
 import { requestBlePermissions } from './blePermissions';
 import { LaunchView } from './LaunchView';
 import { registerRecipeLinkHandler } from './recipeLinkHandler';
@@ -57,6 +60,7 @@ export class LaunchLogic extends Component<Props> {
       return;
     }
     const outcome = await checkSignIn(token, UserActions, 'Sign-in restore failed');
+    noteServiceOutcome(outcome.kind === 'failed' ? outcome.error : undefined);
     if (outcome.kind === 'refused') {
       // The service said it does not know the session: the only answer that signs out here.
       this.forgetEverything();
@@ -64,6 +68,9 @@ export class LaunchLogic extends Component<Props> {
       // No answer, an error status or an unreadable reply says nothing about the session:
       // it stays, stored and in use, and the next start checks it again.
       UserActions.setToken(token);
+      // The user's details and pairings as last kept, so that the app knows them meanwhile.
+      const store = (this.context as ContextType<typeof ReactReduxContext>)?.store as AppStore | undefined;
+      if (store) await resumeKeptSession(store.dispatch);
       dialogs.signInNotChecked();
     }
     // A 401 has already ended the session and offered the sign-in.

@@ -1,6 +1,7 @@
 import { api } from '../../service/api';
 import type { BasicInfoPayload } from '../../service/records';
 import { callService, type Outcome } from '../../service/serviceCall';
+import { keepSessionDetails } from '../offline/keptSession';
 import type { ScreenStoreProps } from '../store/connectScreen';
 
 const hasUser = (payload: BasicInfoPayload | undefined): payload is BasicInfoPayload => !!payload?.user;
@@ -21,6 +22,7 @@ export async function checkSignIn(
     UserActions.setToken(token);
     UserActions.setBasicInfo(user.uuid, user.name, user.surname, user.nickname, user.email, user.typology);
     UserActions.setDevices(associations);
+    keepSessionDetails(user, associations);
   }
   return outcome;
 }

@@ -21,8 +21,8 @@ export const queryKeys = {
   faq: ['faq'] as const,
   /** The FAQ in one language. */
   faqIn: (language: string) => ['faq', language] as const,
-  /** The signed-in user's details. */
+  /** The signed-in user's details: the User record. */
   user: ['user'] as const,
-  /** The signed-in user's paired appliances. */
+  /** The signed-in user's paired appliances: the Device records as the service lists them. */
   pairings: ['pairings'] as const,
 } as const;

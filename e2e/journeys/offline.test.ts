@@ -1,0 +1,61 @@
+import assert from 'node:assert/strict';
+import { afterEach, test } from 'node:test';
+
+import type { Page } from 'playwright-core';
+
+import seed from '../../seed/appliances.json';
+import { axeViolations } from '../axe';
+import { dialogNamed, openSignedIn, pairAtService, shown, visibleTestId, type AppSession } from '../browser';
+
+let session: AppSession | undefined;
+
+afterEach(async () => {
+  await session?.close();
+  session = undefined;
+});
+
+const [appliance] = seed.appliances;
+
+/** The copy of the service's data the app keeps in the page's storage, once it holds `text`. */
+async function keptCopyHolding(page: Page, text: string): Promise<void> {
+  await page.waitForFunction((wanted) => (localStorage.getItem('kolvo.app:service_data') ?? '').includes(wanted), text);
+}
+
+/** From now on every call to the service fails as with no network; the page itself still loads. */
+function cutTheService(page: Page) {
+  return page.route(
+    (url) => url.pathname.startsWith('/api/'),
+    (route) => route.abort('internetdisconnected'),
+  );
+}
+
+test('a start without the service shows the kept user and pairings, with a note of when they were last updated', async () => {
+  const signedIn = await openSignedIn();
+  session = signedIn;
+  const { page, token } = signedIn;
+  await pairAtService(page, token, { serial: appliance.serial, name: 'Kitchen', peripheralId: appliance.id });
+  await page.reload();
+  await visibleTestId(page, 'sync-button').waitFor();
+  await keptCopyHolding(page, 'Kitchen');
+  // With the service there, nothing is said.
+  assert.equal(await page.getByTestId('offline-note').count(), 0);
+
+  await cutTheService(page);
+  await page.reload();
+  const note = visibleTestId(page, 'offline-note');
+  await note.waitFor();
+  assert.match((await note.textContent()) ?? '', /^No connection to the service\. Showing your data as of \d\d\/\d\d\/\d{4} at \d\d:\d\d\.$/);
+  // The session is kept, as the start's check said nothing about it.
+  const notChecked = dialogNamed(page, 'Connection error');
+  await notChecked.waitFor();
+  await notChecked.getByText('OK', { exact: true }).click();
+  // The note reads well beside the rest of the page.
+  assert.deepEqual(await axeViolations(page), []);
+
+  await page.getByTestId('tabbar-devices').click();
+  await shown(page, 'Paired devices').waitFor();
+  await shown(page, 'Kitchen').waitFor();
+  assert.equal(await shown(page, 'You have no paired devices yet. Search for your blender nearby to pair it.').count(), 0);
+  // The note stays in view on every screen while the service is away.
+  await note.waitFor();
+});

@@ -1,0 +1,154 @@
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+
+import { deviceInfo } from '../../platform/deviceInfo';
+import { StorageKeys, storage } from '../../platform/storage';
+import { api, setServiceBaseUrl, setServiceTimeout } from '../../service/api';
+import { KEPT_COPY_KEY } from '../../service/query/keptCopy';
+import { queryKeys } from '../../service/query/queryKeys';
+import { DEMO_ACCOUNT, signInDemo, withLocalCloud } from '../../test/localCloud';
+import { renderScreen } from '../../test/renderScreen';
+import { i18n } from '../i18n';
+import LaunchScreen from '../launch/LaunchLogic';
+import { userActions } from '../store/userActions';
+import { ensureServiceReachable } from './ensureServiceReachable';
+
+const cloud = withLocalCloud();
+
+beforeAll(() => deviceInfo.load());
+
+beforeEach(() => {
+  i18n.locale = 'en';
+  jest.spyOn(console, 'log').mockImplementation(() => undefined);
+});
+
+afterEach(() => {
+  i18n.locale = undefined;
+});
+
+/** Signs the demo user in with an appliance paired from this phone; the session is stored for the next start. */
+async function pairedDemoSession(): Promise<string> {
+  const { token } = await signInDemo();
+  const logs = await api.saveLogs('KB-2026-000101', { first_connection: true }, token, 'serial');
+  await api.registerDevice(logs.payload?.device.uuid ?? '', 'Kitchen', 'C4:7F:51:0A:00:01', token);
+  await storage.setItem(StorageKeys.token, token);
+  return token;
+}
+
+const keptCopy = async () => storage.getItem(KEPT_COPY_KEY);
+
+/** A start of the app, as far as home, with its cache kept on the phone. */
+async function start() {
+  const rendered = renderScreen('LaunchView', LaunchScreen, { keptCopy: { saveIntervalMs: 10 } });
+  await screen.findByTestId('route-HomeView');
+  return rendered;
+}
+
+/** A start with the service, which leaves the copy kept. */
+async function startOnline() {
+  const rendered = await start();
+  await waitFor(async () => expect(await keptCopy()).not.toBeNull());
+  return rendered;
+}
+
+const today = () => {
+  const now = new Date();
+  return `${String(now.getDate()).padStart(2, '0')}/${String(now.getMonth() + 1).padStart(2, '0')}/${now.getFullYear()}`;
+};
+
+describe('without the service', () => {
+  it.each<[string, () => void]>([
+    ['no service at the address', () => setServiceBaseUrl('http://127.0.0.1:9')],
+    [
+      'no answer within the time-out',
+      () => {
+        setServiceTimeout(200);
+        cloud().setFault({ kind: 'silent' });
+      },
+    ],
+  ])('after %s a kept session starts with its details and pairings, and a note says how old they are', async (_case, breakIt) => {
+    const token = await pairedDemoSession();
+    const online = await startOnline();
+    expect(screen.queryByTestId('offline-note')).toBeNull();
+    online.unmount();
+    online.queryClient.clear();
+
+    breakIt();
+    const { store, queryClient } = await start();
+    expect(await screen.findByText(/could not check your sign-in/)).toBeTruthy();
+    const { user } = store.getState();
+    expect(user).toMatchObject({ token, nickname: DEMO_ACCOUNT.nickname, email: DEMO_ACCOUNT.email });
+    expect(user.devices.map((device) => device.name)).toEqual(['Kitchen']);
+    const note = await screen.findByTestId('offline-note');
+    expect(note).toHaveTextContent(new RegExp(`^No connection to the service\\. Showing your data as of ${today()} at \\d\\d:\\d\\d\\.$`));
+
+    // The service answers again: what is shown is brought up to date, and the note goes.
+    cloud().setFault(null);
+    setServiceTimeout();
+    setServiceBaseUrl(cloud().url);
+    await act(() => queryClient.fetchQuery({ queryKey: queryKeys.user, queryFn: () => api.usersBasicInfo(token), staleTime: 0 }));
+    expect(screen.queryByTestId('offline-note')).toBeNull();
+  });
+
+  it('an act that needs the service says so and sends nothing', async () => {
+    await pairedDemoSession();
+    (await startOnline()).unmount();
+    setServiceBaseUrl('http://127.0.0.1:9');
+    await start();
+    await screen.findByTestId('offline-note');
+    fireEvent.press(screen.getByText('OK'));
+    cloud().requests.length = 0;
+
+    let allowed: boolean | undefined;
+    act(() => {
+      allowed = ensureServiceReachable();
+    });
+    expect(allowed).toBe(false);
+    expect(await screen.findByText('No connection')).toBeTruthy();
+    expect(screen.getByText(/Nothing has been changed/)).toBeTruthy();
+    expect(cloud().requests).toEqual([]);
+  });
+
+  it('with the service, an act goes ahead without a word', async () => {
+    await pairedDemoSession();
+    await startOnline();
+    expect(ensureServiceReachable()).toBe(true);
+    expect(screen.queryByText('No connection')).toBeNull();
+  });
+});
+
+describe('the end of the session', () => {
+  it.each<[string, (token: string, dispatch: (action: ReturnType<typeof userActions.execLogout>) => unknown) => Promise<unknown>]>([
+    ['sign-out', async (token, dispatch) => dispatch(userActions.execLogout(token))],
+    [
+      'a 401',
+      async (token) => {
+        cloud().setFault({ kind: 'status', status: 401 });
+        return api.usersBasicInfo(token).catch(() => undefined);
+      },
+    ],
+  ])('at %s removes the kept copy and the user\'s data, and nothing saved later brings it back', async (_case, end) => {
+    const token = await pairedDemoSession();
+    const { store, queryClient } = await startOnline();
+
+    await act(async () => {
+      // A change whose save is still waiting when the session ends.
+      queryClient.setQueryData(queryKeys.faq, []);
+      await end(token, store.dispatch);
+    });
+    await waitFor(async () => expect(await keptCopy()).toBeNull());
+    expect(queryClient.getQueryData(queryKeys.user)).toBeUndefined();
+    expect(queryClient.getQueryData(queryKeys.pairings)).toBeUndefined();
+    await act(() => new Promise((resolve) => setTimeout(resolve, 100)));
+    expect(await keptCopy()).toBeNull();
+  });
+
+  it('a refused session at start leaves no kept copy behind', async () => {
+    await pairedDemoSession();
+    (await startOnline()).unmount();
+    await storage.setItem(StorageKeys.token, 'not-a-session');
+
+    const { queryClient } = await start();
+    await waitFor(async () => expect(await keptCopy()).toBeNull());
+    expect(queryClient.getQueryData(queryKeys.user)).toBeUndefined();
+  });
+});
