@@ -44,11 +44,11 @@ async function filledCache(): Promise<QueryClient> {
   client.setQueryData(queryKeys.recipes.search('soup'), [FAVOURITE]);
   client.setQueryData(queryKeys.recipes.one(1), FAVOURITE);
   client.setQueryData(queryKeys.recipes.newest, [OWN]);
-  client.setQueryData(queryKeys.faq, [post('How do I clean it?')]);
-  client.setQueryData(queryKeys.posts.list('news'), { pages: [[post('First')], [post('Second')]], pageParams: [1, 2] });
+  client.setQueryData(queryKeys.faqIn('it'), [post('How do I clean it?')]);
+  client.setQueryData(queryKeys.posts.list('news', 'it'), { pages: [[post('First')], [post('Second')]], pageParams: [1, 2] });
   // A list that never loaded, and a catalogue whose refresh failed after it had loaded.
   const failing = () => Promise.reject(new Error('no network'));
-  await client.prefetchQuery({ queryKey: queryKeys.posts.list('tutorial'), queryFn: failing });
+  await client.prefetchQuery({ queryKey: queryKeys.posts.list('tutorial', 'it'), queryFn: failing });
   await client.prefetchQuery({ queryKey: queryKeys.recipes.search(''), queryFn: failing, staleTime: 0 });
   return client;
 }
@@ -114,15 +114,15 @@ describe('the kept copy of the service data', () => {
         queryKeys.pairings,
         queryKeys.recipes.search(''),
         queryKeys.recipes.one(1),
-        queryKeys.faq,
-        queryKeys.posts.list('news'),
+        queryKeys.faqIn('it'),
+        queryKeys.posts.list('news', 'it'),
       ]),
     );
     expect(keysOf(restored)).toHaveLength(6);
     const catalogue = restored.getQueryState(queryKeys.recipes.search(''));
     expect(catalogue).toMatchObject({ status: 'success', error: null, fetchStatus: 'idle' });
     expect(catalogue?.data).toEqual(CATALOGUE);
-    expect(restored.getQueryData(queryKeys.posts.list('news'))).toEqual({ pages: [[post('First')]], pageParams: [1] });
+    expect(restored.getQueryData(queryKeys.posts.list('news', 'it'))).toEqual({ pages: [[post('First')]], pageParams: [1] });
     expect(restored.getQueryData(queryKeys.user)).toEqual(OWNER);
     // The copy names its session by a tag only.
     expect(await saved()).not.toContain('session-a');
@@ -181,7 +181,7 @@ describe('the kept copy of the service data', () => {
     await new Promise((resolve) => setTimeout(resolve, 30));
     expect(writes()).toBe(before);
 
-    client.setQueryData(queryKeys.faq, [post('Is it dishwasher safe?')]);
+    client.setQueryData(queryKeys.faqIn('it'), [post('Is it dishwasher safe?')]);
     await saveNow();
     await until(async () => writes() > before);
     expect(await saved()).toContain('Is it dishwasher safe?');
@@ -200,7 +200,7 @@ describe('the kept copy of the service data', () => {
         queryKeys.pairings,
         queryKeys.recipes.search(''),
         queryKeys.recipes.one(1),
-        queryKeys.faq,
+        queryKeys.faqIn('it'),
       ]);
     });
 
