@@ -24,6 +24,7 @@ export type RootStackParamList = {
   RecipeCreateView: undefined;
   RecipeEditView: { recipe: Recipe };
   JuicerEditView: undefined;
+  SupportView: undefined;
 };
 
 export type RouteName = keyof RootStackParamList;
@@ -51,4 +52,5 @@ export const routeNames: readonly RouteName[] = [
   'RecipeCreateView',
   'RecipeEditView',
   'JuicerEditView',
+  'SupportView',
 ];
