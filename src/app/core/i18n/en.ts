@@ -183,6 +183,12 @@ export const en = {
   ErrorDeviceSerial: "Serial code not valid",
   ErrorServiceGeneric: "The server could not complete the request. Please try again in a moment.",
 
+  // A recipe's program drawn as a chart, and listed
+  ProgramTitle: "Program",
+  ProgramStep: "Step",
+  ProgramSpeed: "speed",
+  ProgramEmpty: "No steps yet.",
+
   // Support: the assistance request
   SupportIntro: "Tell us what happened and we will answer you by e-mail.",
   SupportWhichDevice: "Which device is it about?",

@@ -182,6 +182,12 @@ export const it: Record<TranslationKey, string> = {
   ErrorDeviceSerial: "Codice seriale non valido",
   ErrorServiceGeneric: "Il server non è riuscito a completare la richiesta. Riprova tra qualche istante.",
 
+  // A recipe's program drawn as a chart, and listed
+  ProgramTitle: "Programma",
+  ProgramStep: "Passo",
+  ProgramSpeed: "velocità",
+  ProgramEmpty: "Ancora nessun passo.",
+
   // Support: the assistance request
   SupportIntro: "Raccontaci che cosa è successo: ti risponderemo via email.",
   SupportWhichDevice: "Per quale dispositivo ci scrivi?",
