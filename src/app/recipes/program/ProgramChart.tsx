@@ -50,8 +50,8 @@ export function ProgramChart({ steps, height = 150, onDark = false, testID }: Pr
   const total = program[program.length - 1].start + program[program.length - 1].time;
   const plotWidth = Math.max(1, width - PAD.left - PAD.right);
   const plotHeight = Math.max(1, height - PAD.top - PAD.bottom);
-  const x = (seconds: number) => PAD.left + (seconds / total) * plotWidth;
-  const y = (speed: number) => PAD.top + (1 - drawnSpeed(speed) / MAX_SPEED) * plotHeight;
+  const x = (seconds: number) => tenths(PAD.left + (seconds / total) * plotWidth);
+  const y = (speed: number) => tenths(PAD.top + (1 - drawnSpeed(speed) / MAX_SPEED) * plotHeight);
   const line = stepLine(program, x, y);
   const seconds = t('StringExecutionTimeEnd');
 
@@ -63,16 +63,16 @@ export function ProgramChart({ steps, height = 150, onDark = false, testID }: Pr
             <Line key={`grid-${mark}`} x1={PAD.left} x2={PAD.left + plotWidth} y1={y(mark)} y2={y(mark)} stroke={config.colors.light} strokeWidth={1} />
           ))}
           {SPEED_MARKS.map((mark) => (
-            <SvgText key={`speed-${mark}`} x={PAD.left - 6} y={y(mark) + 4} fontSize={11} fill={textColour} textAnchor="end">
+            <SvgText key={`speed-${mark}`} x={PAD.left - 6} y={y(mark) + 4} fontSize={11} fontFamily={config.fonts.regular} fill={textColour} textAnchor="end">
               {String(mark)}
             </SvgText>
           ))}
           <Path d={`${line} V ${y(0)} H ${x(0)} Z`} fill={config.colors.primary} fillOpacity={0.15} />
           <Path d={line} fill="none" stroke={config.colors.primary} strokeWidth={2.5} strokeLinejoin="round" />
-          <SvgText x={x(0)} y={height - 5} fontSize={11} fill={textColour} textAnchor="start">
+          <SvgText x={x(0)} y={height - 5} fontSize={11} fontFamily={config.fonts.regular} fill={textColour} textAnchor="start">
             0
           </SvgText>
-          <SvgText x={x(total)} y={height - 5} fontSize={11} fill={textColour} textAnchor="end">
+          <SvgText x={x(total)} y={height - 5} fontSize={11} fontFamily={config.fonts.regular} fill={textColour} textAnchor="end">
             {`${total} s`}
           </SvgText>
         </Svg>
@@ -89,6 +89,11 @@ export function ProgramChart({ steps, height = 150, onDark = false, testID }: Pr
       </View>
     </View>
   );
+}
+
+/** A coordinate to a tenth of a point: finer than any screen draws, and a short path. */
+function tenths(value: number): number {
+  return Math.round(value * 10) / 10;
 }
 
 /** The outline of the chart: level at each step's speed, straight up or down between steps. */
