@@ -2,6 +2,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { dialogs } from '../../core/dialogs/dialogs';
 import { i18n } from '../../core/i18n';
+import { createAppStore } from '../../core/store/createAppStore';
 import { deviceInfo } from '../../platform/deviceInfo';
 import { userActions } from '../../core/store/userActions';
 import type { Device } from '../records';
@@ -33,7 +34,7 @@ function pairing(name: string, serial: string): Device {
   };
 }
 
-function openSupport(store?: Awaited<ReturnType<typeof signedInStore>>['store']) {
+function openSupport(store?: ReturnType<typeof createAppStore>) {
   return renderScreen('SupportView', SupportScreen, { store, underneath: ['HomeView'] });
 }
 
@@ -136,6 +137,21 @@ describe('support', () => {
     press('SEND');
     await screen.findByText('Congratulations');
     expect(storedRequests().filter((row) => row.message === 'It does not pair').at(-1)).toMatchObject({ machine_serial_number: 'KB-2026-000101' });
+  });
+
+  it('details and pairings that reach the store after the screen opened fill what the user has not typed', async () => {
+    const store = createAppStore();
+    openSupport(store);
+    type('Name', 'Mine');
+    act(() => {
+      store.dispatch(userActions.setBasicInfo('uuid-1', 'Anna', 'Rossi', 'anna_r', 'anna@kolvo.test', 'user'));
+      store.dispatch(userActions.setDevices([pairing('Kitchen', 'KB-2026-000101')]));
+    });
+    expect(value('Name')).toBe('Mine');
+    expect(value('Surname')).toBe('Rossi');
+    expect(value('Email')).toBe('anna@kolvo.test');
+    expect(screen.queryByLabelText('Serial code')).toBeNull();
+    expect(screen.getByLabelText('Kitchen, KB-2026-000101').props.accessibilityState).toMatchObject({ checked: true });
   });
 
   it('"Get help" on a failed connection ends what the screen was doing, then opens Support over it', async () => {
