@@ -1,5 +1,6 @@
 // Starts a fresh stack (the local cloud with a new data folder, serving the web build),
 // runs every browser journey against it with node's test runner, then stops the stack.
+// Journeys find the cloud's data folder in E2E_DATA_DIR, to read what it stored.
 import { spawn } from 'node:child_process';
 import { mkdtempSync, readdirSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
@@ -24,7 +25,7 @@ async function main(): Promise<number> {
     return await new Promise<number>((resolve) => {
       const child = spawn(process.execPath, ['--import', 'tsx', '--test', '--test-concurrency=1', ...files], {
         stdio: 'inherit',
-        env: { ...process.env, E2E_BASE_URL: `http://localhost:${port}` },
+        env: { ...process.env, E2E_BASE_URL: `http://localhost:${port}`, E2E_DATA_DIR: dataDir },
       });
       child.on('exit', (code) => resolve(code ?? 1));
     });

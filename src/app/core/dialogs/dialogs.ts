@@ -1,8 +1,11 @@
+import { StackActions } from '@react-navigation/native';
+
 import { dialog, type DialogButton } from '../../platform/dialog';
 import type { PictureSource } from '../../platform/imagePicker';
 import { links } from '../../platform/links';
 import { server } from '../serverConfig';
 import { i18n, t, type TranslationKey } from '../i18n';
+import { navigationRef } from '../navigation/navigationRef';
 
 type Action = () => void;
 
@@ -24,6 +27,26 @@ function confirmation(titleKey: TranslationKey, messageKey: TranslationKey, acti
   });
 }
 
+/**
+ * A notice about an appliance the app could not reach, which also offers help: "OK" runs
+ * `action`; "Get help" runs it too (the screen underneath ends its busy state or leaves, as
+ * it would on "OK"), then opens the Support screen on top.
+ */
+function connectionFailure(titleKey: TranslationKey, messageKey: TranslationKey, action?: Action) {
+  const openSupport = () => {
+    action?.();
+    if (navigationRef.isReady()) navigationRef.dispatch(StackActions.push('SupportView'));
+  };
+  dialog.show({
+    title: t(titleKey),
+    message: t(messageKey),
+    buttons: [
+      { text: OK, role: 'cancel', onPress: action },
+      { text: t('CtaSupport'), onPress: openSupport },
+    ],
+  });
+}
+
 /** The address of the privacy conditions in the interface language. */
 export function privacyPageUrl(): string {
   return `${server.hostname}/privacy?lang=${i18n.locale ?? 'it'}`;
@@ -41,9 +64,9 @@ export const dialogs = {
   bluetoothNotActiveError: (action?: Action) =>
     notice('AlertBluetoothNotActiveErrorTitle', t('AlertBluetoothNotActiveErrorMessage'), action),
   bluetoothNoConnectionError: (action?: Action) =>
-    notice('AlertBluetoothNoConnectionTitle', t('AlertBluetoothNoConnectionMessage'), action),
+    connectionFailure('AlertBluetoothNoConnectionTitle', 'AlertBluetoothNoConnectionMessage', action),
   bluetoothDeviceNotFoundError: (action?: Action) =>
-    notice('AlertDeviceNotFoundTitle', t('AlertDeviceNotFoundMessage'), action),
+    connectionFailure('AlertDeviceNotFoundTitle', 'AlertDeviceNotFoundMessage', action),
   /** With `reconnect`, a second button offers to connect the appliance again. */
   bluetoothDeviceLostError: (action?: Action, reconnect?: Action) => {
     const buttons: DialogButton[] = [{ text: OK, onPress: action }];

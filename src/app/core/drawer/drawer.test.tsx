@@ -22,7 +22,7 @@ afterEach(() => {
   i18n.locale = undefined;
 });
 
-const SIGNED_OUT_ITEMS = ['Home', 'Profile', 'Devices', 'Recipes', 'News', 'Tutorial', 'Faq'];
+const SIGNED_OUT_ITEMS = ['Home', 'Profile', 'Devices', 'Recipes', 'News', 'Tutorial', 'Faq', 'Support'];
 
 async function signedInStore() {
   const { token, user } = await signInDemo();
@@ -41,7 +41,7 @@ function currentRoutes() {
 }
 
 describe('side menu', () => {
-  it.each(['Profile', 'Devices', 'Recipes'])('signed out shows seven items; %s leads to sign-in', async (name) => {
+  it.each(['Profile', 'Devices', 'Recipes'])('signed out shows eight items; %s leads to sign-in', async (name) => {
     openMenu();
     for (const item of SIGNED_OUT_ITEMS) expect(screen.getByText(item)).toBeTruthy();
     expect(screen.queryByText('Logout')).toBeNull();
@@ -56,6 +56,7 @@ describe('side menu', () => {
     ['Recipes', 'RecipesView'],
     ['News', 'ArticlesView'],
     ['Faq', 'FaqView'],
+    ['Support', 'SupportView'],
   ])('signed in, %s replaces the menu so back returns under it', async (item, route) => {
     const { store } = await signedInStore();
     openMenu(store);

@@ -5,7 +5,7 @@ export type MenuAction = 'profile' | 'devices' | 'recipes' | 'logout';
 
 export interface MenuItem {
   name: string;
-  view?: 'HomeView' | 'ArticlesView' | 'TutorialView' | 'FaqView';
+  view?: 'HomeView' | 'ArticlesView' | 'TutorialView' | 'FaqView' | 'SupportView';
   action?: MenuAction;
   icon: string;
   /** Shown only to a signed-in user. */
@@ -43,6 +43,7 @@ export function buildMenuItems(): MenuItem[] {
     item({ name: t('DrawerNews'), view: 'ArticlesView', icon: 'news' }),
     item({ name: t('DrawerTutorial'), view: 'TutorialView', icon: 'tutorials' }),
     item({ name: t('DrawerFaq'), view: 'FaqView', icon: 'faqs' }),
+    item({ name: t('DrawerSupport'), view: 'SupportView', icon: 'help' }),
     // The same word in both languages.
     item({ name: 'Logout', action: 'logout', icon: 'logout', authenticated: true }),
   ];

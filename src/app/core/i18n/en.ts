@@ -189,6 +189,23 @@ export const en = {
   ErrorDeviceSerial: "Serial code not valid",
   ErrorServiceGeneric: "The server could not complete the request. Please try again in a moment.",
 
+  // A recipe's program drawn as a chart, and listed
+  ProgramTitle: "Program",
+  ProgramStep: "Step",
+  ProgramSpeed: "speed",
+  ProgramEmpty: "No steps yet.",
+
+  // Support: the assistance request
+  SupportIntro: "Tell us what happened and we will answer you by e-mail.",
+  SupportWhichDevice: "Which device is it about?",
+  SupportSerialHint: "If you have the device at hand, type the serial code printed on the label under its base.",
+  ValidationSubjectRequired: "Subject required",
+  ValidationMessageRequired: "Message required",
+  ValidationDeviceRequired: "Choose the device",
+  CtaSend: "SEND",
+  CtaSupport: "Get help",
+  AlertSupportSentMessage: "Your request has been sent. We will answer you by e-mail as soon as we can.",
+
   // Names of the screens (headings for screen readers and the browser tab's title)
   ScreenLaunch: "Starting",
   ScreenMenu: "Menu",

@@ -188,6 +188,23 @@ export const it: Record<TranslationKey, string> = {
   ErrorDeviceSerial: "Codice seriale non valido",
   ErrorServiceGeneric: "Il server non è riuscito a completare la richiesta. Riprova tra qualche istante.",
 
+  // A recipe's program drawn as a chart, and listed
+  ProgramTitle: "Programma",
+  ProgramStep: "Passo",
+  ProgramSpeed: "velocità",
+  ProgramEmpty: "Ancora nessun passo.",
+
+  // Support: the assistance request
+  SupportIntro: "Raccontaci che cosa è successo: ti risponderemo via email.",
+  SupportWhichDevice: "Per quale dispositivo ci scrivi?",
+  SupportSerialHint: "Se hai il dispositivo a portata di mano, scrivi il codice seriale stampato sull'etichetta sotto la base.",
+  ValidationSubjectRequired: "Oggetto obbligatorio",
+  ValidationMessageRequired: "Messaggio obbligatorio",
+  ValidationDeviceRequired: "Scegli il dispositivo",
+  CtaSend: "INVIA",
+  CtaSupport: "Chiedi assistenza",
+  AlertSupportSentMessage: "La tua richiesta è stata inviata. Ti risponderemo via email appena possibile.",
+
   // Nomi delle schermate (titoli per i lettori di schermo e per la scheda del browser)
   ScreenLaunch: "Avvio",
   ScreenMenu: "Menu",

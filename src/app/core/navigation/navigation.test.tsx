@@ -24,7 +24,7 @@ describe('navigator', () => {
     await startApp();
     const state = navigationRef.getRootState();
     expect(state?.routeNames).toEqual(routeNames);
-    expect(state?.routeNames).toHaveLength(22);
+    expect(state?.routeNames).toHaveLength(23);
     expect(state?.routes.map((route) => route.name)).toEqual(['HomeView']);
     expect(screen.queryByTestId('header-back')).toBeNull();
   });

@@ -26,6 +26,7 @@ export type RootStackParamList = {
   RecipeCreateView: undefined;
   RecipeEditView: { recipe: Recipe };
   JuicerEditView: undefined;
+  SupportView: undefined;
 };
 
 export type RouteName = keyof RootStackParamList;
@@ -53,4 +54,5 @@ export const routeNames: readonly RouteName[] = [
   'RecipeCreateView',
   'RecipeEditView',
   'JuicerEditView',
+  'SupportView',
 ];

@@ -25,6 +25,7 @@ const TITLE_KEYS: Record<RouteName, TranslationKey> = {
   RecipeCreateView: 'TitleCreateRecipe',
   RecipeEditView: 'TitleEditRecipe',
   JuicerEditView: 'TitleJouicerEdit',
+  SupportView: 'DrawerSupport',
 };
 
 const APP_NAME = 'Kolvo Blender';

@@ -23,6 +23,7 @@ import SearchDevicesScreen from '../../device/screens/searchDevices/SearchDevice
 import SingleDeviceScreen from '../../device/screens/singleDevice/SingleDeviceLogic';
 import UserDevicesScreen from '../../device/screens/userDevices/UserDevicesLogic';
 import HomeScreen from '../../recipes/home/HomeLogic';
+import SupportScreen from '../../service/support/SupportScreen';
 import type { RootStackParamList, RouteName } from './routes';
 
 /**
@@ -52,4 +53,5 @@ export const screens: { [R in RouteName]: ComponentType<StackScreenProps<RootSta
   RecipeCreateView: RecipeCreateScreen,
   RecipeEditView: RecipeEditScreen,
   JuicerEditView: JuicerEditScreen,
+  SupportView: SupportScreen,
 };

@@ -36,4 +36,5 @@ export const screens: ScreenTable = {
   RecipeCreateView: laterScreen(() => import('../../recipes/editor/RecipeCreateLogic')),
   RecipeEditView: laterScreen(() => import('../../recipes/editor/RecipeEditLogic')),
   JuicerEditView: laterScreen(() => import('../../device/screens/juicerEdit/JuicerEditLogic')),
+  SupportView: laterScreen(() => import('../../service/support/SupportScreen')),
 };
