@@ -1,7 +1,8 @@
 // Measures the built app against two blank baseline apps, all three served by the local
 // cloud over loopback, in one headless Chromium at 390x844 with nothing cached: JS bytes
-// (gzip; the scripts the entry page loads, and every script file, the screens fetched when
-// first shown included), the bytes of the first page on the wire, and the time until the
+// (gzip; the scripts the page loads before its first screen is usable, which the entry
+// page names and any it fetches before then, and every script file, the screens fetched
+// when first shown included), the bytes of the first page on the wire, and the time until the
 // first screen is usable, at full speed and with the CPU slowed 4x (a mid phone), 10 runs
 // each, the apps taking turns. The first baseline is exported with Expo's defaults; the
 // second ("like-built") exactly as the app is, and the goals are set against it. Started
@@ -40,6 +41,8 @@ interface Run {
   ms: number;
   wire: number;
   requests: number;
+  /** The files of the scripts the page asked for before its first screen was usable. */
+  scripts: string[];
 }
 
 function jsFiles(dir: string): string[] {
@@ -47,10 +50,15 @@ function jsFiles(dir: string): string[] {
   return fs.readdirSync(js).filter((name) => name.endsWith('.js')).map((name) => path.join(js, name));
 }
 
-/** The scripts the entry page itself loads: the first start's code, without the screens fetched later. */
-function firstPageJsFiles(dir: string): string[] {
+/**
+ * The first start's code: the scripts the entry page names, and those the page fetched
+ * before its first screen was usable (say, the texts of its language), without the screens
+ * fetched later.
+ */
+function firstPageJsFiles(dir: string, fetched: string[]): string[] {
   const html = fs.readFileSync(path.join(dir, 'index.html'), 'utf8');
-  return [...html.matchAll(/<script[^>]*\ssrc="([^"]+\.js)"/g)].map((match) => path.join(dir, match[1]));
+  const named = [...html.matchAll(/<script[^>]*\ssrc="([^"]+\.js)"/g)].map((match) => path.join(dir, match[1]));
+  return [...new Set([...named, ...fetched])];
 }
 
 function jsBytes(files: string[]): { raw: number; gzip: number; brotli: number } {
@@ -131,9 +139,11 @@ async function firstScreen(browser: Browser, target: Target, cpuRate: number): P
     let requests = 0;
     let inFlight = 0;
     let lastActivity = performance.now();
-    cdp.on('Network.requestWillBeSent', () => {
+    const scripts = new Set<string>();
+    cdp.on('Network.requestWillBeSent', (event: { type?: string; request: { url: string } }) => {
       inFlight += 1;
       lastActivity = performance.now();
+      if (event.type === 'Script') scripts.add(path.join(target.dir, new URL(event.request.url).pathname));
     });
     cdp.on('Network.loadingFinished', (event: { encodedDataLength: number }) => {
       wire += event.encodedDataLength;
@@ -148,11 +158,12 @@ async function firstScreen(browser: Browser, target: Target, cpuRate: number): P
     await page.goto(`http://localhost:${target.port}/`, { waitUntil: 'commit' });
     const handle = await page.waitForFunction(controlsDrawn, target.controls, { polling: 'raf', timeout: 60_000 });
     const ms = (await handle.jsonValue()) as number;
+    const scriptsBeforeUsable = [...scripts];
     const boxMs = await page.evaluate(() => (window as unknown as { firstBox?: number }).firstBox ?? performance.now());
     // What the first page still asks for once it is drawn (pictures, a service call): the
     // page counts as loaded when nothing has moved for a second.
     while (inFlight > 0 || performance.now() - lastActivity < 1000) await new Promise((resolve) => setTimeout(resolve, 100));
-    return { boxMs, ms, wire, requests };
+    return { boxMs, ms, wire, requests, scripts: scriptsBeforeUsable };
   } finally {
     await context.close();
   }
@@ -202,20 +213,27 @@ async function main(): Promise<void> {
     args: ['--disable-gpu', '--disable-background-networking', '--no-first-run', '--disable-component-update', '--disable-sync', ...(runningAsRoot ? ['--no-sandbox'] : [])],
   });
   try {
+    // A first load of each warms server and browser up, and tells which scripts the first screen needs.
+    const fetched: Record<string, string[]> = {};
+    for (const target of targets) fetched[target.name] = (await firstScreen(browser, target, 1)).scripts;
     for (const [label, files] of [
-      ['JS, first page', firstPageJsFiles],
-      ['JS, all files', jsFiles],
+      ['JS, first page', (target: Target) => firstPageJsFiles(target.dir, fetched[target.name])],
+      ['JS, all files', (target: Target) => jsFiles(target.dir)],
     ] as const) {
-      const [js, jsBase, jsAlike] = targets.map((target) => jsBytes(files(target.dir)));
+      const [js, jsBase, jsAlike] = targets.map((target) => jsBytes(files(target)));
       console.log(`${label}, gzip (raw, brotli)`);
       for (const [target, sizes] of [[app, js], [baseline, jsBase], [alike, jsAlike]] as const) {
         console.log(`  ${target.label.padEnd(27)}${bytes(sizes.gzip)} (${bytes(sizes.raw)}, ${bytes(sizes.brotli)})`);
       }
       const goal = label === 'JS, first page' ? againstGoal(js.gzip, jsAlike.gzip, GOALS.firstPageJs) : ratio(js.gzip, jsAlike.gzip);
       console.log(`  ratio                      ${ratio(js.gzip, jsBase.gzip)} against Expo defaults, ${goal} against built alike`);
+      if (label !== 'JS, first page') continue;
+      // The bundler puts the modules that two later screens share into one file that the
+      // entry page loads at start: they count as first-page code; this says how much they are.
+      const shared = files(app).filter((file) => path.basename(file).startsWith('__common-'));
+      if (shared.length > 0) console.log(`  of the app's, ${bytes(jsBytes(shared).gzip)} are modules its later screens share`);
     }
 
-    for (const target of targets) await firstScreen(browser, target, 1); // warm-up of server and browser
     for (const rate of CPU_RATES) {
       const runs: Record<string, Run[]> = { app: [], baseline: [], alike: [] };
       for (let i = 0; i < RUNS; i++) {
