@@ -40,15 +40,23 @@ ensure_chromium() {
   return 1
 }
 
+# Exports the Expo project of a folder for the web, as the app is exported: production web
+# bundles are tree-shaken (exports no module imports are left out, and with them most of
+# react-native-web that no screen draws). bench/web.sh builds its like-built yardstick
+# with this too. An output folder given as a relative path is taken from the project's.
+expo_export_web() {
+  local project="$1" out="$2"
+  (cd "$project" && EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH=1 EXPO_UNSTABLE_TREE_SHAKING=1 \
+    npx expo export --platform web --clear --output-dir "$out")
+}
+
 # Exports the web app into the given folder and finishes it (scripts/finish-web.ts).
-# Production web bundles are tree-shaken: exports no module imports are left out, and
-# with them most of react-native-web that no screen draws. Screens other than the first
-# page are split into files of their own (src/app/core/navigation/screens.web.ts).
+# Screens other than the first page are split into files of their own
+# (src/app/core/navigation/screens.web.ts).
 export_web() {
   local out="$1"
   cd "$ROOT" || return 1
-  EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH=1 EXPO_UNSTABLE_TREE_SHAKING=1 \
-    npx expo export --platform web --clear --output-dir "$out" || return 1
+  expo_export_web "$ROOT" "$out" || return 1
   npx tsx scripts/finish-web.ts "$out"
 }
 

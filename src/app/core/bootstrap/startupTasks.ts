@@ -3,7 +3,7 @@ import { loadFontFamilies } from '../../platform/fonts';
 import { pageLanguage } from '../../platform/pageLanguage';
 import { StorageKeys, storage } from '../../platform/storage';
 import { config } from '../config';
-import { i18n, type Language } from '../i18n';
+import { i18n, loadLanguage, type Language } from '../i18n';
 import { ICON_FONT } from '../ui/Icon';
 
 /** Reads the stored interface language; Italian when none is stored or the read fails. */
@@ -30,15 +30,24 @@ export function loadFonts(): Promise<void> {
   return fontsLoading;
 }
 
+/** Reads the stored language and loads its table; the one table is fetched beside the phone's identity. */
+async function readLanguageWithTable(): Promise<Language> {
+  const language = await readStoredLanguage();
+  await loadLanguage(language).catch((error: unknown) => {
+    console.log('Texts not loaded', error instanceof Error ? error.message : String(error));
+  });
+  return language;
+}
+
 /**
- * Everything that must be known before the first screen is drawn: the language (set on
- * the localisation object once for the whole run) and the phone's identity. The fonts
- * start loading here too, but the first screen (the logo) draws no text: the launch
- * sequence waits for them before it opens the home screen.
+ * Everything that must be known before the first screen is drawn: the language (its
+ * table loaded, then set on the localisation object once for the whole run) and the
+ * phone's identity. The fonts start loading here too, but the first screen (the logo)
+ * draws no text: the launch sequence waits for them before it opens the home screen.
  */
 export async function runStartupTasks(): Promise<void> {
   void loadFonts();
-  const [language] = await Promise.all([readStoredLanguage(), deviceInfo.load()]);
+  const [language] = await Promise.all([readLanguageWithTable(), deviceInfo.load()]);
   i18n.locale = language;
   pageLanguage.set(language);
 }

@@ -4,7 +4,9 @@ import { Alert } from 'react-native';
 import { links } from '../../platform/links';
 import type { DialogPort } from '../../platform/dialog';
 import { i18n } from '../i18n';
-import { DialogHost } from './DialogHost';
+import { DialogBox } from './DialogBox';
+import type { DialogBoxComponent, DialogBoxLoader } from './dialogBoxPort';
+import { DIALOG_BOX_RETRY_MS, DialogHost } from './DialogHost';
 import { dialogHost } from './dialogHost';
 import { dialogs } from './dialogs';
 
@@ -167,5 +169,54 @@ describe('phone dialogs', () => {
       expect(onSelect).not.toHaveBeenCalled();
       expect(screen.getByText('Office')).toBeTruthy();
     });
+  });
+});
+
+describe('a dialog box fetched when first needed (as in the browser)', () => {
+  /** A loader whose fetches the test answers, one by one, in order. */
+  function controlledLoader() {
+    const fetches: { resolve: (box: DialogBoxComponent) => void; reject: (error: Error) => void }[] = [];
+    const loader: DialogBoxLoader = {
+      ready: () => undefined,
+      load: () => new Promise((resolve, reject) => fetches.push({ resolve, reject })),
+      warmUp: () => undefined,
+    };
+    return { loader, fetches };
+  }
+
+  it('shows the dialogs asked for while the box loads, in turn, once it is in', async () => {
+    const { loader, fetches } = controlledLoader();
+    render(<DialogHost loader={loader} />);
+    expect(fetches).toHaveLength(0); // nothing fetched before a dialog is asked for
+    act(() => dialogs.success('First'));
+    act(() => dialogs.success('Second'));
+    expect(screen.queryByText('First')).toBeNull();
+
+    await act(async () => fetches[0].resolve(DialogBox));
+    expect(fetches).toHaveLength(1);
+    expect(screen.getByText('First')).toBeTruthy();
+    fireEvent.press(screen.getByText('OK'));
+    expect(screen.getByText('Second')).toBeTruthy();
+  });
+
+  it('asks again for a box that could not be fetched, until the dialog shows', async () => {
+    jest.useFakeTimers();
+    jest.spyOn(console, 'log').mockImplementation(() => undefined);
+    try {
+      const { loader, fetches } = controlledLoader();
+      render(<DialogHost loader={loader} />);
+      act(() => dialogs.apiGeneralError());
+      await act(async () => fetches[0].reject(new Error('offline')));
+      expect(screen.queryByText('Connection error')).toBeNull();
+
+      await act(async () => jest.advanceTimersByTime(DIALOG_BOX_RETRY_MS));
+      await act(async () => fetches[1].reject(new Error('offline')));
+      await act(async () => jest.advanceTimersByTime(DIALOG_BOX_RETRY_MS));
+      await act(async () => fetches[2].resolve(DialogBox));
+      expect(screen.getByText('Connection error')).toBeTruthy();
+      expect(fetches).toHaveLength(3);
+    } finally {
+      jest.useRealTimers();
+    }
   });
 });

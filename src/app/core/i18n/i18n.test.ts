@@ -1,6 +1,7 @@
 import { en } from './en';
 import { it as italian } from './it';
-import { i18n, t, translate, type TranslationKey } from './index';
+import { i18n, loadLanguage, t, translate, type Language, type Table, type TranslationKey } from './index';
+import { loadTable } from './translationTables';
 
 const keys = Object.keys(en) as TranslationKey[];
 
@@ -29,13 +30,14 @@ describe('t', () => {
   });
 
   it('falls back to English when the Italian text is empty', () => {
-    const saved = i18n.translations.it.DrawerSupport;
+    const table = i18n.translations.it as Table;
+    const saved = table.DrawerSupport;
     i18n.locale = 'it';
     try {
-      i18n.translations.it.DrawerSupport = '';
+      table.DrawerSupport = '';
       expect(t('DrawerSupport')).toBe('Support');
     } finally {
-      i18n.translations.it.DrawerSupport = saved;
+      table.DrawerSupport = saved;
     }
     expect(t('DrawerSupport')).toBe('Supporto');
   });
@@ -77,5 +79,41 @@ describe('translation tables', () => {
   ])('%s reads exactly as written', (key, english, italianText) => {
     expect(en[key]).toBe(english);
     expect(italian[key]).toBe(italianText);
+  });
+});
+
+describe('loadLanguage', () => {
+  const phoneTables = i18n.translations;
+  afterEach(() => {
+    i18n.translations = phoneTables;
+  });
+
+  it.each<[Language, Table]>([
+    ['it', italian],
+    ['en', en],
+  ])('loads the table of %s alone when none is there (as in the browser)', async (language, table) => {
+    i18n.translations = {};
+    await loadLanguage(language, loadTable);
+    expect(i18n.translations).toEqual({ [language]: table });
+    i18n.locale = language;
+    expect(t('CtaCancel')).toBe(table.CtaCancel);
+    // Without the English table a key the table lacks stays empty rather than failing.
+    expect(t('NoSuchKey')).toBe('');
+  });
+
+  it('tries a failed fetch once more, and starts again on the next call after a second failure', async () => {
+    i18n.translations = {};
+    const load = jest
+      .fn<Promise<Table>, [Language]>()
+      .mockRejectedValueOnce(new Error('offline'))
+      .mockRejectedValueOnce(new Error('offline'))
+      .mockRejectedValueOnce(new Error('offline'))
+      .mockResolvedValue(italian);
+    await expect(loadLanguage('it', load)).rejects.toThrow('offline');
+    expect(i18n.translations.it).toBeUndefined();
+    // Two calls at once share one fetch.
+    await Promise.all([loadLanguage('it', load), loadLanguage('it', load)]);
+    expect(load).toHaveBeenCalledTimes(4);
+    expect(i18n.translations.it).toBe(italian);
   });
 });
