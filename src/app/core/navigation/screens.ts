@@ -17,11 +17,11 @@ import ArticlesScreen from '../../content/list/ArticlesLogic';
 import TutorialScreen from '../../content/list/TutorialLogic';
 import SingleArticleScreen from '../../content/article/SingleArticleLogic';
 import FaqScreen from '../../content/faq/FaqLogic';
-import AddDeviceScreen from '../../device/screens/addDevice/AddDeviceLogic';
-import JuicerEditScreen from '../../device/screens/juicerEdit/JuicerEditLogic';
-import SearchDevicesScreen from '../../device/screens/searchDevices/SearchDevicesLogic';
-import SingleDeviceScreen from '../../device/screens/singleDevice/SingleDeviceLogic';
-import UserDevicesScreen from '../../device/screens/userDevices/UserDevicesLogic';
+import AddDeviceScreen from '../../device/screens/addDevice/AddDeviceScreen';
+import JuicerEditScreen from '../../device/screens/juicerEdit/JuicerEditScreen';
+import SearchDevicesScreen from '../../device/screens/searchDevices/SearchDevicesScreen';
+import SingleDeviceScreen from '../../device/screens/singleDevice/SingleDeviceScreen';
+import UserDevicesScreen from '../../device/screens/userDevices/UserDevicesScreen';
 import HomeScreen from '../../recipes/home/HomeLogic';
 import type { RootStackParamList, RouteName } from './routes';
 

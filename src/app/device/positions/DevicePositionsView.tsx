@@ -8,7 +8,7 @@ import { t } from '../../core/i18n';
 import { AppText } from '../../core/ui/AppText';
 import { localised, recipePicture } from '../../recipes/recipeRecord';
 import type { Recipe } from '../../service/records';
-import { BusyView } from '../workflow/BusyView';
+import { BusyView } from '../screens/BusyView';
 import { Notice } from '../../core/ui/Notice';
 import { entryOf, POSITION_LETTERS, type ConnectedDevice, type PositionLetter } from './positions';
 import { RecipePicker } from './RecipePicker';

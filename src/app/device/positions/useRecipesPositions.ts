@@ -1,0 +1,158 @@
+import { useNavigation, type NavigationProp } from '@react-navigation/native';
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { useSelector } from 'react-redux';
+
+import { dialogs } from '../../core/dialogs/dialogs';
+import { t } from '../../core/i18n';
+import type { RootStackParamList } from '../../core/navigation/routes';
+import { devicesActions } from '../../core/store/devicesActions';
+import type { FavoritesMap, RootState } from '../../core/store/state';
+import { announcer } from '../../platform/announcer';
+import type { Device, Recipe } from '../../service/records';
+import { connectPaired } from '../flow/connectPaired';
+import { readPositions } from '../flow/read';
+import { tellConnectEnding } from '../flow/tellEnding';
+import { useLinkLost } from '../flow/useLinkLost';
+import { useLinkFlow } from '../flow/useLinkFlow';
+import { usePairedDevices, useRecipeCatalogue, useSessionToken } from '../serviceData';
+import { connectedDeviceOf, favoriteRecipes, POSITION_LETTERS, type PositionLetter } from './positions';
+import { writeIntoPosition } from './positionWrite';
+
+/** How long the notice of a successful write stays. */
+export const SAVED_NOTICE_MS = 4000;
+
+/**
+ * The positions tab of the recipe book: the connected appliance's six positions, into
+ * which the user writes favourite recipes; with no appliance connected, the paired ones
+ * to connect. Its flows end with the tab: one that ends after the user left shows nothing.
+ */
+export function useRecipesPositions() {
+  const navigation = useNavigation<NavigationProp<RootStackParamList>>();
+  const peripheral = useSelector((state: RootState) => state.devices.connectedPeripheral);
+  const paired = usePairedDevices();
+  const recipes = useRecipeCatalogue();
+  const token = useSessionToken();
+  const flow = useLinkFlow();
+  const [savedIn, setSavedIn] = useState<PositionLetter | null>(null);
+  const savedTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
+
+  useEffect(() => () => clearTimeout(savedTimer.current), []);
+
+  const goToDevice = useCallback(
+    (device: Device) => {
+      const connect = () =>
+        flow.run(
+          (context) => connectPaired({ ...context, token }, device),
+          (ending, idle) => tellConnectEnding(ending, idle, connect),
+        );
+      connect();
+    },
+    [flow, token],
+  );
+
+  /** "Lost connection", with the offer to connect the same appliance again when it is paired. */
+  const tellLinkLost = useCallback(
+    (peripheralId: string, done?: () => void) => {
+      const device = paired.filter((record) => record.bluetooth === peripheralId).pop();
+      dialogs.bluetoothDeviceLostError(done, device && (() => {
+        done?.();
+        goToDevice(device);
+      }));
+    },
+    [paired, goToDevice],
+  );
+
+  useLinkLost(tellLinkLost, flow.isBusy);
+
+  /** Reads the positions of the connected appliance again, after a read that failed. */
+  const readAgain = useCallback(() => {
+    const peripheralId = peripheral.id;
+    if (!peripheralId) return;
+    flow.run(
+      async ({ store, step }) => {
+        step('StringReadingPositions');
+        return readPositions(store);
+      },
+      (read, idle) => {
+        if (read.kind === 'lost') tellLinkLost(peripheralId, idle);
+        else idle();
+      },
+    );
+  }, [flow, peripheral.id, tellLinkLost]);
+
+  /** Says for a moment, on the screen and to a screen reader, where the recipe went. */
+  const showSaved = useCallback((letter: PositionLetter) => {
+    announcer.announce(`${t('StringSavedInPosition')} ${letter}`);
+    clearTimeout(savedTimer.current);
+    setSavedIn(letter);
+    savedTimer.current = setTimeout(() => setSavedIn(null), SAVED_NOTICE_MS);
+  }, []);
+
+  /**
+   * Writes a recipe into the position of a grid index and records what the appliance
+   * then holds (also when the user left meanwhile), then tells how the write ended.
+   */
+  const writeRecipe = useCallback(
+    (recipe: Recipe, index: number) => {
+      const peripheralId = peripheral.id;
+      if (!peripheralId) return;
+      const known: FavoritesMap = { ...peripheral.favorites };
+      flow.run(
+        async ({ store, step }) => {
+          step('StringWritingRecipe');
+          const outcome = await writeIntoPosition(() => store.getState().devices.connectedPeripheral, known, recipe, index);
+          const stillLinked = store.getState().devices.connectedPeripheral.id === peripheralId;
+          if (stillLinked && outcome.kind === 'written') store.dispatch(devicesActions.setConnectedPeripheralFavorites(outcome.favorites));
+          if (stillLinked && outcome.kind === 'refused' && outcome.favorites) {
+            store.dispatch(devicesActions.setConnectedPeripheralFavorites(outcome.favorites));
+          }
+          // Whether the recipe took is not known: the grid would show a guess.
+          if (stillLinked && outcome.kind === 'unknown') store.dispatch(devicesActions.setConnectedPeripheralFavorites(undefined));
+          return outcome;
+        },
+        (outcome, idle) => {
+          switch (outcome.kind) {
+            case 'written':
+              idle();
+              showSaved(POSITION_LETTERS[index]);
+              return;
+            case 'busy':
+              dialogs.generalError(t('ErrorDeviceBusy'), idle);
+              return;
+            case 'refused':
+              dialogs.generalError(t('ErrorRecipeRefused'), idle);
+              return;
+            case 'unknown':
+              dialogs.recipeUnconfirmed(idle, () => {
+                idle();
+                readAgain();
+              });
+              return;
+            case 'lost':
+              tellLinkLost(peripheralId, idle);
+              return;
+            case 'notSent':
+              dialogs.bluetoothNoConnectionError(idle);
+              return;
+          }
+        },
+      );
+    },
+    [flow, peripheral.id, peripheral.favorites, showSaved, readAgain, tellLinkLost],
+  );
+
+  const linked = !!peripheral.id && !!peripheral.communication;
+  return {
+    isBusy: flow.isBusy,
+    busyMessage: flow.busyMessage,
+    view: !linked ? ('connect' as const) : peripheral.favorites ? ('grid' as const) : ('unread' as const),
+    devices: paired,
+    favoriteRecipes: favoriteRecipes(recipes),
+    connectedDevice: connectedDeviceOf(peripheral, paired, recipes),
+    savedIn,
+    goToDevice,
+    writeRecipe,
+    readAgain,
+    goToSearch: () => navigation.navigate('SearchDevicesView'),
+  };
+}
