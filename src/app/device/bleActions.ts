@@ -24,6 +24,8 @@ export function isApplianceName(name: string | null | undefined): name is string
 export function createBleActions(creators: Creators) {
   // The handlers are subscribed once per store: the app has one store for its run.
   const subscribedStores = new WeakSet<AppDispatch>();
+  /** Counts the scans started, so that a stop asked for one does not end the next. */
+  let scanTurn = 0;
 
   function subscribe(dispatch: AppDispatch): void {
     if (subscribedStores.has(dispatch)) return;
@@ -90,6 +92,7 @@ export function createBleActions(creators: Creators) {
       (seconds: number = SCAN_SECONDS, { dropConnections = true } = {}): AppThunk<Promise<void>> =>
       async (dispatch, getState) => {
         if (getState().devices.isSearching) return;
+        scanTurn += 1;
         dispatch(creators.setSearching(true));
         if (dropConnections) await dispatch(reset());
         try {
@@ -107,12 +110,14 @@ export function createBleActions(creators: Creators) {
      * a scan stopped on request, and a search flag left set would block every later one.
      */
     stopSearch: (): AppThunk<Promise<void>> => async (dispatch) => {
+      const turn = scanTurn;
       try {
         await ble.stopScan();
       } catch (error) {
         console.log('Scan did not stop', reason(error));
       }
-      dispatch(creators.setSearching(false));
+      // A scan started meanwhile is not the one asked to stop.
+      if (turn === scanTurn) dispatch(creators.setSearching(false));
     },
 
     /** Asks the manager to disconnect; the slice changes when the disconnect event arrives. */

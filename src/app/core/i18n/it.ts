@@ -130,7 +130,7 @@ export const it: Record<TranslationKey, string> = {
   AlertBluetoothStateUnknownMessage: "Non è stato possibile leggere lo stato del bluetooth di questo telefono. Verifica che il bluetooth sia attivo e riprova.",
   AlertPairingLostRegisteredMessage: "Il dispositivo è stato associato, ma la connessione con lui è andata persa. Lo trovi tra i tuoi dispositivi associati: connettilo da lì.",
   AlertPairingLostNotRegisteredMessage: "La connessione con il dispositivo si è interrotta prima che l'associazione fosse completata: il dispositivo non è stato associato. Verifica che sia acceso e riprova.",
-  ErrorRecipeRefused: "Il dispositivo non ha accettato la ricetta. Riprova, oppure scegli un'altra ricetta.",
+  ErrorRecipeRefused: "La ricetta non è stata scritta: il dispositivo non l'ha accettata. Riprova, oppure scegli un'altra ricetta.",
   ErrorRecipeUnconfirmed: "La ricetta potrebbe essere stata scritta, ma non è stato possibile rileggere le posizioni del dispositivo. Leggile di nuovo per vedere cosa contiene il dispositivo.",
   StringSelectImage: "Seleziona un'immagine",
   StringSelectImageCancel: "Annulla",

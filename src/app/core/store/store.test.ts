@@ -55,7 +55,7 @@ describe('store', () => {
     expect(state.devices.connectedPeripheral.favorites).toBeUndefined();
   });
 
-  it('its disconnection empties the connected record, another peripheral's does not; a later id gives a record of the id alone', () => {
+  it('its disconnection empties the connected record, that of another peripheral does not; a later id gives a record of the id alone', () => {
     const store = createAppStore();
     store.dispatch(devicesActions.setConnectedPeripheralId('p1'));
     store.dispatch(devicesActions.setConnectedPeripheralFavorites({ 1: 4 }));

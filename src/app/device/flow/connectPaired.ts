@@ -7,7 +7,7 @@ import { bluetoothOn } from './bluetoothOn';
 import { connectAppliance } from './connect';
 import { heldConnections, peripheralEntry, scanFor } from './find';
 import { checkSignal, FlowCancelled, type LinkStore } from './linkStore';
-import { readPositions } from './read';
+import { readPositions, type PositionsRead } from './read';
 import { logFavorites, reportConnection, storeAppliance } from './report';
 
 // Bringing a paired appliance onto the link: Bluetooth on, the appliance found among the
@@ -54,6 +54,32 @@ async function requireBluetooth(request: ConnectRequest): Promise<ConnectEnding 
   return null;
 }
 
+/**
+ * Whether the system holds the appliance connected, else whether a scan sees it. The
+ * two are asked at once: a held appliance does not advertise, so the scan then stops.
+ */
+async function findOne(store: LinkStore, peripheralId: string, signal: AbortSignal): Promise<'held' | 'seen' | 'notSeen'> {
+  const scan = new AbortController();
+  const stopScan = () => scan.abort();
+  signal.addEventListener('abort', stopScan);
+  const held = heldConnections().then((ids) => {
+    const found = ids.includes(peripheralId);
+    if (found) stopScan();
+    return found;
+  });
+  try {
+    const seen = await scanFor(store, [peripheralId], scan.signal).catch((error: unknown) => {
+      if (error instanceof FlowCancelled && !signal.aborted) return [];
+      throw error;
+    });
+    if (await held) return 'held';
+    checkSignal(signal);
+    return seen.length > 0 ? 'seen' : 'notSeen';
+  } finally {
+    signal.removeEventListener('abort', stopScan);
+  }
+}
+
 /** Connects a paired appliance, from Bluetooth on to the reported connection. */
 export async function connectPaired(request: ConnectRequest, device: Device): Promise<ConnectEnding> {
   const off = await requireBluetooth(request);
@@ -61,16 +87,12 @@ export async function connectPaired(request: ConnectRequest, device: Device): Pr
   const { store, signal } = request;
   request.step('ConnectionSearchDevice');
   if (isLinked(store, device.bluetooth)) return reportLinked(request, device);
-  const held = (await heldConnections()).includes(device.bluetooth);
-  checkSignal(signal);
-  if (!held) {
-    const seen = await scanFor(store, [device.bluetooth], signal);
-    // One found by an earlier search may still be in range.
-    if (seen.length === 0 && !peripheralEntry(store.getState().devices.peripherals, device.bluetooth)) {
-      return { kind: 'notFound' };
-    }
+  const held = await findOne(store, device.bluetooth, signal);
+  // One found by an earlier search may still be in range.
+  if (held === 'notSeen' && !peripheralEntry(store.getState().devices.peripherals, device.bluetooth)) {
+    return { kind: 'notFound' };
   }
-  return linkAndReport(request, device, held);
+  return linkAndReport(request, device, held === 'held');
 }
 
 /**
@@ -122,7 +144,10 @@ async function linkAndReport(request: ConnectRequest, device: Device, held: bool
 async function reportLinked(request: ConnectRequest, device: Device): Promise<ConnectEnding> {
   const { store, signal } = request;
   request.step('ConnectionDownloadDevice');
-  const read = await readPositions(store);
+  // The positions of a link that stood all along are those recorded: every write goes
+  // over it. Only a link whose positions are not known yet is read.
+  const known = store.getState().devices.connectedPeripheral.favorites;
+  const read: PositionsRead = known ? { kind: 'read', favorites: known } : await readPositions(store);
   checkSignal(signal);
   if (read.kind === 'lost') return { kind: 'lost' };
   const log: ConnectionLog = request.quick ? { quick_connection: true } : { first_connection: false };

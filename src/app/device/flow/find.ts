@@ -35,14 +35,18 @@ export async function scanFor(store: LinkStore, wanted: readonly string[], signa
       return !!entry && entry !== before.get(id);
     });
   };
-  await store.dispatch(devicesActions.search(BOUNDS.search / 1000, { dropConnections: false }));
+  const allSeen = () => wanted.length > 0 && seen().length === wanted.length;
+  const deadline = Date.now() + BOUNDS.search;
   try {
-    await untilState(
-      store,
-      (devices) => !devices.isSearching || (wanted.length > 0 && seen().length === wanted.length),
-      BOUNDS.search,
-      signal,
-    );
+    // A scan that runs already (the search screen's, or one being stopped) is joined; when
+    // it ends without what is wanted, a scan of our own takes the rest of the time.
+    for (;;) {
+      const ours = !store.getState().devices.isSearching;
+      const left = deadline - Date.now();
+      if (ours) await store.dispatch(devicesActions.search(left / 1000, { dropConnections: false }));
+      await untilState(store, (devices) => !devices.isSearching || allSeen(), left, signal);
+      if (ours || allSeen() || Date.now() >= deadline) break;
+    }
   } finally {
     if (store.getState().devices.isSearching) void store.dispatch(devicesActions.stopSearch());
   }

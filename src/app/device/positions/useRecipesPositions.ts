@@ -129,7 +129,9 @@ export function useRecipesPositions() {
               });
               return;
             case 'lost':
-              tellLinkLost(peripheralId, idle);
+              // The tab shows the paired appliances under the dialog.
+              idle();
+              tellLinkLost(peripheralId);
               return;
             case 'notSent':
               dialogs.bluetoothNoConnectionError(idle);
