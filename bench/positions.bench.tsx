@@ -59,6 +59,7 @@ it('choosing a recipe in the picker to the updated grid', async () => {
   // The part of each run until the acknowledged write is recorded in the store.
   const exchanges: number[] = [];
   const radioTimes: number[] = [];
+  const firsts: number[] = [];
   for (let run = 0; run < WARM_UP + RUNS; run += 1) {
     const recipe = favorites[run % 2];
     fireEvent.press(screen.getByTestId(`position-${POSITION}`));
@@ -68,11 +69,18 @@ it('choosing a recipe in the picker to the updated grid', async () => {
       if (!recorded && store.getState().devices.connectedPeripheral.favorites?.[3] === recipe.id) recorded = performance.now();
     });
     const radio = simulation.central.recordRadioTime();
+    let firstWrite = 0;
+    const writeSpy = jest.spyOn(simulation.central, 'writeWithoutResponse');
+    writeSpy.mockImplementationOnce(function (this: unknown, ...args) {
+      firstWrite = performance.now();
+      writeSpy.mockRestore();
+      return simulation.central.writeWithoutResponse(...args);
+    });
     const started = performance.now();
     fireEvent.press(row);
     await waitFor(() => within(screen.getByTestId(`position-${POSITION}`)).getByText(localised(recipe, 'title')), {
       timeout: 5000,
-      interval: 1,
+      interval: 5,
     });
     const shown = performance.now();
     unsubscribe();
@@ -80,6 +88,7 @@ it('choosing a recipe in the picker to the updated grid', async () => {
       times.push(shown - started);
       exchanges.push(recorded - started);
       radioTimes.push(radio());
+      firsts.push(firstWrite - started);
     }
   }
   expect(appliance.positions[2]).toBe(favorites[(WARM_UP + RUNS - 1) % 2].id);
@@ -93,5 +102,6 @@ it('choosing a recipe in the picker to the updated grid', async () => {
   line(`to the grid showing the recipe   ${summary(times)}`);
   line(`to the write recorded (store)    ${summary(exchanges)}`);
   line(`the radio's own time              ${summary(radioTimes)}`);
+  line(`first write                       ${summary(firsts)}`);
   line('');
 }, 120000);

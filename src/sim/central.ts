@@ -316,9 +316,8 @@ export class SimCentral implements BlePort {
       at += size;
     }
     const send = (index: number) => {
-      if (index >= pieces.length) return;
       this.notify(peripheralId, pieces[index]);
-      this.later(() => send(index + 1));
+      if (index + 1 < pieces.length) this.later(() => send(index + 1));
     };
     this.later(() => send(0));
   }
