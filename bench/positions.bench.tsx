@@ -59,36 +59,36 @@ it('choosing a recipe in the picker to the updated grid', async () => {
   // The part of each run until the acknowledged write is recorded in the store.
   const exchanges: number[] = [];
   const radioTimes: number[] = [];
-  const firsts: number[] = [];
   for (let run = 0; run < WARM_UP + RUNS; run += 1) {
     const recipe = favorites[run % 2];
     fireEvent.press(screen.getByTestId(`position-${POSITION}`));
     const row = screen.getAllByTestId('favorite-recipe')[run % 2];
     let recorded = 0;
-    const unsubscribe = store.subscribe(() => {
-      if (!recorded && store.getState().devices.connectedPeripheral.favorites?.[3] === recipe.id) recorded = performance.now();
+    // Nothing polls the screen while the exchange runs (a query of the whole tree every
+    // millisecond would hold up the radio's own timers): the store says when the write is
+    // recorded, and only then is the grid watched for the recipe.
+    const written = new Promise<void>((resolve) => {
+      const unsubscribe = store.subscribe(() => {
+        if (store.getState().devices.connectedPeripheral.favorites?.[3] !== recipe.id) return;
+        recorded = performance.now();
+        unsubscribe();
+        resolve();
+      });
     });
     const radio = simulation.central.recordRadioTime();
-    let firstWrite = 0;
-    const writeSpy = jest.spyOn(simulation.central, 'writeWithoutResponse');
-    writeSpy.mockImplementationOnce(function (this: unknown, ...args) {
-      firstWrite = performance.now();
-      writeSpy.mockRestore();
-      return simulation.central.writeWithoutResponse(...args);
-    });
     const started = performance.now();
     fireEvent.press(row);
+    await act(() => written);
     await waitFor(() => within(screen.getByTestId(`position-${POSITION}`)).getByText(localised(recipe, 'title')), {
       timeout: 5000,
-      interval: 5,
+      interval: 1,
     });
     const shown = performance.now();
-    unsubscribe();
     if (run >= WARM_UP) {
       times.push(shown - started);
       exchanges.push(recorded - started);
       radioTimes.push(radio());
-      firsts.push(firstWrite - started);
+
     }
   }
   expect(appliance.positions[2]).toBe(favorites[(WARM_UP + RUNS - 1) % 2].id);
@@ -102,6 +102,6 @@ it('choosing a recipe in the picker to the updated grid', async () => {
   line(`to the grid showing the recipe   ${summary(times)}`);
   line(`to the write recorded (store)    ${summary(exchanges)}`);
   line(`the radio's own time              ${summary(radioTimes)}`);
-  line(`first write                       ${summary(firsts)}`);
+
   line('');
 }, 120000);

@@ -1,5 +1,5 @@
 import { useIsFocused } from '@react-navigation/native';
-import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { useCallback, useEffect, useMemo, useRef, useState, useSyncExternalStore } from 'react';
 import { useStore } from 'react-redux';
 
 import { t, type TranslationKey } from '../../core/i18n';
@@ -25,9 +25,11 @@ export interface LinkFlow extends BusyState {
   /**
    * Runs one flow, cancelling the one before. `end` gets how it ended and `idle`, which
    * ends the busy state (the screen calls it at once, or when its dialog is closed); a
-   * cancelled flow reaches no `end`: it navigates nowhere and shows nothing.
+   * cancelled flow reaches no `end`: it navigates nowhere and shows nothing. A flow that
+   * was cancelled but still came to its ending hands it to `ended` instead, for what must
+   * be recorded whoever looks (what the appliance holds).
    */
-  run<T>(flow: (context: FlowContext) => Promise<T>, end: (ending: T, idle: () => void) => void): void;
+  run<T>(flow: (context: FlowContext) => Promise<T>, end: (ending: T, idle: () => void) => void, ended?: (ending: T) => void): void;
   /** Whether a flow runs now. */
   running(): boolean;
   /** Cancels the flow that runs, if any. */
@@ -39,9 +41,31 @@ export interface LinkFlow extends BusyState {
  * another, when the screen goes away, and (with `whileFocused`) when it loses focus.
  * `messages` false keeps the busy display without step messages (the sync button).
  */
+/**
+ * The busy state, kept beside React and read through `useSyncExternalStore`: a flow's
+ * ending changes it together with the store, and the screen draws both in one pass.
+ */
+function busyCell() {
+  let value = NOT_BUSY;
+  const listeners = new Set<() => void>();
+  return {
+    get: () => value,
+    set(next: BusyState) {
+      value = next;
+      listeners.forEach((listener) => listener());
+    },
+    subscribe(listener: () => void) {
+      listeners.add(listener);
+      return () => listeners.delete(listener);
+    },
+  };
+}
+
 export function useLinkFlow({ whileFocused = true, messages = true } = {}): LinkFlow {
   const store = useStore() as AppStore;
-  const [busy, setBusy] = useState<BusyState>(NOT_BUSY);
+  const [cell] = useState(busyCell);
+  const busy = useSyncExternalStore(cell.subscribe, cell.get);
+  const setBusy = cell.set;
   const current = useRef<AbortController | null>(null);
   const focused = useIsFocused();
 
@@ -51,7 +75,7 @@ export function useLinkFlow({ whileFocused = true, messages = true } = {}): Link
     current.current = null;
     controller.abort();
     setBusy(NOT_BUSY);
-  }, []);
+  }, [setBusy]);
 
   useEffect(() => cancel, [cancel]);
   useEffect(() => {
@@ -59,7 +83,7 @@ export function useLinkFlow({ whileFocused = true, messages = true } = {}): Link
   }, [whileFocused, focused, cancel]);
 
   const run = useCallback<LinkFlow['run']>(
-    (flow, end) => {
+    (flow, end, ended) => {
       current.current?.abort();
       const controller = new AbortController();
       current.current = controller;
@@ -76,6 +100,7 @@ export function useLinkFlow({ whileFocused = true, messages = true } = {}): Link
       flow({ store, signal: controller.signal, step }).then(
         (ending) => {
           if (mine()) end(ending, idle);
+          else ended?.(ending);
         },
         (error: unknown) => {
           if (error instanceof FlowCancelled) return;
@@ -84,7 +109,7 @@ export function useLinkFlow({ whileFocused = true, messages = true } = {}): Link
         },
       );
     },
-    [store, messages],
+    [store, messages, setBusy],
   );
 
   const running = useCallback(() => current.current !== null, []);

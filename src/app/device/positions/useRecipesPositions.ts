@@ -1,10 +1,11 @@
 import { useNavigation, type NavigationProp } from '@react-navigation/native';
-import { useCallback, useEffect, useRef, useState } from 'react';
-import { useSelector } from 'react-redux';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { useSelector, useStore } from 'react-redux';
 
 import { dialogs } from '../../core/dialogs/dialogs';
 import { t } from '../../core/i18n';
 import type { RootStackParamList } from '../../core/navigation/routes';
+import type { AppStore } from '../../core/store/createAppStore';
 import { devicesActions } from '../../core/store/devicesActions';
 import type { FavoritesMap, RootState } from '../../core/store/state';
 import { announcer } from '../../platform/announcer';
@@ -16,7 +17,7 @@ import { useLinkLost } from '../flow/useLinkLost';
 import { useLinkFlow } from '../flow/useLinkFlow';
 import { usePairedDevices, useRecipeCatalogue, useSessionToken } from '../serviceData';
 import { connectedDeviceOf, favoriteRecipes, POSITION_LETTERS, type PositionLetter } from './positions';
-import { writeIntoPosition } from './positionWrite';
+import { writeIntoPosition, type WriteOutcome } from './positionWrite';
 
 /** How long the notice of a successful write stays. */
 export const SAVED_NOTICE_MS = 4000;
@@ -33,6 +34,7 @@ export function useRecipesPositions() {
   const recipes = useRecipeCatalogue();
   const token = useSessionToken();
   const flow = useLinkFlow();
+  const store = useStore() as AppStore;
   const [savedIn, setSavedIn] = useState<PositionLetter | null>(null);
   const savedTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
 
@@ -97,20 +99,25 @@ export function useRecipesPositions() {
       const peripheralId = peripheral.id;
       if (!peripheralId) return;
       const known: FavoritesMap = { ...peripheral.favorites };
+      // What the appliance now holds, recorded also when the user left meanwhile.
+      const record = (outcome: WriteOutcome) => {
+        if (store.getState().devices.connectedPeripheral.id !== peripheralId) return;
+        const favorites =
+          outcome.kind === 'written' || outcome.kind === 'refused'
+            ? outcome.favorites
+            : outcome.kind === 'unknown'
+              ? null // Whether the recipe took is not known: the grid would show a guess.
+              : undefined;
+        if (favorites !== undefined) store.dispatch(devicesActions.setConnectedPeripheralFavorites(favorites ?? undefined));
+      };
       flow.run(
-        async ({ store, step }) => {
+        async ({ store: linkStore, step }) => {
           step('StringWritingRecipe');
-          const outcome = await writeIntoPosition(() => store.getState().devices.connectedPeripheral, known, recipe, index);
-          const stillLinked = store.getState().devices.connectedPeripheral.id === peripheralId;
-          if (stillLinked && outcome.kind === 'written') store.dispatch(devicesActions.setConnectedPeripheralFavorites(outcome.favorites));
-          if (stillLinked && outcome.kind === 'refused' && outcome.favorites) {
-            store.dispatch(devicesActions.setConnectedPeripheralFavorites(outcome.favorites));
-          }
-          // Whether the recipe took is not known: the grid would show a guess.
-          if (stillLinked && outcome.kind === 'unknown') store.dispatch(devicesActions.setConnectedPeripheralFavorites(undefined));
-          return outcome;
+          return writeIntoPosition(() => linkStore.getState().devices.connectedPeripheral, known, recipe, index);
         },
         (outcome, idle) => {
+          // The positions and the end of the busy state are drawn in one pass.
+          record(outcome);
           switch (outcome.kind) {
             case 'written':
               idle();
@@ -138,19 +145,22 @@ export function useRecipesPositions() {
               return;
           }
         },
+        record,
       );
     },
-    [flow, peripheral.id, peripheral.favorites, showSaved, readAgain, tellLinkLost],
+    [flow, store, peripheral.id, peripheral.favorites, showSaved, readAgain, tellLinkLost],
   );
 
   const linked = !!peripheral.id && !!peripheral.communication;
+  const favorites = useMemo(() => favoriteRecipes(recipes), [recipes]);
+  const connectedDevice = useMemo(() => connectedDeviceOf(peripheral, paired, recipes), [peripheral, paired, recipes]);
   return {
     isBusy: flow.isBusy,
     busyMessage: flow.busyMessage,
     view: !linked ? ('connect' as const) : peripheral.favorites ? ('grid' as const) : ('unread' as const),
     devices: paired,
-    favoriteRecipes: favoriteRecipes(recipes),
-    connectedDevice: connectedDeviceOf(peripheral, paired, recipes),
+    favoriteRecipes: favorites,
+    connectedDevice,
     savedIn,
     goToDevice,
     writeRecipe,
