@@ -34,6 +34,8 @@ export function useRecipesPositions() {
   const recipes = useRecipeCatalogue();
   const token = useSessionToken();
   const flow = useLinkFlow();
+  // The flow's own functions stay the same while its busy state changes.
+  const { run } = flow;
   const store = useStore() as AppStore;
   const [savedIn, setSavedIn] = useState<PositionLetter | null>(null);
   const savedTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
@@ -43,13 +45,13 @@ export function useRecipesPositions() {
   const goToDevice = useCallback(
     (device: Device) => {
       const connect = () =>
-        flow.run(
+        run(
           (context) => connectPaired({ ...context, token }, device),
           (ending, idle) => tellConnectEnding(ending, idle, connect),
         );
       connect();
     },
-    [flow, token],
+    [run, token],
   );
 
   /** "Lost connection", with the offer to connect the same appliance again when it is paired. */
@@ -70,7 +72,7 @@ export function useRecipesPositions() {
   const readAgain = useCallback(() => {
     const peripheralId = peripheral.id;
     if (!peripheralId) return;
-    flow.run(
+    run(
       async ({ store, step }) => {
         step('StringReadingPositions');
         return readPositions(store);
@@ -80,7 +82,7 @@ export function useRecipesPositions() {
         else idle();
       },
     );
-  }, [flow, peripheral.id, tellLinkLost]);
+  }, [run, peripheral.id, tellLinkLost]);
 
   /** Says for a moment, on the screen and to a screen reader, where the recipe went. */
   const showSaved = useCallback((letter: PositionLetter) => {
@@ -96,9 +98,11 @@ export function useRecipesPositions() {
    */
   const writeRecipe = useCallback(
     (recipe: Recipe, index: number) => {
-      const peripheralId = peripheral.id;
+      // Read at the moment of the write, so that the callback stays the same between writes.
+      const linked = store.getState().devices.connectedPeripheral;
+      const peripheralId = linked.id;
       if (!peripheralId) return;
-      const known: FavoritesMap = { ...peripheral.favorites };
+      const known: FavoritesMap = { ...linked.favorites };
       // What the appliance now holds, recorded also when the user left meanwhile.
       const record = (outcome: WriteOutcome) => {
         if (store.getState().devices.connectedPeripheral.id !== peripheralId) return;
@@ -110,7 +114,7 @@ export function useRecipesPositions() {
               : undefined;
         if (favorites !== undefined) store.dispatch(devicesActions.setConnectedPeripheralFavorites(favorites ?? undefined));
       };
-      flow.run(
+      run(
         async ({ store: linkStore, step }) => {
           step('StringWritingRecipe');
           return writeIntoPosition(() => linkStore.getState().devices.connectedPeripheral, known, recipe, index);
@@ -148,7 +152,7 @@ export function useRecipesPositions() {
         record,
       );
     },
-    [flow, store, peripheral.id, peripheral.favorites, showSaved, readAgain, tellLinkLost],
+    [run, store, showSaved, readAgain, tellLinkLost],
   );
 
   const linked = !!peripheral.id && !!peripheral.communication;
