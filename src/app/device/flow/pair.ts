@@ -7,6 +7,7 @@ import type { StepReport } from './connectPaired';
 import { checkSignal, type LinkStore } from './linkStore';
 import { readPositions } from './read';
 import { reportConnection, storeAppliance } from './report';
+import { hasAssociations } from '../pairingsReply';
 
 // Pairing the appliance that stands on the link: its serial code checked by the service,
 // its Bluetooth code matched against the one it advertises, its kind checked, then the
@@ -46,8 +47,6 @@ export function bluetoothCodeOf(name: string | null | undefined): string {
   return end === -1 ? rest : rest.slice(0, end);
 }
 
-const hasAssociations = (payload: { associations?: Device[] } | undefined): payload is { associations: Device[] } =>
-  Array.isArray(payload?.associations);
 
 export async function pairAppliance(request: PairRequest): Promise<PairEnding> {
   const { store, signal, peripheralId } = request;

@@ -2,9 +2,8 @@ import { api } from '../../service/api';
 import type { Device } from '../../service/records';
 import type { RequestHold } from '../../service/requestHold';
 import { callService, type Outcome } from '../../service/serviceCall';
+import { hasAssociations } from '../pairingsReply';
 
-const hasAssociations = (payload: { associations?: Device[] } | undefined): payload is { associations: Device[] } =>
-  Array.isArray(payload?.associations);
 
 /**
  * Asks the service to rename a pairing, one request at a time under `hold`, and hands

@@ -9,6 +9,7 @@ import type { AppDispatch } from '../../../core/store/createAppStore';
 import { devicesActions } from '../../../core/store/devicesActions';
 import type { RootState } from '../../../core/store/state';
 import { RequestHold } from '../../../service/requestHold';
+import { showProblem } from '../../../service/serviceCall';
 import { connectPaired } from '../../flow/connectPaired';
 import { tellConnectEnding } from '../../flow/tellEnding';
 import { useLinkFlow } from '../../flow/useLinkFlow';
@@ -81,8 +82,13 @@ export function useSingleDevice() {
   /** Asks first; once the service forgets the pairing the appliance is let go, which leads home. */
   const removeDevice = useCallback(() => {
     dialogs.removeDevice(() => {
-      void removePairing(removal, opened.uuid, token, (associations) => {
-        pairingsChanged(associations);
+      void removePairing(removal, opened.uuid, token).then((outcome) => {
+        if (!outcome) return;
+        if (outcome.kind !== 'accepted') {
+          showProblem(outcome);
+          return;
+        }
+        pairingsChanged(outcome.payload.associations);
         removed.current = true;
         if (peripheral.id) void dispatch(devicesActions.disconnect(peripheral.id));
       });

@@ -5,6 +5,7 @@ import { dialogs } from '../../../core/dialogs/dialogs';
 import type { RootStackParamList } from '../../../core/navigation/routes';
 import type { Device } from '../../../service/records';
 import { RequestHold } from '../../../service/requestHold';
+import { showProblem } from '../../../service/serviceCall';
 import { connectPaired } from '../../flow/connectPaired';
 import { tellConnectEnding } from '../../flow/tellEnding';
 import { useLinkedId } from '../../flow/useLinkLost';
@@ -46,7 +47,11 @@ export function useUserDevices() {
   const removeDevice = useCallback(
     (device: Device) => {
       dialogs.removeDevice(() => {
-        void removePairing(removal, device.device.uuid, token, pairingsChanged);
+        void removePairing(removal, device.device.uuid, token).then((outcome) => {
+          // A refused or failed removal changes nothing and says why.
+          if (outcome?.kind === 'accepted') pairingsChanged(outcome.payload.associations);
+          else if (outcome) showProblem(outcome);
+        });
       });
     },
     [removal, token, pairingsChanged],
