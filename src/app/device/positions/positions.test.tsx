@@ -319,6 +319,28 @@ describe('writing a recipe into a position', () => {
     expect(store.getState().devices.connectedPeripheral.favorites).toEqual(ALL);
   });
 
+  it.each([
+    ['opening another tab of the book', () => fireEvent.press(screen.getByText('Favorites'))],
+    ['going back to home', () => navigationRef.goBack()],
+  ])('a write left by %s ends without a word where the user went, and records what the appliance holds', async (_, leave) => {
+    const store = await openPositions();
+    // No acknowledgement and no read-back: the write will end as unknown, 10 s in.
+    let muted: jest.SpyInstance | undefined;
+    onWriteFrame(async (send) => {
+      muted = jest.spyOn(central, 'notify').mockImplementation(() => undefined);
+      await send();
+    });
+    await writeIntoC(store);
+    act(leave);
+    const after = routes();
+    await advance(12000);
+    muted?.mockRestore();
+    expect(dialogHost.current).toBeFalsy();
+    expect(routes()).toEqual(after);
+    // What is known of the positions is what the appliance told: not a guess.
+    expect(store.getState().devices.connectedPeripheral.favorites).toBeUndefined();
+  });
+
   it('a link that drops while the positions are shown tells "Lost connection"', async () => {
     const store = await openPositions();
     setFavoritesMap(store, ALL);
