@@ -1,12 +1,12 @@
 import { CommonActions, useNavigation, useRoute, type NavigationProp, type RouteProp } from '@react-navigation/native';
 import { useCallback, useEffect, useState } from 'react';
-import { useSelector } from 'react-redux';
+import { useStore } from 'react-redux';
 
 import { dialogs } from '../../../core/dialogs/dialogs';
 import { t } from '../../../core/i18n';
 import { resetTo } from '../../../core/navigation/resetTo';
 import type { RootStackParamList } from '../../../core/navigation/routes';
-import type { RootState } from '../../../core/store/state';
+import type { AppStore } from '../../../core/store/createAppStore';
 import { showProblem } from '../../../service/serviceCall';
 import { connectAppliance } from '../../flow/connect';
 import { peripheralEntry } from '../../flow/find';
@@ -24,10 +24,14 @@ export function useAddDevice() {
   const navigation = useNavigation<NavigationProp<RootStackParamList>>();
   const { params } = useRoute<RouteProp<RootStackParamList, 'AddDeviceView'>>();
   const peripheralId = params.deviceId;
-  const entry = useSelector((state: RootState) => peripheralEntry(state.devices.peripherals, peripheralId));
-  // The search screen only offers appliances it found; any other id is a bug of the caller.
-  if (!entry) throw new Error('Try to add a not existing device');
-  const advertisedName = entry.name;
+  const store = useStore() as AppStore;
+  // Taken once, on opening: the search screen only offers appliances it found, so any other
+  // id is a bug of the caller; what the search lists later (or a logout clears) changes nothing here.
+  const [advertisedName] = useState(() => {
+    const entry = peripheralEntry(store.getState().devices.peripherals, peripheralId);
+    if (!entry) throw new Error('Try to add a not existing device');
+    return entry.name;
+  });
   const token = useSessionToken();
   const pairingsChanged = usePairingsChanged();
   const flow = useLinkFlow();
