@@ -1,10 +1,11 @@
 // Time from a tap on a paired appliance in the paired list to the appliance's page, as the
 // app runs it: the real screen and store, the simulated appliance with its default radio
 // (seen 100 ms into a scan, connected in 150 ms, 20 ms per answer), the local cloud over
-// loopback, real timers. Beside each figure stands the one measured when the workflow
-// still waited fixed pauses (4.5 s on the first path), and a last case has the appliance
-// take 4 s to connect, which those pauses turned into "Connection not available". Run
-// with `npm run bench:connect`.
+// loopback, real timers. Beside each figure stands the radio's own time on the same path
+// (the spans during which the simulated radio was at work: what no app could go below),
+// so that our overhead shows, and the figure measured when the connection still waited
+// fixed pauses. A last case has the appliance take 4 s to connect, which those pauses
+// turned into "Connection not available". Run with `npm run bench:connect`.
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { performance } from 'node:perf_hooks';
 
@@ -12,7 +13,7 @@ import { i18n } from '../src/app/core/i18n';
 import { navigationRef } from '../src/app/core/navigation/navigationRef';
 import type { AppStore } from '../src/app/core/store/createAppStore';
 import { devicesActions } from '../src/app/core/store/devicesActions';
-import UserDevicesScreen from '../src/app/device/screens/userDevices/UserDevicesLogic';
+import UserDevicesScreen from '../src/app/device/screens/userDevices/UserDevicesScreen';
 import { simulation } from '../src/app/platform/bleAdapter.web';
 import { deviceInfo } from '../src/app/platform/deviceInfo';
 import { signedInStore, withFonts } from '../src/app/test/deviceTesting';
@@ -73,13 +74,16 @@ it('tap on a paired appliance to its page', async () => {
   for (const benchCase of CASES) {
     const runs = benchCase.name.startsWith('first') || benchCase.radio ? 1 : RUNS;
     const times: number[] = [];
+    const radioTimes: number[] = [];
     simulation.control.setRadio(benchCase.radio ?? {});
     for (let run = 0; run < runs; run += 1) {
       await benchCase.prepare(store);
+      const radio = simulation.central.recordRadioTime();
       const started = performance.now();
       fireEvent.press(screen.getByText('Kitchen'));
       await waitFor(() => expect(navigationRef.getCurrentRoute()?.name).toBe('SingleDeviceView'), { timeout: 15000, interval: 2 });
       times.push(performance.now() - started);
+      radioTimes.push(radio());
       // Back on the list once its busy display is gone.
       act(() => navigationRef.goBack());
       await screen.findByText('Kitchen', {}, { timeout: 2000 });
@@ -87,8 +91,8 @@ it('tap on a paired appliance to its page', async () => {
     const typical = median(times);
     const before = benchCase.before === null ? 'failed' : `${benchCase.before} ms`;
     rows.push(
-      `${benchCase.name.padEnd(46)} ${typical.toFixed(0).padStart(5)} ms   with fixed pauses ${before.padStart(7)}   ` +
-        `(${runs === 1 ? 'one run' : `median of ${runs}`})`,
+      `${benchCase.name.padEnd(46)} ${typical.toFixed(0).padStart(5)} ms   radio's own ${median(radioTimes).toFixed(0).padStart(5)} ms   ` +
+        `with fixed pauses ${before.padStart(7)}   (${runs === 1 ? 'one run' : `median of ${runs}`})`,
     );
   }
   simulation.control.setRadio({});

@@ -2,12 +2,15 @@
 // position, as the app runs it: the real recipe book and store, the write exchange with
 // the simulated appliance at its default radio latency, real timers. The appliance is
 // connected once; each run writes one of two favourite recipes, in turn, into position C.
-// Run with `npm run bench:positions`.
+// Beside each figure stands the radio's own time of the run (the spans during which the
+// simulated radio was at work), so that our overhead shows. Run with `npm run bench:positions`.
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { performance } from 'node:perf_hooks';
 
 import { i18n } from '../src/app/core/i18n';
 import { devicesActions } from '../src/app/core/store/devicesActions';
+import { connectAppliance } from '../src/app/device/flow/connect';
+import { readPositions } from '../src/app/device/flow/read';
 import { localised } from '../src/app/recipes/recipeRecord';
 import RecipesView from '../src/app/recipes/book/RecipesView';
 import { simulation } from '../src/app/platform/bleAdapter.web';
@@ -43,7 +46,8 @@ it('choosing a recipe in the picker to the updated grid', async () => {
   const { store } = await signedInStore([{ appliance, name: 'Kitchen' }]);
   await act(async () => {
     await store.dispatch(devicesActions.init());
-    await store.dispatch(devicesActions.connect(appliance.id));
+    await connectAppliance(store, appliance.id, new AbortController().signal);
+    await readPositions(store);
   });
   renderScreen('RecipesView', RecipesView, { store, underneath: ['HomeView'] });
   await waitFor(() => expect(store.getState().app.recipes.length).toBeGreaterThan(0), { timeout: 5000 });
@@ -54,25 +58,37 @@ it('choosing a recipe in the picker to the updated grid', async () => {
   const times: number[] = [];
   // The part of each run until the acknowledged write is recorded in the store.
   const exchanges: number[] = [];
+  const radioTimes: number[] = [];
   for (let run = 0; run < WARM_UP + RUNS; run += 1) {
     const recipe = favorites[run % 2];
     fireEvent.press(screen.getByTestId(`position-${POSITION}`));
     const row = screen.getAllByTestId('favorite-recipe')[run % 2];
     let recorded = 0;
-    const unsubscribe = store.subscribe(() => {
-      if (!recorded && store.getState().devices.connectedPeripheral.favorites?.[3] === recipe.id) recorded = performance.now();
+    // Nothing polls the screen while the exchange runs (a query of the whole tree every
+    // millisecond would hold up the radio's own timers): the store says when the write is
+    // recorded, and only then is the grid watched for the recipe.
+    const written = new Promise<void>((resolve) => {
+      const unsubscribe = store.subscribe(() => {
+        if (store.getState().devices.connectedPeripheral.favorites?.[3] !== recipe.id) return;
+        recorded = performance.now();
+        unsubscribe();
+        resolve();
+      });
     });
+    const radio = simulation.central.recordRadioTime();
     const started = performance.now();
     fireEvent.press(row);
+    await act(() => written);
     await waitFor(() => within(screen.getByTestId(`position-${POSITION}`)).getByText(localised(recipe, 'title')), {
       timeout: 5000,
       interval: 1,
     });
     const shown = performance.now();
-    unsubscribe();
     if (run >= WARM_UP) {
       times.push(shown - started);
       exchanges.push(recorded - started);
+      radioTimes.push(radio());
+
     }
   }
   expect(appliance.positions[2]).toBe(favorites[(WARM_UP + RUNS - 1) % 2].id);
@@ -85,5 +101,7 @@ it('choosing a recipe in the picker to the updated grid', async () => {
   line(`picker choice to updated grid, simulated appliance at ${DEFAULT_LATENCY_MS} ms radio latency, ${RUNS} writes after ${WARM_UP} warm-up`);
   line(`to the grid showing the recipe   ${summary(times)}`);
   line(`to the write recorded (store)    ${summary(exchanges)}`);
+  line(`the radio's own time              ${summary(radioTimes)}`);
+
   line('');
 }, 120000);

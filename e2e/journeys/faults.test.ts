@@ -155,7 +155,7 @@ test('when the appliance page cannot be fetched after pairing, the user is told 
   await page.getByLabel('Name').fill('Kitchen');
   // A pairing ends on the appliance page, which replaces the whole stack: there is no
   // screen to go back to.
-  await page.route(/\/_expo\/static\/js\/web\/SingleDeviceLogic-[0-9a-f]+\.js$/, (route) => route.abort('connectionreset'));
+  await page.route(/\/_expo\/static\/js\/web\/SingleDeviceScreen-[0-9a-f]+\.js$/, (route) => route.abort('connectionreset'));
   await shown(page, 'PAIR DEVICE').click();
   await answerDialog(page, 'Connection error', 'OK');
   await visibleTestId(page, 'sync-button').waitFor();

@@ -114,7 +114,7 @@ test('mark two favourites, connect on the positions tab and write one into posit
   assert.deepEqual(await appliancePositions(page), [1, 2, two.id, 4, 5, 6]);
 });
 
-test('a write the appliance refuses is reported and position C keeps its recipe', async () => {
+test('a write the appliance refuses is told as refused, and position C keeps its recipe', async () => {
   const { page } = session;
   const recipes = await catalogue();
   const favorite = recipes.find((recipe) => recipe.favorite && recipe.id !== 3);
@@ -124,19 +124,18 @@ test('a write the appliance refuses is reported and position C keeps its recipe'
 
   await page.evaluate(() => window.kolvoAppliance?.setFault('nack'));
   await writeInto(page, 'C', favorite);
-  const dialog = page.getByRole('alertdialog', { name: 'Connection not available' });
-  await dialog.waitFor();
+  const dialog = page.getByRole('alertdialog', { name: 'Error' });
+  await dialog.getByText('The recipe was not written: the device did not take it.', { exact: false }).waitFor();
   // A dialog with only OK answers Escape as OK.
   await page.keyboard.press('Escape');
-  await page.getByTestId('sync-button').waitFor();
   assert.deepEqual(await appliancePositions(page), [1, 2, 3, 4, 5, 6]);
 
-  // Still connected: the tab shows the positions at once, C with its old recipe.
-  await page.evaluate(() => window.kolvoAppliance?.setFault(null));
-  await openBook(page);
-  await shown(page, 'Positions').click();
+  // The link is fine: the positions are still shown, C with its old recipe, and a write goes through.
   const title = recipes.find((recipe) => recipe.id === 3)!.title_en;
   await cell(page, 'C').filter({ hasText: title }).waitFor();
+  await page.evaluate(() => window.kolvoAppliance?.setFault(null));
+  await writeInto(page, 'C', favorite);
+  await cell(page, 'C').filter({ hasText: favorite.title_en }).waitFor();
 });
 
 test('when the link drops during a write the header shows Bluetooth disabled, the loss is told and the appliance reconnects', async () => {

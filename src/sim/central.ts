@@ -52,6 +52,8 @@ export class SimCentral implements BlePort {
   private fault: Fault | null = null;
   private scanTimers: ReturnType<typeof setTimeout>[] = [];
   private notificationTurn = 0;
+  /** While recording: the spans during which the radio was at work, start and end in milliseconds. */
+  private radioSpans: [number, number][] | null = null;
   latencyMs: number;
   advertisingMs: number;
   connectMs: number;
@@ -113,6 +115,35 @@ export class SimCentral implements BlePort {
     this.notificationTurn = 0;
   }
 
+  /**
+   * Starts recording the radio's own time: every span during which an answer, a
+   * connection, a notification or a scan's first sighting was under way. The returned
+   * function gives the time covered by at least one span so far (overlaps count once):
+   * what no app could go below on the same radio.
+   */
+  recordRadioTime(): () => number {
+    const spans: [number, number][] = [];
+    this.radioSpans = spans;
+    return () => {
+      const sorted = [...spans].sort((a, b) => a[0] - b[0]);
+      let total = 0;
+      let end = -Infinity;
+      for (const [from, to] of sorted) {
+        if (to <= end) continue;
+        total += to - Math.max(from, end);
+        end = to;
+      }
+      return total;
+    };
+  }
+
+  private spent(ms: number): void {
+    if (ms > 0 && this.radioSpans) {
+      const now = performance.now();
+      this.radioSpans.push([now, now + ms]);
+    }
+  }
+
   // ---- the central manager ----
 
   async start(): Promise<void> {
@@ -137,6 +168,7 @@ export class SimCentral implements BlePort {
       }
     };
     const durationMs = options.seconds * 1000;
+    if (this.advertisers().length > 0) this.spent(Math.min(this.advertisingMs, durationMs));
     for (let at = this.advertisingMs; at < durationMs; at += ADVERTISING_INTERVAL_MS) {
       this.scanTimers.push(setTimeout(advertise, at));
     }
@@ -237,6 +269,7 @@ export class SimCentral implements BlePort {
   }
 
   private later(action: () => void, ms = this.latencyMs): void {
+    this.spent(ms);
     if (ms > 0) setTimeout(action, ms);
     else void Promise.resolve().then(action);
   }
@@ -283,9 +316,8 @@ export class SimCentral implements BlePort {
       at += size;
     }
     const send = (index: number) => {
-      if (index >= pieces.length) return;
       this.notify(peripheralId, pieces[index]);
-      this.later(() => send(index + 1));
+      if (index + 1 < pieces.length) this.later(() => send(index + 1));
     };
     this.later(() => send(0));
   }

@@ -6,6 +6,7 @@ import { createAppStore, type AppStore } from '../core/store/createAppStore';
 import { devicesActions } from '../core/store/devicesActions';
 import { simulation } from '../platform/bleAdapter.web';
 import { communicate } from './exchange';
+import { connectAppliance } from './flow/connect';
 
 const { central, control } = simulation;
 const [first, second, qw] = simulation.appliances;
@@ -59,7 +60,7 @@ describe('search', () => {
     await central.connect(first.id);
     const scan = track(jest.spyOn(central, 'scan'));
     const disconnect = track(jest.spyOn(central, 'disconnect'));
-    void actions.search();
+    void actions.search(1);
     expect(devices().isSearching).toBe(true);
     await jest.advanceTimersByTimeAsync(0);
     expect(central.isConnected(first.id)).toBe(false);
@@ -80,9 +81,9 @@ describe('search', () => {
     store.dispatch(devicesActions.addPeripheral({ id: 'seen-before', name: 'Kolvo Ble OLD123' }));
     void actions.search();
     void actions.search();
-    await jest.advanceTimersByTimeAsync(1500);
+    await jest.advanceTimersByTimeAsync(5500);
     expect(scan).toHaveBeenCalledTimes(1);
-    expect(scan).toHaveBeenCalledWith({ serviceUUIDs: [], seconds: 1, allowDuplicates: true });
+    expect(scan).toHaveBeenCalledWith({ serviceUUIDs: [], seconds: 5, allowDuplicates: true });
     expect(devices().peripherals['seen-before']).toEqual({ id: 'seen-before', name: 'Kolvo Ble OLD123' });
   });
 
@@ -106,9 +107,9 @@ describe('search', () => {
   });
 });
 
-describe('connect and disconnect', () => {
+describe('the connect step and disconnect', () => {
   const connect = async (id: string) => {
-    const done = actions.connect(id);
+    const done = connectAppliance(store, id, new AbortController().signal);
     await jest.advanceTimersByTimeAsync(300);
     return done;
   };
@@ -123,15 +124,17 @@ describe('connect and disconnect', () => {
     expect(reply).toEqual({ 1: 1, 2: 2, 3: 3, 4: 4, 5: 5, 6: 6 });
   });
 
-  it('rediscovers the connected appliance without disconnecting it', async () => {
+  it('asks the radio nothing for the appliance already linked', async () => {
     await connect(first.id);
-    const disconnect = track(jest.spyOn(central, 'disconnect'));
-    const retrieve = track(jest.spyOn(central, 'retrieveServices'));
-    store.dispatch(devicesActions.setConnectedPeripheralCommunication(null));
-    await connect(first.id);
-    expect(disconnect).not.toHaveBeenCalled();
-    expect(retrieve).toHaveBeenCalledWith(first.id);
-    expect(devices().connectedPeripheral.communication).toEqual({ write: data, read: data });
+    const asked = ['connect', 'disconnect', 'retrieveServices', 'getConnectedPeripherals'] as const;
+    const spied = asked.map((method) => track(jest.spyOn(central, method)));
+    expect(await connect(first.id)).toBe(true);
+    spied.forEach((spy) => expect(spy).not.toHaveBeenCalled());
+  });
+
+  it('the event of a connection alone records nothing: the link counts once its characteristics are found', async () => {
+    await central.connect(first.id);
+    expect(devices().connectedPeripheral.id).toBeFalsy();
   });
 
   it('disconnects another connected appliance first', async () => {
@@ -141,12 +144,12 @@ describe('connect and disconnect', () => {
     expect(devices().connectedPeripheral).toEqual({ id: second.id, communication: { write: data, read: data } });
   });
 
-  it('leaves no communication when the connection fails, and says it failed', async () => {
+  it('records no link when the connection fails, and says it failed', async () => {
     expect(await connect('AA:BB:CC:DD:EE:FF')).toBe(false);
-    expect(devices().connectedPeripheral.communication).toBeNull();
+    expect(devices().connectedPeripheral.id).toBeFalsy();
     control.setPowered(false);
     expect(await connect(first.id)).toBe(false);
-    expect(devices().connectedPeripheral.communication).toBeNull();
+    expect(devices().connectedPeripheral.id).toBeFalsy();
     control.setPowered(true);
     expect(await connect(first.id)).toBe(true);
   });

@@ -1,22 +1,18 @@
-import { config } from '../core/config';
 import type { AppDispatch, AppThunk } from '../core/store/createAppStore';
 import type { devicesPlainActions } from '../core/store/devicesActions';
 import { ble, type BleEvents } from '../platform/ble';
-import { findCommunication } from './discovery';
 
 // The device link's asynchronous actions: they keep the `devices` slice in step with
 // the phone's Bluetooth LE central manager. Each returns a promise that settles when
 // its work is done; failures of the manager are written to the console and otherwise
-// show only in the slice (the screens check it after their delays).
+// show only in the slice. Connecting is a step of the connection flow (flow/connect.ts),
+// which records a link in the slice only once it stands with its characteristics.
 
 type Creators = typeof devicesPlainActions;
 
-const SCAN_SECONDS = 1;
-const SETTLE_MS = 100;
+const SCAN_SECONDS = 5;
 /** Advertised names of our appliances begin with one of these (case counts). */
 const NAME_PREFIXES = ['Kolvo', 'QW'];
-
-const wait = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
 
 const reason = (error: unknown) => (error instanceof Error ? error.message : String(error));
 
@@ -28,6 +24,8 @@ export function isApplianceName(name: string | null | undefined): name is string
 export function createBleActions(creators: Creators) {
   // The handlers are subscribed once per store: the app has one store for its run.
   const subscribedStores = new WeakSet<AppDispatch>();
+  /** Counts the scans started, so that a stop asked for one does not end the next. */
+  let scanTurn = 0;
 
   function subscribe(dispatch: AppDispatch): void {
     if (subscribedStores.has(dispatch)) return;
@@ -43,28 +41,15 @@ export function createBleActions(creators: Creators) {
     ble.on('discoverPeripheral', (event) => {
       if (isApplianceName(event.name)) dispatch(creators.addPeripheral({ id: event.id, name: event.name }));
     });
+    // A connection is recorded by the flow that asked for it, once its characteristics are
+    // found: the event alone would show a link that cannot be used yet.
     ble.on('connectPeripheral', (event) => {
       console.log('connected', event);
-      dispatch(creators.setConnectedPeripheralId(event.peripheral));
     });
     ble.on('disconnectPeripheral', (event) => {
       console.log('disconnected', event);
       dispatch(creators.setDisconnectedPeripheral(event.peripheral));
     });
-  }
-
-  /** Finds the write and notify characteristics, turns notifications on and records them. */
-  async function discover(dispatch: AppDispatch, peripheralId: string): Promise<boolean> {
-    const info = await ble.retrieveServices(peripheralId);
-    const communication = findCommunication(info, config.device.os);
-    if (!communication) {
-      console.log('No write and notify characteristics on', peripheralId);
-      return false;
-    }
-    const { service, characteristic } = communication.read;
-    await ble.startNotification(info.id || peripheralId, service, characteristic);
-    dispatch(creators.setConnectedPeripheralCommunication(communication));
-    return true;
   }
 
   const disconnect =
@@ -99,15 +84,17 @@ export function createBleActions(creators: Creators) {
     },
 
     /**
-     * Drops every connection, then scans for `seconds` (one by default) once they are
-     * dropped. Does nothing while a search runs. Resolves once the scan has started.
+     * Scans for `seconds`; with `dropConnections` (the search screen's), drops every
+     * connection first, as a connected appliance does not advertise. Does nothing while a
+     * search runs. Resolves once the scan has started.
      */
     search:
-      (seconds: number = SCAN_SECONDS): AppThunk<Promise<void>> =>
+      (seconds: number = SCAN_SECONDS, { dropConnections = true } = {}): AppThunk<Promise<void>> =>
       async (dispatch, getState) => {
         if (getState().devices.isSearching) return;
+        scanTurn += 1;
         dispatch(creators.setSearching(true));
-        await dispatch(reset());
+        if (dropConnections) await dispatch(reset());
         try {
           await ble.scan({ serviceUUIDs: [], seconds, allowDuplicates: true });
         } catch (error) {
@@ -123,38 +110,15 @@ export function createBleActions(creators: Creators) {
      * a scan stopped on request, and a search flag left set would block every later one.
      */
     stopSearch: (): AppThunk<Promise<void>> => async (dispatch) => {
+      const turn = scanTurn;
       try {
         await ble.stopScan();
       } catch (error) {
         console.log('Scan did not stop', reason(error));
       }
-      dispatch(creators.setSearching(false));
+      // A scan started meanwhile is not the one asked to stop.
+      if (turn === scanTurn) dispatch(creators.setSearching(false));
     },
-
-    /**
-     * Connects to a peripheral (after dropping another connected one) and discovers its
-     * characteristics; for the peripheral already connected, only rediscovers. Resolves
-     * to whether the characteristics were found and their notifications started.
-     */
-    connect:
-      (peripheralId: string): AppThunk<Promise<boolean>> =>
-      async (dispatch, getState) => {
-        const current = getState().devices.connectedPeripheral.id;
-        try {
-          if (current !== peripheralId) {
-            if (current) {
-              await ble.disconnect(current);
-              await wait(SETTLE_MS);
-            }
-            await ble.connect(peripheralId);
-            await wait(SETTLE_MS);
-          }
-          return await discover(dispatch, peripheralId);
-        } catch (error) {
-          console.log('Connection to', peripheralId, 'failed', reason(error));
-          return false;
-        }
-      },
 
     /** Asks the manager to disconnect; the slice changes when the disconnect event arrives. */
     disconnect,

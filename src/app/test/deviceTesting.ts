@@ -5,6 +5,7 @@ import { devicesActions } from '../core/store/devicesActions';
 import { userActions } from '../core/store/userActions';
 import { loadFonts } from '../core/bootstrap/startupTasks';
 import { resetLink } from '../device/exchange';
+import { connectAppliance } from '../device/flow/connect';
 import { simulation } from '../platform/bleAdapter.web';
 import { deviceInfo } from '../platform/deviceInfo';
 import { api } from '../service/api';
@@ -117,4 +118,12 @@ export async function bluetoothOn(store: AppStore): Promise<void> {
   await act(async () => {
     await store.dispatch(devicesActions.init());
   });
+}
+
+/** Brings the appliance onto the link as a finished connection leaves it, before any positions read. */
+export async function linkAppliance(store: AppStore, peripheralId: string = appliances[0].id): Promise<void> {
+  await bluetoothOn(store);
+  const linking = connectAppliance(store, peripheralId, new AbortController().signal);
+  await advance(250);
+  if (!(await linking)) throw new Error(`${peripheralId} did not connect`);
 }

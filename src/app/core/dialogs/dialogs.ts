@@ -63,6 +63,22 @@ export const dialogs = {
     notice('AlertConnectionErrorTitle', t('AlertConnectionErrorMessage'), action),
   bluetoothNotActiveError: (action?: Action) =>
     notice('AlertBluetoothNotActiveErrorTitle', t('AlertBluetoothNotActiveErrorMessage'), action),
+  /** The adapter did not report its state in time: not the same as "off". */
+  bluetoothStateUnknownError: (action?: Action) =>
+    notice('AlertBluetoothStateUnknownTitle', t('AlertBluetoothStateUnknownMessage'), action),
+  /** The link dropped while pairing; the message says whether the pairing was registered. */
+  pairingLinkLost: (registered: boolean, action?: Action) =>
+    notice(
+      'AlertBluetoothLostErrorTitle',
+      t(registered ? 'AlertPairingLostRegisteredMessage' : 'AlertPairingLostNotRegisteredMessage'),
+      action,
+    ),
+  /** A write whose outcome is not known: READ AGAIN reads the positions back. */
+  recipeUnconfirmed: (action?: Action, readAgain?: Action) => {
+    const buttons: DialogButton[] = [{ text: OK, onPress: action }];
+    if (readAgain) buttons.push({ text: t('CtaReadAgain'), onPress: readAgain });
+    dialog.show({ title: t('AlertGeneralErrorTitle'), message: t('ErrorRecipeUnconfirmed'), buttons });
+  },
   bluetoothNoConnectionError: (action?: Action) =>
     connectionFailure('AlertBluetoothNoConnectionTitle', 'AlertBluetoothNoConnectionMessage', action),
   bluetoothDeviceNotFoundError: (action?: Action) =>

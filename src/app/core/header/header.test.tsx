@@ -39,6 +39,11 @@ describe('header', () => {
     act(() => {
       store.dispatch(devicesActions.setDisconnectedPeripheral('some-other-peripheral'));
     });
+    // Another peripheral let go leaves the link as it is.
+    expect(screen.getByLabelText('Bluetooth connected')).toBeTruthy();
+    act(() => {
+      store.dispatch(devicesActions.setDisconnectedPeripheral('C4:7F:51:0A:00:01'));
+    });
     expect(screen.getByLabelText('Bluetooth disconnected')).toBeTruthy();
   });
 

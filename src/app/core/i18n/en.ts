@@ -132,6 +132,13 @@ export const en = {
   CtaReconnect: "Reconnect",
   ErrorDeviceBusy: "The device is busy running a program. Wait until it has finished and try again.",
   ErrorDeviceTypology: "This device is not a Kolvo Blender and cannot be paired with this app.",
+  // Device link: a Bluetooth state that was not reported, a link lost while pairing, how a write ended
+  AlertBluetoothStateUnknownTitle: "Bluetooth state unknown",
+  AlertBluetoothStateUnknownMessage: "The state of Bluetooth on this phone could not be read. Check that Bluetooth is on and try again.",
+  AlertPairingLostRegisteredMessage: "The device was paired, but the connection with it was lost. You will find it among your paired devices: connect it from there.",
+  AlertPairingLostNotRegisteredMessage: "The connection with the device was lost before the pairing was completed: the device has not been paired. Check that it is on and try again.",
+  ErrorRecipeRefused: "The recipe was not written: the device did not take it. Try again, or choose another recipe.",
+  ErrorRecipeUnconfirmed: "The recipe may have been written, but the device's positions could not be read back. Read them again to see what the device holds.",
   StringSelectImage: "Select an image",
   StringSelectImageCancel: "Cancel",
   StringSelectImagePhoto: "Take photo",

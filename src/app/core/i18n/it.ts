@@ -131,6 +131,13 @@ export const it: Record<TranslationKey, string> = {
   CtaReconnect: "Riconnetti",
   ErrorDeviceBusy: "Il dispositivo è occupato con un programma. Attendi che finisca e riprova.",
   ErrorDeviceTypology: "Questo dispositivo non è un Kolvo Blender e non può essere associato a questa app.",
+  // Device link: a Bluetooth state that was not reported, a link lost while pairing, how a write ended
+  AlertBluetoothStateUnknownTitle: "Stato del bluetooth sconosciuto",
+  AlertBluetoothStateUnknownMessage: "Non è stato possibile leggere lo stato del bluetooth di questo telefono. Verifica che il bluetooth sia attivo e riprova.",
+  AlertPairingLostRegisteredMessage: "Il dispositivo è stato associato, ma la connessione con lui è andata persa. Lo trovi tra i tuoi dispositivi associati: connettilo da lì.",
+  AlertPairingLostNotRegisteredMessage: "La connessione con il dispositivo si è interrotta prima che l'associazione fosse completata: il dispositivo non è stato associato. Verifica che sia acceso e riprova.",
+  ErrorRecipeRefused: "La ricetta non è stata scritta: il dispositivo non l'ha accettata. Riprova, oppure scegli un'altra ricetta.",
+  ErrorRecipeUnconfirmed: "La ricetta potrebbe essere stata scritta, ma non è stato possibile rileggere le posizioni del dispositivo. Leggile di nuovo per vedere cosa contiene il dispositivo.",
   StringSelectImage: "Seleziona un'immagine",
   StringSelectImageCancel: "Annulla",
   StringSelectImagePhoto: "Scatta una foto",

@@ -1,5 +1,5 @@
 import type { Device, DeviceModel, Recipe } from '../../service/records';
-import type { Communication, FavoritesMap, PeripheralEntry } from './state';
+import type { BleStatus, Communication, FavoritesMap, PeripheralEntry } from './state';
 
 // Every plain action the store knows, with its payload.
 
@@ -28,7 +28,7 @@ export type UserAction =
   | { type: 'END_SESSION' };
 
 export type DevicesAction =
-  | { type: 'SET_BLE_STATUS'; status: string }
+  | { type: 'SET_BLE_STATUS'; status: BleStatus }
   | { type: 'SET_SEARCHING'; value: boolean }
   | { type: 'SET_COMMUNICATING'; value: boolean }
   | { type: 'ADD_PERIPHERAL'; peripheral: PeripheralEntry }
@@ -39,7 +39,8 @@ export type DevicesAction =
   | { type: 'SET_CONNECTED_PERIPHERAL_UUID'; uuid: string | null }
   | { type: 'SET_CONNECTED_PERIPHERAL_MODEL'; model: DeviceModel | null }
   | { type: 'SET_CONNECTED_PERIPHERAL_SERIAL'; serial: string | null }
-  | { type: 'SET_DISCONNECTED_PERIPHERAL'; peripheralId?: string | null };
+  | { type: 'SET_DISCONNECTED_PERIPHERAL'; peripheralId?: string | null }
+  | { type: 'SET_CONNECTED_PERIPHERAL_LINKED'; peripheralId: string; communication: Communication };
 
 export type ResetAction = { type: 'RESET' };
 

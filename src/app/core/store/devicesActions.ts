@@ -1,12 +1,14 @@
 import { createBleActions } from '../../device/bleActions';
 import type { DeviceModel } from '../../service/records';
 import type { DevicesAction } from './actions';
-import type { Communication, FavoritesMap, PeripheralEntry } from './state';
+import type { BleStatus, Communication, FavoritesMap, PeripheralEntry } from './state';
 
 /** The device group's plain action creators. */
 export const devicesPlainActions = {
-  setBleStatus: (status: string): DevicesAction => {
-    console.log('BLE status', status);
+  /** The adapter's report as one of three states: anything but on or off (turning on, resetting ...) is unknown. */
+  setBleStatus: (reported: string): DevicesAction => {
+    console.log('BLE status', reported);
+    const status: BleStatus = reported === 'on' || reported === 'off' ? reported : 'unknown';
     return { type: 'SET_BLE_STATUS', status };
   },
   setSearching: (value: boolean): DevicesAction => ({ type: 'SET_SEARCHING', value }),
@@ -28,6 +30,12 @@ export const devicesPlainActions = {
   setConnectedPeripheralFavorites: (favorites: FavoritesMap | undefined): DevicesAction => ({
     type: 'SET_CONNECTED_PERIPHERAL_FAVORITES',
     favorites,
+  }),
+  /** The appliance stands on the link with its characteristics; its positions are not read yet. */
+  setConnectedPeripheralLinked: (peripheralId: string, communication: Communication): DevicesAction => ({
+    type: 'SET_CONNECTED_PERIPHERAL_LINKED',
+    peripheralId,
+    communication,
   }),
   setDisconnectedPeripheral: (peripheralId?: string | null): DevicesAction => ({
     type: 'SET_DISCONNECTED_PERIPHERAL',

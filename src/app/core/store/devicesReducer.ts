@@ -5,14 +5,14 @@ export const initialConnectedPeripheral: ConnectedPeripheral = {
   id: null,
   communication: null,
   version: null,
-  favorites: {},
+  favorites: undefined,
   uuid: null,
   serial: null,
   model: null,
 };
 
 export const initialDevicesState: DevicesState = {
-  bleStatus: 'off',
+  bleStatus: 'unknown',
   isSearching: false,
   isCommunicating: false,
   peripherals: {},
@@ -47,9 +47,16 @@ export function devicesReducer(state: DevicesState = initialDevicesState, action
       return withConnected(state, { model: action.model });
     case 'SET_CONNECTED_PERIPHERAL_SERIAL':
       return withConnected(state, { serial: action.serial });
+    case 'SET_CONNECTED_PERIPHERAL_LINKED':
+      // A fresh record: nothing of an appliance linked before (positions, pairing) stays.
+      return { ...state, connectedPeripheral: { id: action.peripheralId, communication: action.communication } };
     case 'SET_DISCONNECTED_PERIPHERAL':
-      // Any disconnection clears the record completely: no field is left, not even the
-      // favourites, so nothing of the old appliance can be taken for the next one.
+      // The disconnection of another peripheral (one let go after a late connection)
+      // leaves the linked one alone. Otherwise the record is cleared completely, not even
+      // the favourites are left, so nothing of the old appliance can be taken for the next.
+      if (action.peripheralId && state.connectedPeripheral.id && action.peripheralId !== state.connectedPeripheral.id) {
+        return state;
+      }
       return { ...state, connectedPeripheral: {} };
     default:
       return state;

@@ -51,8 +51,11 @@ export interface UserState {
   devices: Device[];
 }
 
+/** The adapter's state: unknown until it reports; any report other than on or off stays unknown. */
+export type BleStatus = 'unknown' | 'on' | 'off';
+
 export interface DevicesState {
-  bleStatus: string;
+  bleStatus: BleStatus;
   isSearching: boolean;
   isCommunicating: boolean;
   peripherals: Record<string, PeripheralEntry>;

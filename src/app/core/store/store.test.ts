@@ -50,16 +50,18 @@ describe('store', () => {
     expect(state.user.token).toBeNull();
     expect(state.app.recipes).toEqual([]);
     expect(state.devices.peripherals).toEqual({});
-    expect(state.devices.bleStatus).toBe('off');
+    expect(state.devices.bleStatus).toBe('unknown');
     expect(state.devices.connectedPeripheral).toEqual(initialConnectedPeripheral);
-    expect(state.devices.connectedPeripheral.favorites).toEqual({});
+    expect(state.devices.connectedPeripheral.favorites).toBeUndefined();
   });
 
-  it('a disconnection empties the connected record; a later id gives a record of the id alone', () => {
+  it('its disconnection empties the connected record, that of another peripheral does not; a later id gives a record of the id alone', () => {
     const store = createAppStore();
     store.dispatch(devicesActions.setConnectedPeripheralId('p1'));
     store.dispatch(devicesActions.setConnectedPeripheralFavorites({ 1: 4 }));
     store.dispatch(devicesActions.setDisconnectedPeripheral('some-other-id'));
+    expect(store.getState().devices.connectedPeripheral).toMatchObject({ id: 'p1', favorites: { 1: 4 } });
+    store.dispatch(devicesActions.setDisconnectedPeripheral('p1'));
     expect(store.getState().devices.connectedPeripheral).toEqual({});
     expect('favorites' in store.getState().devices.connectedPeripheral).toBe(false);
 

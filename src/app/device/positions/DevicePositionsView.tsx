@@ -1,4 +1,4 @@
-import { useState } from 'react';
+import { memo, useCallback, useState } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { Background } from '../../core/Background';
@@ -8,7 +8,7 @@ import { t } from '../../core/i18n';
 import { AppText } from '../../core/ui/AppText';
 import { localised, recipePicture } from '../../recipes/recipeRecord';
 import type { Recipe } from '../../service/records';
-import { BusyView } from '../workflow/BusyView';
+import { BusyView } from '../screens/BusyView';
 import { Notice } from '../../core/ui/Notice';
 import { entryOf, POSITION_LETTERS, type ConnectedDevice, type PositionLetter } from './positions';
 import { RecipePicker } from './RecipePicker';
@@ -30,17 +30,19 @@ const BADGE_SIZE = 30;
 
 interface PositionCellProps {
   letter: PositionLetter;
+  index: number;
   recipe: Recipe | undefined;
-  onPress: () => void;
+  onPress: (index: number) => void;
 }
 
 /** One position: the recipe's round picture and title, or a grey "+" to add one; its letter on a badge. */
-function PositionCell({ letter, recipe, onPress }: PositionCellProps) {
+// Drawn again only when its recipe changes: a write changes one cell of six.
+const PositionCell = memo(function PositionCell({ letter, index, recipe, onPress }: PositionCellProps) {
   const title = recipe ? localised(recipe, 'title') : t('CtaAdd');
   // The cell is named by what it shows, its letter and its title; the "+" is drawing only.
   return (
     <Pressable
-      onPress={onPress}
+      onPress={() => onPress(index)}
       accessibilityRole="button"
       testID={`position-${letter}`}
       style={({ pressed }) => [styles.cell, pressed && styles.pressed]}>
@@ -61,11 +63,11 @@ function PositionCell({ letter, recipe, onPress }: PositionCellProps) {
       </AppText>
     </Pressable>
   );
-}
+});
 
 /**
  * The connected appliance's six positions, A to F in two columns. Tapping one offers the
- * favourite recipes to write into it; the busy display replaces everything while a write runs.
+ * favourite recipes to write into it; the busy display takes the grid's place while a write runs.
  */
 export function DevicePositionsView({
   isBusy,
@@ -78,24 +80,32 @@ export function DevicePositionsView({
   const [pickerOpen, setPickerOpen] = useState(false);
   const [position, setPosition] = useState<number | null>(null);
 
-  const choosePosition = (index: number) => {
-    setPosition(index);
-    if (favoriteRecipes.length > 0) setPickerOpen(true);
-    else dialogs.generalError(t('PosizioniErrorFavorites'));
-  };
+  const hasFavorites = favoriteRecipes.length > 0;
+  const choosePosition = useCallback(
+    (index: number) => {
+      setPosition(index);
+      if (hasFavorites) setPickerOpen(true);
+      else dialogs.generalError(t('PosizioniErrorFavorites'));
+    },
+    [hasFavorites],
+  );
 
-  const chooseRecipe = (recipe: Recipe) => {
-    setPickerOpen(false);
-    if (position !== null) writeRecipe(recipe, position);
-  };
+  const chooseRecipe = useCallback(
+    (recipe: Recipe) => {
+      setPickerOpen(false);
+      if (position !== null) writeRecipe(recipe, position);
+    },
+    [position, writeRecipe],
+  );
+
+  const closePicker = useCallback(() => setPickerOpen(false), []);
 
   return (
     <View style={styles.page}>
       <Background grey />
-      {isBusy ? (
-        <BusyView message={busyMessage} />
-      ) : (
-        <ScrollView contentContainerStyle={styles.grid}>
+      {isBusy ? <BusyView message={busyMessage} /> : null}
+      {/* Kept mounted under the busy display, only hidden: after a write the grid shows at once. */}
+      <ScrollView style={isBusy ? styles.hidden : undefined} contentContainerStyle={styles.grid}>
           {savedIn ? (
             <View style={styles.saved}>
               <Notice text={`${t('StringSavedInPosition')} ${savedIn}`} testID="position-saved" />
@@ -106,16 +116,16 @@ export function DevicePositionsView({
               key={letter}
               letter={letter}
               recipe={connectedDevice.beautyFavorites[entryOf(index)]}
-              onPress={() => choosePosition(index)}
+              index={index}
+              onPress={choosePosition}
             />
           ))}
-        </ScrollView>
-      )}
+      </ScrollView>
       <RecipePicker
         visible={pickerOpen && !isBusy}
         recipes={favoriteRecipes}
         onSelect={chooseRecipe}
-        onClose={() => setPickerOpen(false)}
+        onClose={closePicker}
       />
     </View>
   );
@@ -123,6 +133,7 @@ export function DevicePositionsView({
 
 const styles = StyleSheet.create({
   page: { flex: 1 },
+  hidden: { display: 'none' },
   grid: { flexDirection: 'row', flexWrap: 'wrap', paddingVertical: 15 },
   saved: { width: '100%', paddingHorizontal: 15 },
   cell: { width: CELL_WIDTH, alignItems: 'center', paddingVertical: 15, paddingHorizontal: 10 },

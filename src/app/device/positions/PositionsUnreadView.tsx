@@ -5,7 +5,7 @@ import { config } from '../../core/config';
 import { t } from '../../core/i18n';
 import { AppButton } from '../../core/ui/AppButton';
 import { AppText } from '../../core/ui/AppText';
-import { BusyView } from '../workflow/BusyView';
+import { BusyView } from '../screens/BusyView';
 
 interface PositionsUnreadViewProps {
   isBusy: boolean;

@@ -1,4 +1,4 @@
-import { useEffect } from 'react';
+import { memo, useEffect } from 'react';
 import { FlatList, Modal, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
@@ -24,8 +24,8 @@ const keyOf = (recipe: Recipe) => recipe.uuid;
 // is a keyboard, the Escape key closes it.
 const keepOpen = () => undefined;
 
-/** The full-screen sheet that offers the favourite recipes for a position. */
-export function RecipePicker({ visible, recipes, onSelect, onClose }: RecipePickerProps) {
+/** The full-screen sheet that offers the favourite recipes for a position; drawn again only when its props change. */
+export const RecipePicker = memo(function RecipePicker({ visible, recipes, onSelect, onClose }: RecipePickerProps) {
   useEffect(() => (visible ? onEscapeKey(onClose) : undefined), [visible, onClose]);
   return (
     <Modal
@@ -64,7 +64,7 @@ export function RecipePicker({ visible, recipes, onSelect, onClose }: RecipePick
       </View>
     </Modal>
   );
-}
+});
 
 const styles = StyleSheet.create({
   backdrop: { flex: 1, backgroundColor: config.colors.black },

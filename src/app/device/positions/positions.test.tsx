@@ -12,10 +12,11 @@ import type { FavoritesMap } from '../../core/store/state';
 import RecipesView from '../../recipes/book/RecipesView';
 import { simulation } from '../../platform/bleAdapter.web';
 import type { Recipe } from '../../service/records';
-import { advance, appliances, bluetoothOn, signedInStore, untilReal, withSimulatedAppliances } from '../../test/deviceTesting';
+import { advance, appliances, linkAppliance, signedInStore, untilReal, withSimulatedAppliances } from '../../test/deviceTesting';
 import { withLocalCloud } from '../../test/localCloud';
 import { renderScreen } from '../../test/renderScreen';
-import { SAVED_NOTICE_MS } from './RecipesPositionsLogic';
+import { readPositions } from '../flow/read';
+import { SAVED_NOTICE_MS } from './useRecipesPositions';
 
 const cloud = withLocalCloud();
 withSimulatedAppliances();
@@ -42,12 +43,12 @@ function cellTitles(): string[] {
   });
 }
 
-/** Connects the appliance as a finished workflow leaves it, before any positions read. */
+/** Connects the appliance as a finished connection leaves it: linked, its positions read. */
 async function connect(store: AppStore) {
-  await bluetoothOn(store);
-  const connecting = store.dispatch(devicesActions.connect(first.id));
-  await advance(250);
-  await connecting;
+  await linkAppliance(store, first.id);
+  const reading = readPositions(store);
+  await advance(100);
+  await reading;
 }
 
 /**
@@ -187,7 +188,7 @@ describe('writing a recipe into a position', () => {
     expect(screen.queryByText('Select the recipe to save')).toBeNull();
     expect(screen.getByTestId('position-A')).toBeTruthy();
     expect(write).not.toHaveBeenCalled();
-    expect(store.getState().devices.connectedPeripheral.favorites).toEqual({});
+    expect(store.getState().devices.connectedPeripheral.favorites).toEqual({ 1: 1, 2: 2, 3: 3, 4: 4, 5: 5, 6: 6 });
   });
 
   it('without favourite recipes a position asks for one and opens nothing', async () => {
@@ -219,29 +220,58 @@ describe('writing a recipe into a position', () => {
     return recipe;
   }
 
+  const REFUSED = 'The recipe was not written: the device did not take it. Try again, or choose another recipe.';
+  const UNCONFIRMED = "The recipe may have been written, but the device's positions could not be read back. Read them again to see what the device holds.";
+
   it.each([
-    ['the appliance refuses it', () => control.setFault('nack'), 0],
-    ['the write fails before the frame is out', () => onWriteFrame(() => Promise.reject(new Error('write failed'))), 0],
-    ['the acknowledgement does not decode and the recipe is not there', () => onWriteFrame(async (_send, id) => central.notify(id, undecodable)), 0],
-    ['the appliance does not answer whether it is busy', () => control.setFault('silent'), 5000],
-  ])('when %s: "Connection not available", the map as the appliance has it, and back one screen', async (_, misbehave, wait) => {
+    ['the appliance refuses it (a negative acknowledgement)', () => control.setFault('nack'), 0, REFUSED],
+    ['the write fails before the frame is out, and the read-back shows it is not there', () => onWriteFrame(() => Promise.reject(new Error('write failed'))), 0, REFUSED],
+    ['the acknowledgement does not decode and the recipe is not there', () => onWriteFrame(async (_send, id) => central.notify(id, undecodable)), 0, REFUSED],
+    ['the appliance does not answer whether it is busy: nothing was sent', () => control.setFault('silent'), 5000, 'Connection not available'],
+  ])('when %s: its own ending, the map as the appliance has it, the positions still shown', async (_, misbehave, wait, text) => {
     const store = await openPositions();
     misbehave();
     await writeIntoC(store);
     if (wait > 0) {
       await advance(wait - 1);
       expect(screen.getByText('Writing recipe')).toBeTruthy();
-      expect(screen.queryByText('Connection not available')).toBeNull();
+      expect(dialogHost.current).toBeFalsy();
       await advance(1);
     }
 
-    await untilReal(() => expect(screen.getByText('Connection not available')).toBeTruthy());
+    await untilReal(() => expect(screen.getByText(text)).toBeTruthy());
     // The busy display stays under the dialog until it is closed.
     expect(screen.getByText('Writing recipe')).toBeTruthy();
     fireEvent.press(screen.getByText('OK'));
-    expect(routes()).toEqual(['HomeView']);
+    expect(routes()).toEqual(['HomeView', 'RecipesView']);
+    expect(screen.getByTestId('position-C')).toBeTruthy();
     expect(store.getState().devices.connectedPeripheral.favorites).toEqual(ALL);
     expect(first.positions).toEqual([1, 2, 3, 4, 5, 6]);
+  });
+
+  it('a write whose acknowledgement was lost and whose read-back failed may have been written: READ AGAIN tells', async () => {
+    const store = await openPositions();
+    // The appliance takes the recipe, but nothing it sends reaches the phone for a while.
+    let muted: jest.SpyInstance | undefined;
+    onWriteFrame(async (send) => {
+      muted = jest.spyOn(central, 'notify').mockImplementation(() => undefined);
+      await send();
+    });
+    const recipe = await writeIntoC(store);
+    await advance(5000);
+    await advance(5000);
+    await untilReal(() => expect(screen.getByText(UNCONFIRMED)).toBeTruthy());
+    expect(first.positions[2]).toBe(recipe.id);
+    // Nothing is shown as known that is not.
+    expect(store.getState().devices.connectedPeripheral.favorites).toBeUndefined();
+
+    muted?.mockRestore();
+    const dialog = dialogHost.current;
+    expect(dialog?.buttons[1].text).toBe('READ AGAIN');
+    if (dialog) act(() => dialogHost.press(dialog, dialog.buttons[1]));
+    await advance(2001);
+    await untilReal(() => expect(screen.getByTestId('position-C')).toBeTruthy());
+    expect(store.getState().devices.connectedPeripheral.favorites).toEqual({ ...ALL, 3: recipe.id });
   });
 
   it.each([
@@ -287,6 +317,28 @@ describe('writing a recipe into a position', () => {
     await advance(400);
     await untilReal(() => expect(screen.getByTestId('position-C')).toBeTruthy());
     expect(store.getState().devices.connectedPeripheral.favorites).toEqual(ALL);
+  });
+
+  it.each([
+    ['opening another tab of the book', () => fireEvent.press(screen.getByText('Favorites'))],
+    ['going back to home', () => navigationRef.goBack()],
+  ])('a write left by %s ends without a word where the user went, and records what the appliance holds', async (_, leave) => {
+    const store = await openPositions();
+    // No acknowledgement and no read-back: the write will end as unknown, 10 s in.
+    let muted: jest.SpyInstance | undefined;
+    onWriteFrame(async (send) => {
+      muted = jest.spyOn(central, 'notify').mockImplementation(() => undefined);
+      await send();
+    });
+    await writeIntoC(store);
+    act(leave);
+    const after = routes();
+    await advance(12000);
+    muted?.mockRestore();
+    expect(dialogHost.current).toBeFalsy();
+    expect(routes()).toEqual(after);
+    // What is known of the positions is what the appliance told: not a guess.
+    expect(store.getState().devices.connectedPeripheral.favorites).toBeUndefined();
   });
 
   it('a link that drops while the positions are shown tells "Lost connection"', async () => {

@@ -4,7 +4,7 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 import { Background } from '../../core/Background';
 import { config } from '../../core/config';
 import { AppText } from '../../core/ui/AppText';
-import { BusyView } from '../workflow/BusyView';
+import { BusyView } from './BusyView';
 
 interface DevicePageProps {
   title: string;

@@ -8,12 +8,12 @@ import type { AppStore } from '../../core/store/createAppStore';
 import { devicesActions } from '../../core/store/devicesActions';
 import { simulation } from '../../platform/bleAdapter.web';
 import { api, setServiceBaseUrl } from '../../service/api';
-import { advance, appliances, bluetoothOn, signedInStore, untilReal, withSimulatedAppliances } from '../../test/deviceTesting';
+import { advance, appliances, linkAppliance, signedInStore, untilReal, withSimulatedAppliances } from '../../test/deviceTesting';
 import { withLocalCloud } from '../../test/localCloud';
 import { renderScreen } from '../../test/renderScreen';
-import JuicerEditScreen from './juicerEdit/JuicerEditLogic';
-import SingleDeviceScreen from './singleDevice/SingleDeviceLogic';
-import UserDevicesScreen from './userDevices/UserDevicesLogic';
+import JuicerEditScreen from './juicerEdit/JuicerEditScreen';
+import SingleDeviceScreen from './singleDevice/SingleDeviceScreen';
+import UserDevicesScreen from './userDevices/UserDevicesScreen';
 
 const cloud = withLocalCloud();
 withSimulatedAppliances();
@@ -39,10 +39,7 @@ async function twoPaired() {
 
 /** The store as a finished workflow leaves it: the appliance connected and described. */
 async function connectedTo(store: AppStore, appliance = first) {
-  await bluetoothOn(store);
-  const connecting = store.dispatch(devicesActions.connect(appliance.id));
-  await advance(250);
-  await connecting;
+  await linkAppliance(store, appliance.id);
   const record = store.getState().user.devices.find((device) => device.bluetooth === appliance.id);
   if (!record) throw new Error('the appliance is not paired');
   store.dispatch(devicesActions.setConnectedPeripheralUuid(record.device.uuid));
@@ -162,7 +159,15 @@ describe('appliance page', () => {
     await untilReal(() => expect(routes()).toEqual(after));
     if (button === 'Reconnect') {
       await untilReal(() => expect(store.getState().devices.connectedPeripheral).toMatchObject({ id: first.id, serial: first.serial }));
-      await advance(500);
+      expect(screen.getByText('KITCHEN')).toBeTruthy();
+      // A second loss is told the same way, and Reconnect works again.
+      act(() => void simulation.central.disconnect(first.id));
+      await advance(0);
+      expect(screen.getByText('Lost connection')).toBeTruthy();
+      fireEvent.press(screen.getByText('Reconnect'));
+      await advance(1000);
+      await untilReal(() => expect(store.getState().devices.connectedPeripheral).toMatchObject({ id: first.id, serial: first.serial }));
+      expect(routes()).toEqual(after);
       expect(screen.getByText('KITCHEN')).toBeTruthy();
     }
   });
@@ -210,6 +215,26 @@ describe('rename form', () => {
     await untilReal(() => expect(routes()).toEqual(['SingleDeviceView']));
     expect(cloud().requests.filter((entry) => entry.url === '/api/devices/edit_device')).toHaveLength(1);
     expect(store.getState().user.devices.map((device) => device.name)).toEqual(['  ', 'Office']);
+  });
+
+  it('after the link dropped tells "Lost connection", sends nothing, and saves once Reconnect brought it back', async () => {
+    const { store } = await openRename();
+    act(() => void simulation.central.disconnect(first.id));
+    await advance(0);
+    expect(screen.getByText('Lost connection')).toBeTruthy();
+    fireEvent.press(screen.getByText('OK'));
+
+    fireEvent.changeText(screen.getByLabelText('Name'), 'Lab');
+    fireEvent.press(screen.getByText('SAVE'));
+    expect(screen.getByText('Lost connection')).toBeTruthy();
+    expect(cloud().requests.filter((entry) => entry.url === '/api/devices/edit_device')).toEqual([]);
+
+    fireEvent.press(screen.getByText('Reconnect'));
+    await advance(1000);
+    await untilReal(() => expect(store.getState().devices.connectedPeripheral.serial).toBe(first.serial));
+    fireEvent.press(screen.getByText('SAVE'));
+    await untilReal(() => expect(routes()).toEqual(['SingleDeviceView']));
+    expect(store.getState().user.devices.map((device) => device.name)).toEqual(['Lab', 'Office']);
   });
 
   it.each([

@@ -1,5 +1,6 @@
-import { act, cleanup, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 
+import { dialogHost } from '../../core/dialogs/dialogHost';
 import { i18n } from '../../core/i18n';
 import { navigationRef } from '../../core/navigation/navigationRef';
 import type { AppStore } from '../../core/store/createAppStore';
@@ -10,8 +11,8 @@ import { api, setServiceBaseUrl } from '../../service/api';
 import { advance, appliances, bluetoothOn, pair, signedInStore, untilReal, withSimulatedAppliances } from '../../test/deviceTesting';
 import { withLocalCloud } from '../../test/localCloud';
 import { renderScreen } from '../../test/renderScreen';
-import AddDeviceScreen from './addDevice/AddDeviceLogic';
-import SearchDevicesScreen from './searchDevices/SearchDevicesLogic';
+import AddDeviceScreen from './addDevice/AddDeviceScreen';
+import SearchDevicesScreen from './searchDevices/SearchDevicesScreen';
 
 const cloud = withLocalCloud();
 withSimulatedAppliances();
@@ -33,15 +34,21 @@ function requestBody(path: string) {
 }
 
 describe('search screen', () => {
-  it('with Bluetooth off shows its dialog and stays busy until it is closed', async () => {
+  it.each([
+    ['reported off', () => control.setPowered(false), 0, 'Bluetooth not active'],
+    // An adapter that is slow to say: its silence is not "off".
+    ['not reported in time', () => jest.spyOn(central, 'checkState').mockResolvedValue(undefined), 5000, 'Bluetooth state unknown'],
+  ])('with the Bluetooth state %s tells so and stays busy until the dialog is closed', async (_, adapter, bound, title) => {
     const { store } = await signedInStore();
-    control.setPowered(false);
+    adapter();
     renderScreen('SearchDevicesView', SearchDevicesScreen, { store });
     expect(screen.getByText("I'm checking that bluetooth is active ...")).toBeTruthy();
-    await advance(2999);
-    expect(screen.queryByText('Bluetooth not active')).toBeNull();
+    if (bound > 0) {
+      await advance(bound - 1);
+      expect(dialogHost.current).toBeFalsy();
+    }
     await advance(1);
-    expect(screen.getByText('Bluetooth not active')).toBeTruthy();
+    expect(screen.getByText(title)).toBeTruthy();
     expect(screen.queryByText('SEARCH AGAIN')).toBeNull();
     fireEvent.press(screen.getByText('OK'));
     expect(screen.getByText('SEARCH AGAIN')).toBeTruthy();
@@ -56,18 +63,37 @@ describe('search screen', () => {
     store.dispatch(devicesActions.addPeripheral({ id: 'AB:CD:00:00:00:00', name: '' }));
 
     renderScreen('SearchDevicesView', SearchDevicesScreen, { store });
+    await advance(0);
     expect(screen.getByText("I'm looking for nearby devices ...")).toBeTruthy();
-    await advance(1500);
+    // Listed as they are seen, while the scan goes on.
+    await advance(100);
+    expect(store.getState().devices.isSearching).toBe(true);
     const titles = [second, qw, coffee].map((appliance) => appliance.name);
     expect(screen.getAllByText(/^(Kolvo|QW|AB:CD)/).map((row) => row.props.children)).toEqual(['AB:CD:00:00:00:00', ...titles]);
     expect(screen.queryByText(first.name)).toBeNull();
     expect(screen.getAllByText('Not associated')).toHaveLength(4);
 
+    // Picking one ends the scan.
     fireEvent.press(screen.getByText(qw.name));
     expect(routes()).toEqual([
       ['SearchDevicesView', undefined],
       ['AddDeviceView', { deviceId: qw.id }],
     ]);
+    await advance(0);
+    expect(store.getState().devices.isSearching).toBe(false);
+  });
+
+  it('scans as long as a connection looks for an appliance: one first seen after 4 s is listed', async () => {
+    const { store } = await signedInStore();
+    await bluetoothOn(store);
+    control.setRadio({ advertisingMs: 4000, latencyMs: 0 });
+    renderScreen('SearchDevicesView', SearchDevicesScreen, { store });
+    await advance(3999);
+    expect(screen.queryByText(first.name)).toBeNull();
+    await advance(1);
+    expect(screen.getByText(first.name)).toBeTruthy();
+    await advance(1000);
+    expect(store.getState().devices.isSearching).toBe(false);
   });
 
   it('opened while a search runs, shows what that search finds once it ends', async () => {
@@ -87,11 +113,12 @@ describe('search screen', () => {
     await bluetoothOn(store);
     const scan = jest.spyOn(central, 'scan');
     renderScreen('SearchDevicesView', SearchDevicesScreen, { store });
-    await advance(1500);
+    await advance(5000);
     fireEvent.press(screen.getByText('SEARCH AGAIN'));
+    await advance(0);
     expect(store.getState().devices.isSearching).toBe(true);
-    expect(screen.queryByText('SEARCH AGAIN')).toBeNull();
-    await advance(1500);
+    expect(screen.getByRole('button', { name: 'SEARCH AGAIN' }).props.accessibilityState?.disabled).toBe(true);
+    await advance(5000);
     expect(scan).toHaveBeenCalledTimes(2);
     expect(screen.getByText(first.name)).toBeTruthy();
   });
@@ -122,27 +149,33 @@ describe('pairing form', () => {
   it('connects to the appliance on opening and shows the form as soon as it stands', async () => {
     const store = await openForm();
     expect(screen.getByText("I'm connecting to the device ...")).toBeTruthy();
-    // 150 ms to connect, a 100 ms pause, then the characteristics.
-    await advance(249);
+    // 150 ms to connect, then the characteristics, with no pause between.
+    await advance(149);
     expect(screen.queryByText('PAIR DEVICE')).toBeNull();
-    expect(central.isConnected(first.id)).toBe(true);
     await advance(1);
     expect(screen.getByText('Pair device')).toBeTruthy();
     expect(store.getState().devices.connectedPeripheral.communication).toBeTruthy();
   });
 
-  it('shows the form at once when the connection fails, and after 10 s when it never stands', async () => {
-    await openForm(undefined, { id: 'AA:00:00:00:00:99', name: 'Kolvo Ble GONE01' });
-    await advance(0);
-    expect(screen.getByText('Pair device')).toBeTruthy();
-    cleanup();
-
-    control.setRadio({ connectMs: 60000, latencyMs: 0 });
-    await openForm();
-    await advance(9999);
-    expect(screen.queryByText('PAIR DEVICE')).toBeNull();
+  it.each([
+    ['fails', 'AA:00:00:00:00:99', 0, 0],
+    ['does not stand within its bound', first.id, 60000, 10000],
+  ])('a connection that %s is told there and then, and leads back to the search; none stays', async (_, id, connectMs, bound) => {
+    control.setRadio({ connectMs, latencyMs: 0 });
+    const store = await openForm(undefined, { id, name: 'Kolvo Ble K1A2B3' });
+    if (bound > 0) {
+      await advance(bound - 1);
+      expect(dialogHost.current).toBeFalsy();
+    }
     await advance(1);
-    expect(screen.getByText('Pair device')).toBeTruthy();
+    expect(screen.getByText('Connection not available')).toBeTruthy();
+    expect(screen.queryByText('PAIR DEVICE')).toBeNull();
+    fireEvent.press(screen.getByText('OK'));
+    expect(routes()?.map(([name]) => name)).toEqual(['SearchDevicesView']);
+    // A connection that comes up after its bound is let go, and never recorded.
+    await advance(connectMs);
+    expect(central.isConnected(id)).toBe(false);
+    expect(store.getState().devices.connectedPeripheral.id).toBeFalsy();
   });
 
   it.each([
@@ -228,14 +261,35 @@ describe('pairing form', () => {
     expect(store.getState().user.devices).toEqual([]);
   });
 
-  it('a link that drops while the service checks the code is told and goes back to the search', async () => {
+  const NOT_PAIRED = 'The connection with the device was lost before the pairing was completed: the device has not been paired. Check that it is on and try again.';
+  const PAIRED = 'The device was paired, but the connection with it was lost. You will find it among your paired devices: connect it from there.';
+
+  it.each([
+    ['before PAIR', 'before', NOT_PAIRED, ['SearchDevicesView'], 0],
+    ['while the service checks the code', 'check', NOT_PAIRED, ['SearchDevicesView'], 0],
+    ['just after the pairing was registered', 'registered', PAIRED, ['HomeView', 'UserDevicesView'], 1],
+  ])('a link lost %s is told, saying whether the pairing was registered', async (_, moment, message, after, pairings) => {
     const store = await openedForm();
-    control.setFault('drop');
-    submit(first.serial, 'Kitchen');
-    await untilReal(() => expect(screen.getByText('Lost connection')).toBeTruthy());
-    fireEvent.press(screen.getByText('OK'));
-    expect(routes()).toEqual([['SearchDevicesView', undefined]]);
-    expect(store.getState().user.devices).toEqual([]);
+    const drop = () => central.disconnect(first.id);
+    if (moment === 'before') {
+      await act(drop);
+      expect(screen.getByText('Lost connection')).toBeTruthy();
+      expect(screen.getByText('Reconnect')).toBeTruthy();
+      fireEvent.press(screen.getByText('OK'));
+    } else {
+      if (moment === 'check') control.setFault('drop');
+      const register = api.registerDevice.bind(api);
+      jest.spyOn(api, 'registerDevice').mockImplementation(async (...args) => {
+        const reply = await register(...args);
+        await drop();
+        return reply;
+      });
+      submit(first.serial, 'Kitchen');
+      await untilReal(() => expect(screen.getByText(message)).toBeTruthy());
+      fireEvent.press(screen.getByText('OK'));
+    }
+    expect(routes()?.map(([name]) => name)).toEqual(after);
+    expect(store.getState().user.devices).toHaveLength(pairings);
   });
 
   it('an appliance of another kind is refused with its reason and left unpaired at the service', async () => {
@@ -246,6 +300,9 @@ describe('pairing form', () => {
     fireEvent.press(screen.getByText('OK'));
     expect(routes()).toEqual([['SearchDevicesView', undefined]]);
     expect(cloud().requests.map((entry) => entry.url)).not.toContain('/api/devices/register_device');
+    // Refused, and let go.
+    expect(central.isConnected(coffee.id)).toBe(false);
+    expect(store.getState().devices.connectedPeripheral.id).toBeFalsy();
     const info = await api.usersBasicInfo(store.getState().user.token ?? '');
     expect((info.payload?.associations ?? []).filter((device) => device.device.serial === coffee.serial)).toEqual([]);
   });

@@ -1,21 +1,23 @@
 import { api } from '../../service/api';
 import type { Device } from '../../service/records';
 import type { RequestHold } from '../../service/requestHold';
-import { callService, showProblem } from '../../service/serviceCall';
+import { callService, type Outcome } from '../../service/serviceCall';
+import { hasAssociations } from '../pairingsReply';
+
 
 /**
- * Asks the service to forget a pairing, one request at a time under `hold`. The pairings
- * of the answer go to `removed`; a refusal or a failure changes nothing and says why.
+ * Asks the service to forget a pairing, one request at a time under `hold`, and hands
+ * back how it ended (the pairings of the answer when it was accepted); `undefined` when
+ * a request was already under way.
  */
-export function removePairing(
+export async function removePairing(
   hold: RequestHold,
   deviceUuid: string,
   token: string | null,
-  removed: (associations: Device[]) => void,
-): Promise<void> {
-  return hold.run(async () => {
-    const outcome = await callService('Device not removed', () => api.removeDevice(deviceUuid, token ?? ''));
-    if (outcome.kind === 'accepted') removed(outcome.payload.associations);
-    else showProblem(outcome);
+): Promise<Outcome<{ associations: Device[] }> | undefined> {
+  let outcome: Outcome<{ associations: Device[] }> | undefined;
+  await hold.run(async () => {
+    outcome = await callService('Device not removed', () => api.removeDevice(deviceUuid, token ?? ''), hasAssociations);
   });
+  return outcome;
 }

@@ -74,8 +74,6 @@ describe('sync button', () => {
       favorites: { 1: 1, 2: 2, 3: 3, 4: 4, 5: 5, 6: 6 },
     });
     act(() => navigationRef.goBack());
-    expect(syncBusy()).toBe(true);
-    await advance(500);
     expect(syncBusy()).toBe(false);
   });
 

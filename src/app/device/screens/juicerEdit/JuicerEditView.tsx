@@ -7,14 +7,16 @@ interface JuicerEditViewProps {
   name: string;
   nameError: boolean;
   saving: boolean;
+  isBusy: boolean;
+  busyMessage: string;
   onName: (name: string) => void;
   onSave: () => void;
 }
 
 /** The appliance's name, to change. */
-export function JuicerEditView({ name, nameError, saving, onName, onSave }: JuicerEditViewProps) {
+export function JuicerEditView({ name, nameError, saving, isBusy, busyMessage, onName, onSave }: JuicerEditViewProps) {
   return (
-    <DevicePage title={t('TitleJouicerEdit')}>
+    <DevicePage title={t('TitleJouicerEdit')} isBusy={isBusy} busyMessage={busyMessage}>
       <AppInput
         label={t('FormName')}
         value={name}

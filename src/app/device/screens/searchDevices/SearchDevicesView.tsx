@@ -1,6 +1,11 @@
+import { StyleSheet, View } from 'react-native';
+
+import { config } from '../../../core/config';
 import { t } from '../../../core/i18n';
 import type { PeripheralEntry } from '../../../core/store/state';
 import { AppButton } from '../../../core/ui/AppButton';
+import { AppText } from '../../../core/ui/AppText';
+import { Spinner } from '../../../core/ui/Spinner';
 import { DevicePage } from '../DevicePage';
 import { DeviceRow } from '../DeviceRow';
 
@@ -13,7 +18,10 @@ interface SearchDevicesViewProps {
   onSearchAgain: () => void;
 }
 
-/** The appliances found nearby, each leading to its pairing form, and a button to search again. */
+/**
+ * The appliances found nearby, listed as they are seen, each leading to its pairing
+ * form; while the scan runs a line says so, and afterwards a button searches again.
+ */
 export function SearchDevicesView({ peripherals, isBusy, busyMessage, isSearching, onPeripheral, onSearchAgain }: SearchDevicesViewProps) {
   return (
     <DevicePage title={t('TitleSearchDevices')} isBusy={isBusy} busyMessage={busyMessage}>
@@ -22,11 +30,21 @@ export function SearchDevicesView({ peripherals, isBusy, busyMessage, isSearchin
           key={peripheral.id}
           title={peripheral.name || peripheral.id}
           subtitle={t('StringDeviceNotAssociated')}
-          disabled={isSearching}
           onPress={() => onPeripheral(peripheral)}
         />
       ))}
+      {isSearching ? (
+        <View style={styles.searching} accessibilityRole="progressbar" accessibilityLabel={t('ConnectionSearchDevices')}>
+          <Spinner color={config.colors.white} />
+          <AppText style={styles.message}>{t('ConnectionSearchDevices')}</AppText>
+        </View>
+      ) : null}
       <AppButton title={t('CtaSearchAgain').toUpperCase()} onPress={onSearchAgain} disabled={isSearching} />
     </DevicePage>
   );
 }
+
+const styles = StyleSheet.create({
+  searching: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', paddingVertical: 12 },
+  message: { color: config.colors.white, fontSize: 15, marginLeft: 10 },
+});

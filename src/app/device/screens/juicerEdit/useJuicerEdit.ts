@@ -1,0 +1,87 @@
+import { useNavigation, type NavigationProp } from '@react-navigation/native';
+import { useCallback, useRef, useState } from 'react';
+import { useSelector } from 'react-redux';
+
+import { dialogs } from '../../../core/dialogs/dialogs';
+import type { RootStackParamList } from '../../../core/navigation/routes';
+import type { RootState } from '../../../core/store/state';
+import { RequestHold } from '../../../service/requestHold';
+import { showProblem } from '../../../service/serviceCall';
+import { connectPaired } from '../../flow/connectPaired';
+import { tellConnectEnding } from '../../flow/tellEnding';
+import { useLinkedId, useLinkLost } from '../../flow/useLinkLost';
+import { useLinkFlow } from '../../flow/useLinkFlow';
+import { usePairedDevices, usePairingsChanged, useSessionToken } from '../../serviceData';
+import { renamePairing } from '../renamePairing';
+
+/**
+ * Renames the connected appliance's pairing. Without the link there is no appliance to
+ * name: its loss is told, with the offer to connect it again, and nothing is sent.
+ */
+export function useJuicerEdit() {
+  const navigation = useNavigation<NavigationProp<RootStackParamList>>();
+  const peripheral = useSelector((state: RootState) => state.devices.connectedPeripheral);
+  const linkedId = useLinkedId();
+  const paired = usePairedDevices();
+  const token = useSessionToken();
+  const pairingsChanged = usePairingsChanged();
+  const flow = useLinkFlow();
+  const hold = useRef(new RequestHold()).current;
+  // The pairing of the appliance the form was opened for, to connect it again.
+  const [record] = useState(() => paired.filter((device) => device.bluetooth === peripheral.id).pop());
+  const [name, setName] = useState(record?.name ?? '');
+  const [nameError, setNameError] = useState(false);
+  /** A rename on its way: the button waits, so a second press cannot send again and go back twice. */
+  const [saving, setSaving] = useState(false);
+
+  const reconnect = useCallback(() => {
+    if (!record) return;
+    const connect = () =>
+      flow.run(
+        (context) => connectPaired({ ...context, token }, record),
+        (ending, idle) => tellConnectEnding(ending, idle, connect),
+      );
+    connect();
+  }, [flow, record, token]);
+
+  const tellLost = useCallback(() => {
+    dialogs.bluetoothDeviceLostError(undefined, record ? reconnect : undefined);
+  }, [record, reconnect]);
+
+  useLinkLost(tellLost, flow.isBusy);
+
+  const save = useCallback(() => {
+    if (name === '') {
+      setNameError(true);
+      return;
+    }
+    setNameError(false);
+    const uuid = peripheral.uuid;
+    if (!linkedId || !uuid) {
+      tellLost();
+      return;
+    }
+    setSaving(true);
+    void renamePairing(hold, uuid, name, token).then((outcome) => {
+      if (!outcome) return;
+      if (outcome.kind === 'accepted') {
+        pairingsChanged(outcome.payload.associations);
+        navigation.goBack();
+        return;
+      }
+      // The form stays, with the name the user typed.
+      setSaving(false);
+      showProblem(outcome);
+    });
+  }, [name, peripheral.uuid, linkedId, tellLost, hold, token, pairingsChanged, navigation]);
+
+  return {
+    name,
+    nameError,
+    saving,
+    isBusy: flow.isBusy,
+    busyMessage: flow.busyMessage,
+    onName: setName,
+    onSave: save,
+  };
+}

@@ -1,0 +1,111 @@
+import { useFocusEffect, useNavigation, type NavigationProp } from '@react-navigation/native';
+import { useCallback, useRef, useState } from 'react';
+import { useDispatch, useSelector } from 'react-redux';
+
+import { dialogs } from '../../../core/dialogs/dialogs';
+import { resetTo } from '../../../core/navigation/resetTo';
+import type { RootStackParamList } from '../../../core/navigation/routes';
+import type { AppDispatch } from '../../../core/store/createAppStore';
+import { devicesActions } from '../../../core/store/devicesActions';
+import type { RootState } from '../../../core/store/state';
+import { RequestHold } from '../../../service/requestHold';
+import { showProblem } from '../../../service/serviceCall';
+import { connectPaired } from '../../flow/connectPaired';
+import { tellConnectEnding } from '../../flow/tellEnding';
+import { useLinkFlow } from '../../flow/useLinkFlow';
+import { usePairedDevices, usePairingsChanged, useSessionToken } from '../../serviceData';
+import { removePairing } from '../removePairing';
+
+/**
+ * The connected appliance's page. When the link drops the user is told and offered to
+ * connect the appliance again, as often as it drops; otherwise, and after a removal, the
+ * page leaves for home.
+ */
+export function useSingleDevice() {
+  const navigation = useNavigation<NavigationProp<RootStackParamList>>();
+  const dispatch = useDispatch<AppDispatch>();
+  const peripheral = useSelector((state: RootState) => state.devices.connectedPeripheral);
+  const paired = usePairedDevices();
+  const token = useSessionToken();
+  const pairingsChanged = usePairingsChanged();
+  const flow = useLinkFlow();
+  const removal = useRef(new RequestHold()).current;
+
+  // The appliance the page was opened for: removal names it even if the link changes
+  // meanwhile, and a reconnection connects its pairing.
+  const [opened] = useState(() => ({
+    uuid: peripheral.uuid ?? '',
+    record: paired.find((device) => !!peripheral.uuid && device.device?.uuid === peripheral.uuid),
+  }));
+  /** Whether the page is leaving, or telling a lost link: told once per loss. */
+  const telling = useRef(false);
+  /** Set once the user asked for removal: the link then goes without a word. */
+  const removed = useRef(false);
+
+  const leaveForHome = useCallback(() => {
+    telling.current = true;
+    resetTo('HomeView', navigation);
+  }, [navigation]);
+
+  const reconnect = useCallback(() => {
+    const { record } = opened;
+    if (!record) return;
+    flow.run(
+      (context) => connectPaired({ ...context, token }, record),
+      (ending, idle) => {
+        if (ending.kind === 'connected') {
+          telling.current = false;
+          idle();
+          return;
+        }
+        tellConnectEnding(ending, () => {
+          idle();
+          leaveForHome();
+        });
+      },
+    );
+  }, [flow, opened, token, leaveForHome]);
+
+  const whenDisconnected = useCallback(() => {
+    if (peripheral.id || telling.current || flow.running()) return;
+    telling.current = true;
+    if (removed.current || !opened.record) {
+      leaveForHome();
+      return;
+    }
+    dialogs.bluetoothDeviceLostError(leaveForHome, reconnect);
+  }, [peripheral.id, flow, opened, leaveForHome, reconnect]);
+
+  // A page under another screen tells (or leaves) only once it is shown again.
+  useFocusEffect(whenDisconnected);
+
+  /** Asks first; once the service forgets the pairing the appliance is let go, which leads home. */
+  const removeDevice = useCallback(() => {
+    dialogs.removeDevice(() => {
+      void removePairing(removal, opened.uuid, token).then((outcome) => {
+        if (!outcome) return;
+        if (outcome.kind !== 'accepted') {
+          showProblem(outcome);
+          return;
+        }
+        pairingsChanged(outcome.payload.associations);
+        removed.current = true;
+        if (peripheral.id) void dispatch(devicesActions.disconnect(peripheral.id));
+      });
+    });
+  }, [removal, opened, token, pairingsChanged, peripheral.id, dispatch]);
+
+  const record = paired.find((device) => device.device?.uuid === peripheral.uuid);
+  return {
+    isBusy: flow.isBusy,
+    busyMessage: flow.busyMessage,
+    linked: !!peripheral.id,
+    name: record?.name ?? '',
+    serial: peripheral.serial ?? '',
+    model: peripheral.model ?? null,
+    hasRecord: !!record,
+    removeDevice,
+    rename: () => navigation.navigate('JuicerEditView'),
+    setRecipes: () => navigation.navigate('RecipesView'),
+  };
+}
