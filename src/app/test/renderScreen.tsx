@@ -10,11 +10,12 @@ import { RoutePlaceholder } from '../core/navigation/RoutePlaceholder';
 import type { RootStackParamList, RouteName } from '../core/navigation/routes';
 import { SessionWatch } from '../core/session/SessionWatch';
 import { createAppStore, type AppStore } from '../core/store/createAppStore';
-import { createQueryClient } from '../service/query/queryClient';
+import { queryClientFor } from './signedInClient';
+import { StoreBridge } from '../service/query/storeBridge';
 
 interface RenderScreenOptions<R extends RouteName> {
   store?: AppStore;
-  /** The service's data cache; a fresh one unless given. */
+  /** The service's data cache; the one that goes with the store (`signedInClient`), else a fresh one. */
   queryClient?: QueryClient;
   params?: RootStackParamList[R];
   /** Routes already on the stack under the screen, oldest first. */
@@ -31,7 +32,7 @@ interface RenderScreenOptions<R extends RouteName> {
 export function renderScreen<R extends RouteName>(
   route: R,
   Screen: ComponentType<StackScreenProps<RootStackParamList, R>>,
-  { store = createAppStore(), queryClient = createQueryClient(), params, underneath = [], others = {} }: RenderScreenOptions<R> = {},
+  { store = createAppStore(), queryClient = queryClientFor(store), params, underneath = [], others = {} }: RenderScreenOptions<R> = {},
 ) {
   const routes = [...underneath.map((name) => ({ name })), { name: route, params: params as object | undefined }];
   return {
@@ -46,6 +47,7 @@ export function renderScreen<R extends RouteName>(
           />
           <DialogHost />
           <SessionWatch />
+          <StoreBridge />
         </QueryClientProvider>
       </Provider>,
     ),

@@ -3,7 +3,7 @@ import { act, screen, waitFor } from '@testing-library/react-native';
 import { StorageKeys, storage } from '../../platform/storage';
 import { press, routes, settle, signedInStore, type } from '../../service/account/testing';
 import { api } from '../../service/api';
-import ProfileEditScreen from '../../service/profile/edit/ProfileEditLogic';
+import ProfileEditScreen from '../../service/profile/edit/ProfileEditScreen';
 import { withLocalCloud } from '../../test/localCloud';
 import { renderScreen } from '../../test/renderScreen';
 import { dialogHost } from '../dialogs/dialogHost';

@@ -10,7 +10,7 @@ import { renderScreen } from '../../test/renderScreen';
 import { holdingProxy } from '../testing/holdingProxy';
 import { scrollRecipeList } from '../testing/scrollList';
 import { catalogueOf, createOwnRecipe, signedInStore } from '../testing/signedIn';
-import RecipeSingleScreen from '../detail/RecipeSingleLogic';
+import RecipeSingleScreen from '../detail/RecipeSingleScreen';
 import RecipesView from './RecipesView';
 
 const cloud = withLocalCloud();

@@ -11,7 +11,7 @@ import { jpegSize, phonePictures, removeScratchPictures, writePhoto } from '../.
 import { renderScreen } from '../../test/renderScreen';
 import { holdingProxy } from '../testing/holdingProxy';
 import { catalogueOf, createOwnRecipe, signedInStore } from '../testing/signedIn';
-import RecipeSingleScreen from './RecipeSingleLogic';
+import RecipeSingleScreen from './RecipeSingleScreen';
 
 // The phone's adapter hands React Native's networking a file address to stream; the
 // service client runs on Node's HTTP stack here, which reads the file itself.

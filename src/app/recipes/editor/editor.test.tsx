@@ -8,8 +8,8 @@ import { withLocalCloud } from '../../test/localCloud';
 import { renderScreen } from '../../test/renderScreen';
 import { holdingProxy } from '../testing/holdingProxy';
 import { catalogueOf, createOwnRecipe, signedInStore, tenSteps } from '../testing/signedIn';
-import RecipeCreateScreen from './RecipeCreateLogic';
-import RecipeEditScreen from './RecipeEditLogic';
+import RecipeCreateScreen from './RecipeCreateScreen';
+import RecipeEditScreen from './RecipeEditScreen';
 
 const cloud = withLocalCloud();
 

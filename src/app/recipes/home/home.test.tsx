@@ -13,7 +13,7 @@ import { api } from '../../service/api';
 import { withFonts } from '../../test/deviceTesting';
 import { signInDemo, withLocalCloud } from '../../test/localCloud';
 import { renderScreen } from '../../test/renderScreen';
-import HomeScreen from './HomeLogic';
+import HomeScreen from './HomeScreen';
 
 const cloud = withLocalCloud();
 withFonts();

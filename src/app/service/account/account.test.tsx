@@ -8,9 +8,9 @@ import { StorageKeys, storage } from '../../platform/storage';
 import { DEMO_ACCOUNT, withLocalCloud } from '../../test/localCloud';
 import { renderScreen } from '../../test/renderScreen';
 import { api, setServiceBaseUrl, setServiceTimeout } from '../api';
-import LoginScreen from './login/LoginLogic';
-import RecoverPasswordScreen from './recover/RecoverPasswordLogic';
-import SignupScreen from './signup/SignupLogic';
+import LoginScreen from './login/LoginScreen';
+import RecoverPasswordScreen from './recover/RecoverPasswordScreen';
+import SignupScreen from './signup/SignupScreen';
 import { logged, newAccount, press, pressOk, routes, sent, settle, TEST_PASSWORD, type } from './testing';
 
 const localCloud = withLocalCloud();

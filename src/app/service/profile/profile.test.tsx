@@ -7,9 +7,9 @@ import { DEMO_ACCOUNT, withLocalCloud } from '../../test/localCloud';
 import { renderScreen } from '../../test/renderScreen';
 import { logged, press, pressOk, routes, sent, settle, signedInStore, TEST_PASSWORD, type } from '../account/testing';
 import { api, http, setServiceBaseUrl } from '../api';
-import ProfileEditScreen from './edit/ProfileEditLogic';
-import ProfileEditPasswordScreen from './editPassword/ProfileEditPasswordLogic';
-import ProfileShowScreen from './show/ProfileShowLogic';
+import ProfileEditScreen from './edit/ProfileEditScreen';
+import ProfileEditPasswordScreen from './editPassword/ProfileEditPasswordScreen';
+import ProfileShowScreen from './show/ProfileShowScreen';
 
 const localCloud = withLocalCloud();
 

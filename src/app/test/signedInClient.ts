@@ -1,0 +1,34 @@
+import type { QueryClient } from '@tanstack/react-query';
+
+import type { AppStore } from '../core/store/createAppStore';
+import { putAccount } from '../service/query/accountQueries';
+import { createQueryClient } from '../service/query/queryClient';
+import type { Device, User } from '../service/records';
+
+// The cache a signed-in test store goes with, so that `renderScreen` given the store
+// alone starts with the user's details, as a sign-in leaves them.
+const clients = new WeakMap<AppStore, QueryClient>();
+
+/**
+ * The app's cache as a test uses it: nothing it holds is dropped on a timer, so no timer
+ * outlives the test.
+ */
+export function testQueryClient(): QueryClient {
+  const queryClient = createQueryClient();
+  const defaults = queryClient.getDefaultOptions();
+  queryClient.setDefaultOptions({ ...defaults, queries: { ...defaults.queries, gcTime: Infinity } });
+  return queryClient;
+}
+
+/** A cache holding the user's details and pairings, rendered with `store` unless a test gives another. */
+export function signedInClient(store: AppStore, user: User, associations: Device[] = []): QueryClient {
+  const queryClient = testQueryClient();
+  putAccount(queryClient, { user, associations });
+  clients.set(store, queryClient);
+  return queryClient;
+}
+
+/** The cache that goes with `store`, or a fresh one. */
+export function queryClientFor(store: AppStore): QueryClient {
+  return clients.get(store) ?? testQueryClient();
+}
