@@ -3,7 +3,8 @@ import type { QueryClient } from '@tanstack/react-query';
 import type { AppStore } from '../core/store/createAppStore';
 import { putAccount } from '../service/query/accountQueries';
 import { createQueryClient } from '../service/query/queryClient';
-import type { Device, User } from '../service/records';
+import { queryKeys } from '../service/query/queryKeys';
+import type { Device, Recipe, User } from '../service/records';
 
 // The cache a signed-in test store goes with, so that `renderScreen` given the store
 // alone starts with the user's details, as a sign-in leaves them.
@@ -30,5 +31,19 @@ export function signedInClient(store: AppStore, user: User, associations: Device
 
 /** The cache that goes with `store`, or a fresh one. */
 export function queryClientFor(store: AppStore): QueryClient {
-  return clients.get(store) ?? testQueryClient();
+  const known = clients.get(store);
+  if (known) return known;
+  const fresh = testQueryClient();
+  clients.set(store, fresh);
+  return fresh;
+}
+
+/** The whole catalogue the cache that goes with `store` holds (empty when it holds none). */
+export function cachedCatalogue(store: AppStore): Recipe[] {
+  return queryClientFor(store).getQueryData<Recipe[]>(queryKeys.recipes.search('')) ?? [];
+}
+
+/** Puts `recipes` into the cache that goes with `store` as the whole catalogue. */
+export function cacheCatalogue(store: AppStore, recipes: Recipe[]): void {
+  queryClientFor(store).setQueryData(queryKeys.recipes.search(''), recipes);
 }

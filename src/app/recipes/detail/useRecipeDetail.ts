@@ -1,5 +1,5 @@
 import { useQueryClient } from '@tanstack/react-query';
-import { useMemo } from 'react';
+import { useMemo, useState } from 'react';
 
 import { i18n } from '../../core/i18n';
 import type { StackProps } from '../../core/navigation/screenProps';
@@ -31,7 +31,12 @@ export function useRecipeDetail(uuid: string, navigation: Navigation) {
   const queryClient = useQueryClient();
   const token = useSessionToken() ?? '';
   const userUuid = useUserDetails().data?.uuid ?? null;
-  const { recipe, catalogue } = useRecipe(uuid);
+  const { recipe: cached, catalogue } = useRecipe(uuid);
+  // A recipe that leaves the catalogue (deleted elsewhere) stays shown as it was last seen:
+  // what the user does with it then is refused by the service, and said so.
+  const [lastSeen, setLastSeen] = useState(cached);
+  if (cached && cached !== lastSeen) setLastSeen(cached);
+  const recipe = cached ?? lastSeen;
   const toggleFavorite = useFavoriteToggle();
   const hold = useMemo(() => new RequestHold(), []);
 
