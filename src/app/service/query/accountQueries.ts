@@ -7,7 +7,7 @@ import type { BasicInfoPayload, Device, User } from '../records';
 import { queryKeys } from './queryKeys';
 import { reportSessionRefused } from '../sessionGone';
 import { ServiceRefusal, serviceRead } from './serviceRead';
-import { useSessionToken } from './sessionToken';
+import { useSessionToken, useTokenNow } from './sessionToken';
 
 const hasUser = (payload: BasicInfoPayload | undefined): payload is BasicInfoPayload => !!payload?.user;
 
@@ -45,9 +45,10 @@ export async function fetchAccount(queryClient: QueryClient, token: string, cont
 /** The signed-in user's details (name, nickname, e-mail, kind), from the service. */
 export function useUserDetails() {
   const token = useSessionToken();
+  const tokenNow = useTokenNow();
   return useQuery({
     queryKey: queryKeys.user,
-    queryFn: async ({ client }) => (await fetchAccount(client, token ?? '')).user,
+    queryFn: async ({ client }) => (await fetchAccount(client, tokenNow())).user,
     enabled: !!token,
   });
 }
@@ -55,9 +56,10 @@ export function useUserDetails() {
 /** The appliances paired with the account from this phone. */
 export function usePairings() {
   const token = useSessionToken();
+  const tokenNow = useTokenNow();
   return useQuery({
     queryKey: queryKeys.pairings,
-    queryFn: async ({ client }) => ownPairings((await fetchAccount(client, token ?? '')).associations),
+    queryFn: async ({ client }) => ownPairings((await fetchAccount(client, tokenNow())).associations),
     enabled: !!token,
   });
 }

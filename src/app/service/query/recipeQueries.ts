@@ -5,7 +5,7 @@ import { api } from '../api';
 import type { Recipe, RecipesPayload } from '../records';
 import { queryKeys } from './queryKeys';
 import { serviceRead } from './serviceRead';
-import { useSessionToken } from './sessionToken';
+import { useSessionToken, useTokenNow } from './sessionToken';
 
 const hasAnyList = (payload: RecipesPayload | undefined): payload is RecipesPayload =>
   payload === undefined || payload === null || hasRecipeList(payload);
@@ -23,16 +23,16 @@ export async function fetchRecipes(token: string, text: string): Promise<Recipe[
   return payload.juicer_recipes;
 }
 
-const searchQuery = (token: string | null, text: string) => ({
+const searchQuery = (token: () => string | null, text: string) => ({
   queryKey: queryKeys.recipes.search(text),
-  queryFn: () => fetchRecipes(token ?? '', text),
-  enabled: !!token,
+  queryFn: () => fetchRecipes(token() ?? '', text),
 });
 
 /** The recipes of a search, or of the whole catalogue with the empty text. */
 export function useRecipeSearch(text: string, options: Pick<UseQueryOptions<Recipe[]>, 'placeholderData'> = {}) {
   const token = useSessionToken();
-  return useQuery({ ...searchQuery(token, text), ...options });
+  const tokenNow = useTokenNow();
+  return useQuery({ ...searchQuery(tokenNow, text), enabled: !!token, ...options });
 }
 
 /** The whole catalogue, as the service gives it to the signed-in user. */
@@ -42,7 +42,7 @@ export function useCatalogue() {
 
 /** The whole catalogue fresh from the service (it is also put in the cache). */
 export function fetchCatalogue(queryClient: QueryClient, token: string): Promise<Recipe[]> {
-  return queryClient.fetchQuery({ ...searchQuery(token, ''), staleTime: 0 });
+  return queryClient.fetchQuery({ ...searchQuery(() => token, ''), staleTime: 0 });
 }
 
 /** The newest version of a recipe the cache holds: the catalogue's first, then any search's. */
