@@ -21,7 +21,7 @@ export function useFavoriteToggle(): (recipe: Recipe, favorite: boolean) => Prom
   const queryClient = useQueryClient();
   const token = useSessionToken() ?? '';
   return useCallback(
-    async (recipe: Recipe, favorite: boolean) => {
+    async function toggle(recipe: Recipe, favorite: boolean): Promise<void> {
       const mutationKey = [FAVORITE, recipe.uuid];
       if (queryClient.isMutating({ mutationKey }) > 0) return;
       const mutation = queryClient.getMutationCache().build(queryClient, {
@@ -40,7 +40,8 @@ export function useFavoriteToggle(): (recipe: Recipe, favorite: boolean) => Prom
       });
       const outcome = await mutation.execute(undefined);
       if (outcome.kind === 'done') markFavoriteInCache(queryClient, recipe.uuid, favorite);
-      else showWriteProblem(outcome);
+      // Once reading back has shown nothing changed, the user may send it again.
+      else showWriteProblem(outcome, undefined, () => void toggle(recipe, favorite));
     },
     [queryClient, token],
   );

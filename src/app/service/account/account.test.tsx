@@ -278,6 +278,41 @@ describe('sign-up', () => {
     expect(logged()).not.toContain('new-secret-42');
   });
 
+  it('whose answer was lost after the account was made signs in with the same details and opens home', async () => {
+    jest.spyOn(console, 'log').mockImplementation(() => undefined);
+    const SIGNUP = '/api/authentication/signup';
+    setServiceTimeout(300);
+    localCloud().setFault({ kind: 'lost' }, (url) => url === SIGNUP);
+    const { store } = renderScreen('SignupView', SignupScreen, { underneath: ['LoginView'] });
+    const values = newUser();
+    fill(values);
+    press('SIGN UP');
+    press('Accept condition');
+
+    await screen.findByTestId('route-HomeView', {}, { timeout: 3000 });
+    expect(navigationRef.getCurrentRoute()?.params).toEqual({ first: true });
+    expect(store.getState().user.token).toEqual(expect.any(String));
+    expect(sent(localCloud(), SIGNUP)).toHaveLength(1);
+    expect(localCloud().requests.map((request) => request.url)).toContain('/api/authentication/login');
+  });
+
+  it('whose request never reached the service says so, and "Try again" makes the account once', async () => {
+    jest.spyOn(console, 'log').mockImplementation(() => undefined);
+    const SIGNUP = '/api/authentication/signup';
+    setServiceTimeout(300);
+    localCloud().setFault({ kind: 'silent' }, (url) => url === SIGNUP);
+    renderScreen('SignupView', SignupScreen, { underneath: ['LoginView'] });
+    fill(newUser());
+    press('SIGN UP');
+    press('Accept condition');
+
+    expect(await screen.findByText('This did not go through and nothing was changed. You can try again.', {}, { timeout: 3000 })).toBeTruthy();
+    localCloud().setFault(null);
+    press('Try again');
+    await screen.findByTestId('route-HomeView');
+    expect(sent(localCloud(), SIGNUP)).toHaveLength(2);
+  });
+
   it('in Italian a refusal without a message reads our Italian text', async () => {
     localCloud().setFault({ kind: 'bare-refusal' });
     renderScreen('SignupView', SignupScreen);

@@ -9,7 +9,7 @@ import { queryClientFor } from '../../test/signedInClient';
 import { queryKeys } from '../query/queryKeys';
 
 import { logged, press, pressOk, routes, sent, settle, signedInStore, TEST_PASSWORD, type } from '../account/testing';
-import { api, http, setServiceBaseUrl } from '../api';
+import { api, http, setServiceBaseUrl, setServiceTimeout } from '../api';
 import ProfileEditScreen from './edit/ProfileEditScreen';
 import ProfileEditPasswordScreen from './editPassword/ProfileEditPasswordScreen';
 import ProfileShowScreen from './show/ProfileShowScreen';
@@ -190,6 +190,25 @@ describe('password change', () => {
     expect(store.getState().user.token).toBe(token);
     expect((await act(() => api.usersBasicInfo(token))).result).toBe(true);
     expect((await act(() => api.authenticationLogin({ email: user.email, password: 'second-secret-2' }))).result).toBe(true);
+  });
+
+  it.each([
+    ['was lost after the service changed it', { kind: 'lost' } as const, 'second-secret-2'],
+    ['never reached the service', { kind: 'silent' } as const, TEST_PASSWORD],
+  ])('whose answer %s says the password may have changed and which to try', async (_case, fault, works) => {
+    jest.spyOn(console, 'log').mockImplementation(() => undefined);
+    const { store, user } = await signedInStore();
+    renderScreen('ProfileEditPasswordView', ProfileEditPasswordScreen, { store });
+    setServiceTimeout(300);
+    localCloud().setFault(fault, (url) => url === '/api/users/edit_password');
+    fill(TEST_PASSWORD, 'second-secret-2', 'second-secret-2');
+    press('EDIT PASSWORD');
+
+    expect(await screen.findByText(/^The server did not answer, so your password may or may not have changed/)).toBeTruthy();
+    await pressOk();
+    expect(screen.getByLabelText('New password').props.value).toBe('second-secret-2');
+    localCloud().setFault(null);
+    expect((await act(() => api.authenticationLogin({ email: user.email, password: works }))).result).toBe(true);
   });
 
   it.each([
