@@ -25,7 +25,10 @@ export interface RecordedRequest {
  * - `garble`: status 200 and a JSON body cut off in the middle;
  * - `bare-refusal`: status 200 and `{"result": false}`, with no message;
  * - `stall`: the service's own answer, `ms` late;
- * - `silent`: the connection stays open and no answer ever comes.
+ * - `silent`: the connection stays open and no answer ever comes (the service never sees
+ *   the request);
+ * - `lost`: the request reaches the service, which does what it asks, but its answer is
+ *   dropped: the connection stays open and no answer ever comes.
  */
 export type CloudFault =
   | { kind: 'status'; status: number }
@@ -33,7 +36,8 @@ export type CloudFault =
   | { kind: 'garble' }
   | { kind: 'bare-refusal' }
   | { kind: 'stall'; ms: number }
-  | { kind: 'silent' };
+  | { kind: 'silent' }
+  | { kind: 'lost' };
 
 interface FaultRule {
   fault: CloudFault;
@@ -74,7 +78,7 @@ export interface ApiReply<P = Record<string, unknown>> {
   payload?: P;
 }
 
-function answerWithFault(fault: CloudFault, response: http.ServerResponse, forward: () => void): void {
+function answerWithFault(fault: CloudFault, response: http.ServerResponse, forward: (to?: http.ServerResponse | null) => void): void {
   const json = (status: number, body: string) => {
     response.writeHead(status, { 'content-type': 'application/json; charset=utf-8' });
     response.end(body);
@@ -97,6 +101,9 @@ function answerWithFault(fault: CloudFault, response: http.ServerResponse, forwa
       return;
     case 'silent':
       return;
+    case 'lost':
+      forward(null);
+      return;
   }
 }
 
@@ -107,15 +114,20 @@ function startProxy(target: number, requests: RecordedRequest[], rule: () => Fau
     request.on('end', () => {
       const body = Buffer.concat(chunks);
       requests.push({ method: request.method ?? '', url: request.url ?? '', headers: request.headers, body });
-      const forward = () => {
+      // `to` null: the service's answer is read and thrown away.
+      const forward = (to: http.ServerResponse | null = response) => {
         const onward = http.request(
           { host: '127.0.0.1', port: target, method: request.method, path: request.url, headers: request.headers },
           (answer) => {
-            response.writeHead(answer.statusCode ?? 502, answer.headers);
-            answer.pipe(response);
+            if (!to) {
+              answer.resume();
+              return;
+            }
+            to.writeHead(answer.statusCode ?? 502, answer.headers);
+            answer.pipe(to);
           },
         );
-        onward.on('error', () => response.destroy());
+        onward.on('error', () => to?.destroy());
         onward.end(body);
       };
       const active = rule();

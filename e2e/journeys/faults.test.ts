@@ -79,7 +79,7 @@ async function openSignedInAsNewUser(): Promise<AppSession> {
   return opened;
 }
 
-test('in the recipe book a failed search says so, clone sends once, and a 401 offers the sign-in', async () => {
+test('in the recipe book a failed search says so in place, clone sends once, and a 401 offers the sign-in', async () => {
   session = await openSignedInAsNewUser();
   const { page } = session;
   await page.getByTestId('header-menu').filter({ visible: true }).click();
@@ -90,11 +90,16 @@ test('in the recipe book a failed search says so, clone sends once, and a 401 of
   await rows.first().waitFor();
   const firstListed = await rows.first().innerText();
 
-  // The search for "melone" fails: the field goes back to what the list shows.
+  // The search for "melone" fails: the list says so in place, with TRY AGAIN and no
+  // dialog, and the field keeps the text typed; emptying it shows the catalogue again.
   await breakEndpoint(page, '/api/juicer_recipes/all', '500', (query) => query.get('search') === 'melone');
   await field.fill('melone');
-  await answerDialog(page, 'Connection error', 'OK');
-  assert.equal(await field.inputValue(), '');
+  await page.getByTestId('recipes-load-failed').filter({ visible: true }).waitFor();
+  await shown(page, 'TRY AGAIN').waitFor();
+  assert.equal(await dialogNamed(page, 'Connection error').count(), 0);
+  assert.equal(await field.inputValue(), 'melone');
+  await field.fill('');
+  await rows.first().waitFor();
   assert.equal(await rows.first().innerText(), firstListed);
 
   // Three taps on clone of a maker's recipe during a slow answer: one request, one copy
@@ -129,7 +134,7 @@ test('a screen whose code cannot be fetched says so and leaves the user where th
   await visibleTestId(page, 'tabbar-recipes').waitFor();
   // The side menu's code is not part of the first page: cut the connection for it once.
   let cut = 0;
-  await page.route(/\/_expo\/static\/js\/web\/DrawerLogic-[0-9a-f]+\.js$/, (route) => {
+  await page.route(/\/_expo\/static\/js\/web\/DrawerScreen-[0-9a-f]+\.js$/, (route) => {
     cut += 1;
     return route.abort('connectionreset');
   });

@@ -1,29 +1,29 @@
+import { useQueryClient } from '@tanstack/react-query';
 import { useCallback } from 'react';
-import { useDispatch, useSelector } from 'react-redux';
 
-import type { AppDispatch } from '../core/store/createAppStore';
-import type { RootState } from '../core/store/state';
-import { userActions } from '../core/store/userActions';
+import { ownPairings, usePairings } from '../service/query/accountQueries';
+import { queryKeys } from '../service/query/queryKeys';
+import { useCatalogue } from '../service/query/recipeQueries';
 import type { Device, Recipe } from '../service/records';
+
+export { useSessionToken } from '../service/query/sessionToken';
 
 // What the device screens read and change of the service's data: the user's paired
 // appliances, the recipes a position can show, and the session token their service
 // calls carry. Device code reaches that data through these hooks only, so where it is
-// kept (and how it is refreshed) is decided in one place.
+// kept (and how it is refreshed) is decided in one place: the query cache.
 
-/** The signed-in user's paired appliances (every phone's), as the service last gave them. */
+const NO_DEVICES: Device[] = [];
+const NO_RECIPES: Recipe[] = [];
+
+/** The signed-in user's paired appliances of this phone, as the service last gave them. */
 export function usePairedDevices(): Device[] {
-  return useSelector((state: RootState) => state.user.devices);
+  return usePairings().data ?? NO_DEVICES;
 }
 
 /** The recipes a program position may hold: what the positions view draws and the picker offers. */
 export function useRecipeCatalogue(): Recipe[] {
-  return useSelector((state: RootState) => state.app.recipes);
-}
-
-/** The session token of the signed-in user, or null when nobody is signed in. */
-export function useSessionToken(): string | null {
-  return useSelector((state: RootState) => state.user.token);
+  return useCatalogue().data ?? NO_RECIPES;
 }
 
 /**
@@ -32,8 +32,12 @@ export function useSessionToken(): string | null {
  * for again.
  */
 export function usePairingsChanged(): (devices: Device[] | undefined) => void {
-  const dispatch = useDispatch<AppDispatch>();
-  return useCallback((devices: Device[] | undefined) => {
-    if (devices) dispatch(userActions.setDevices(devices));
-  }, [dispatch]);
+  const queryClient = useQueryClient();
+  return useCallback(
+    (devices: Device[] | undefined) => {
+      if (devices) queryClient.setQueryData(queryKeys.pairings, ownPairings(devices));
+      else void queryClient.invalidateQueries({ queryKey: queryKeys.pairings });
+    },
+    [queryClient],
+  );
 }

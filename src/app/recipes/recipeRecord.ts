@@ -52,21 +52,6 @@ export function isShareable(recipe: Recipe, userUuid: string | null): boolean {
   return !isOwnRecipe(recipe, userUuid) && (recipe.user_uuid === null || recipe.user_uuid === 'public');
 }
 
-/** The current version of a recipe in the store's list (the last match), else the record itself. */
-export function currentVersion(recipes: readonly Recipe[], recipe: Recipe): Recipe {
-  for (let i = recipes.length - 1; i >= 0; i--) {
-    if (recipes[i].uuid === recipe.uuid) return recipes[i];
-  }
-  return recipe;
-}
-
 /** Whether an accepted answer's payload carries the recipe list its callers read. */
 export const hasRecipeList = (payload: RecipesPayload | undefined): payload is RecipesPayload =>
   Array.isArray(payload?.juicer_recipes);
-
-/** The recipe a screen was opened with; a screen opened without one is a programming error. */
-export function routeRecipe(route: { name: string; params?: { recipe?: Recipe } }): Recipe {
-  const recipe = route.params?.recipe;
-  if (!recipe) throw new Error(`No recipe passed to ${route.name}`);
-  return recipe;
-}

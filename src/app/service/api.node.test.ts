@@ -399,7 +399,9 @@ describe('a failing service in front of the local cloud', () => {
 
   test('a 401 ends the session only for calls made with it', async () => {
     const heard: ServiceFailure[] = [];
-    const stop = listenForSessionGone((failure) => heard.push(failure));
+    const stop = listenForSessionGone((end) => {
+      if (end.kind === 'gone') heard.push(end.failure);
+    });
     try {
       cloud.setFault({ kind: 'status', status: 401 });
       const withSession = await api.allRecipes('', token).catch((error: unknown) => error);

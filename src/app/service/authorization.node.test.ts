@@ -40,5 +40,15 @@ describe('the Authorization header', () => {
     await Promise.all([api.lastsRecipes(current), api.blogFaqs('en'), api.usersBasicInfo(current)]);
     expect(cloud.requests.slice(before).map((r) => r.headers.authorization)).toEqual([current, current, current]);
   });
+
+  test('is never sent empty: a call without a session takes it away for the calls after it', async () => {
+    setServiceBaseUrl(cloud.url);
+    const token = await cloud.login();
+    await api.usersBasicInfo(token);
+    await api.lastsRecipes(null);
+    await api.authenticationLogin({ email: DEMO_ACCOUNT.email, password: DEMO_ACCOUNT.password });
+    await api.allRecipes('', '');
+    expect(cloud.requests.slice(-4).map((r) => r.headers.authorization)).toEqual([token, undefined, undefined, undefined]);
+  });
 });
 

@@ -101,7 +101,7 @@ function blogQuery(word: string, page: number, perPage: number, language: string
  * "Authorization" header just before it sends (and leaves it there).
  */
 export function createServiceClient({ deviceInfo, uploadFile }: ClientPorts) {
-  const signed = (token: string) => setAuthorization(token);
+  const signed = (token: string | null) => setAuthorization(token);
 
   return {
     authenticationSignup(form: SignupForm): Reply<SignedInPayload> {
@@ -214,7 +214,7 @@ export function createServiceClient({ deviceInfo, uploadFile }: ClientPorts) {
 
     /** The newest maker recipes; without a token (nobody signed in) it is asked without a session. */
     lastsRecipes(token: string | null): Reply<RecipesPayload> {
-      signed(token ?? '');
+      signed(token);
       return get(endpoints.recipes.lasts);
     },
 

@@ -74,11 +74,20 @@ export function setServiceTimeout(ms?: number): void {
 
 /**
  * Makes the token the "Authorization" header of every later request, the ones without a
- * token included, until another token replaces it. Nothing removes it, logout included.
+ * token included, until another token replaces it. No token (nobody signed in) takes the
+ * header away: a call made without a session carries none, never an empty one.
  */
-export function setAuthorization(token: string): void {
-  http.defaults.headers.common.Authorization = token;
+export function setAuthorization(token: string | null | undefined): void {
+  if (token) http.defaults.headers.common.Authorization = token;
+  else delete http.defaults.headers.common.Authorization;
 }
+
+// The last guard: whatever set it, an empty "Authorization" header never goes out.
+http.interceptors.request.use((request) => {
+  const value = request.headers.get('Authorization');
+  if (value === '' || value === null) request.headers.delete('Authorization');
+  return request;
+});
 
 /** Points the client at another service (tests, a local cloud on another port). */
 export function setServiceBaseUrl(url: string): void {

@@ -1,13 +1,19 @@
 import type { ServiceFailure } from './failures';
 
-type Listener = (failure: ServiceFailure) => void;
+/**
+ * What ends a session from outside the screens: the service answered 401 to a call made
+ * with the session token (`gone`), or its check of the session said no (`refused`, with
+ * the service's message, '' when it gave none).
+ */
+export type SessionEnd = { kind: 'gone'; failure: ServiceFailure } | { kind: 'refused'; message: string };
+
+type Listener = (end: SessionEnd) => void;
 
 let listener: Listener | null = null;
 
 /**
- * Who hears that the service answered 401 to a call made with the session token: the app
- * root, which ends the session and offers the sign-in. One at a time; the returned
- * function takes it away again.
+ * Who hears that the session has ended: the app root, which forgets it. One at a time;
+ * the returned function takes it away again.
  */
 export function listenForSessionGone(next: Listener): () => void {
   listener = next;
@@ -17,5 +23,10 @@ export function listenForSessionGone(next: Listener): () => void {
 }
 
 export function reportSessionGone(failure: ServiceFailure): void {
-  listener?.(failure);
+  listener?.({ kind: 'gone', failure });
+}
+
+/** The service's check of the session refused it: whoever saw it, the session ends. */
+export function reportSessionRefused(message: string): void {
+  listener?.({ kind: 'refused', message });
 }

@@ -102,13 +102,12 @@ export interface Pairing {
  * (earlier ones are removed first), as the launch would have restored them.
  */
 export async function signedInStore(pairings: Pairing[] = []): Promise<{ store: AppStore; token: string }> {
-  const { token, user } = await signInDemo();
+  const { token } = await signInDemo();
   await forgetPairings(token);
   for (const { appliance, name, peripheralId } of pairings) await pair(token, appliance, name, peripheralId);
   const info = await api.usersBasicInfo(token);
   const store = createAppStore();
   store.dispatch(userActions.setToken(token));
-  store.dispatch(userActions.setBasicInfo(user.uuid, user.name, user.surname, user.nickname, user.email, user.typology));
   store.dispatch(userActions.setDevices(info.payload?.associations));
   return { store, token };
 }

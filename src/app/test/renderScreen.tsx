@@ -13,11 +13,12 @@ import type { KeptCopySettings } from '../core/offline/keptData';
 import { OfflineNote } from '../core/offline/OfflineNote';
 import { SessionWatch } from '../core/session/SessionWatch';
 import { createAppStore, type AppStore } from '../core/store/createAppStore';
-import { createQueryClient } from '../service/query/queryClient';
+import { queryClientFor } from './signedInClient';
+import { StoreBridge } from '../service/query/storeBridge';
 
 interface RenderScreenOptions<R extends RouteName> {
   store?: AppStore;
-  /** The service's data cache; a fresh one unless given. */
+  /** The service's data cache; the one that goes with the store (`signedInClient`), else a fresh one. */
   queryClient?: QueryClient;
   /**
    * Keeps the cache on the phone as the app does (restored at start, saved after changes,
@@ -50,7 +51,7 @@ function ServiceData({ client, keptCopy, children }: { client: QueryClient; kept
 export function renderScreen<R extends RouteName>(
   route: R,
   Screen: ComponentType<StackScreenProps<RootStackParamList, R>>,
-  { store = createAppStore(), queryClient = createQueryClient(), keptCopy, params, underneath = [], others = {} }: RenderScreenOptions<R> = {},
+  { store = createAppStore(), queryClient = queryClientFor(store), keptCopy, params, underneath = [], others = {} }: RenderScreenOptions<R> = {},
 ) {
   const routes = [...underneath.map((name) => ({ name })), { name: route, params: params as object | undefined }];
   return {
@@ -65,6 +66,7 @@ export function renderScreen<R extends RouteName>(
           />
           <DialogHost />
           <SessionWatch />
+          <StoreBridge />
         </ServiceData>
       </Provider>,
     ),

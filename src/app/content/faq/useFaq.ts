@@ -8,7 +8,7 @@ import type { LoadFailure } from '../FailurePanel';
 /** The FAQ's questions, which one is open (at most one), what failed to load, and the pull to refresh. */
 export function useFaq() {
   const query = useFaqPosts();
-  const { refreshing, onRefresh } = usePullRefresh(query.refetch);
+  const { refreshing, refresh: onRefresh } = usePullRefresh(query.refetch);
   // Positions of the open sections.
   const [activeSections, setActiveSections] = useState<number[]>([]);
 

@@ -18,7 +18,7 @@ export function usePostList(kind: PostKind) {
   const query = usePostPages(kind);
   const { data, refetch, fetchNextPage, hasNextPage, isFetching, isFetchingNextPage } = query;
   const posts = useMemo(() => data?.pages.flatMap((page) => page.posts) ?? [], [data]);
-  const { refreshing, onRefresh } = usePullRefresh(refetch);
+  const { refreshing, refresh: onRefresh } = usePullRefresh(refetch);
 
   // An empty list is asked for again when the user comes back to it from a screen above.
   const empty = isEmptyList(data);

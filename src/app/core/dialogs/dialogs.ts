@@ -100,6 +100,17 @@ export const dialogs = {
   /** An act that needs the service while it cannot be reached: nothing was sent or changed. */
   serviceUnreachable: (action?: Action) =>
     notice('AlertServiceUnreachableTitle', t('AlertServiceUnreachableMessage'), action),
+  /** A change whose answer was lost did not happen at the service: "Try again" runs `retry`. */
+  writeNotDone: (action?: Action, retry?: Action) => {
+    const buttons: DialogButton[] = [{ text: OK, onPress: action }];
+    if (retry) buttons.push({ text: t('CtaRetry'), onPress: retry });
+    dialog.show({ title: t('AlertGeneralErrorTitle'), message: t('AlertWriteNotDoneMessage'), buttons });
+  },
+  /** A change whose answer was lost, and whose outcome the app could not read back either. */
+  writeUnknown: (action?: Action) => notice('AlertConnectionErrorTitle', t('AlertWriteUnknownMessage'), action),
+  /** The answer to a password change was lost: which password to try next. */
+  passwordMaybeChanged: (action?: Action) =>
+    notice('AlertConnectionErrorTitle', t('AlertPasswordMaybeChangedMessage'), action),
   /** The service no longer knows the session: "Cancel" runs `later`, "Sign in" runs `signIn`. */
   sessionEnded: (signIn?: Action, later?: Action) => {
     dialog.show({

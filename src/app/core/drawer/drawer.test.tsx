@@ -5,12 +5,13 @@ import { StorageKeys, storage } from '../../platform/storage';
 import { api } from '../../service/api';
 import { signInDemo, withLocalCloud } from '../../test/localCloud';
 import { renderScreen } from '../../test/renderScreen';
+import { signedInClient } from '../../test/signedInClient';
 import { i18n } from '../i18n';
 import { navigationRef } from '../navigation/navigationRef';
 import { createAppStore } from '../store/createAppStore';
 import { devicesActions } from '../store/devicesActions';
 import { userActions } from '../store/userActions';
-import DrawerScreen from './DrawerLogic';
+import DrawerScreen from './DrawerScreen';
 
 withLocalCloud();
 
@@ -28,8 +29,8 @@ async function signedInStore() {
   const { token, user } = await signInDemo();
   const store = createAppStore();
   store.dispatch(userActions.setToken(token));
-  store.dispatch(userActions.setBasicInfo(user.uuid, user.name, user.surname, user.nickname, user.email, user.typology));
-  return { store, token };
+  const queryClient = signedInClient(store, user);
+  return { store, queryClient, token };
 }
 
 function openMenu(store = createAppStore()) {

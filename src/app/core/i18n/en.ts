@@ -190,6 +190,11 @@ export const en = {
   AlertSessionEndedMessage: "You have been signed out. Please sign in again to continue.",
   AlertSessionEndedSignIn: "Sign in",
   AlertSignInNotCheckedMessage: "We could not check your sign-in with the server. You are still signed in; we will check again the next time the app starts.",
+  // A change whose answer was lost, once the app has looked at the server again
+  AlertWriteNotDoneMessage: "This did not go through and nothing was changed. You can try again.",
+  AlertWriteUnknownMessage: "The server did not answer, so we cannot tell whether the change was made. Check your connection and look again before you retry.",
+  AlertPasswordMaybeChangedMessage: "The server did not answer, so your password may or may not have changed. Next time you sign in, try the new password first; if it is refused, use the old one.",
+  CtaRetry: "Try again",
 
   // Fixed error texts
   ErrorLoginParams: "Parameters are not correct",

@@ -189,6 +189,11 @@ export const it: Record<TranslationKey, string> = {
   AlertSessionEndedMessage: "Sei stato disconnesso. Accedi di nuovo per continuare.",
   AlertSessionEndedSignIn: "Accedi",
   AlertSignInNotCheckedMessage: "Non è stato possibile verificare il tuo accesso con il server. Resti connesso: la verifica verrà ripetuta al prossimo avvio dell'app.",
+  // A change whose answer was lost, once the app has looked at the server again
+  AlertWriteNotDoneMessage: "L'operazione non è andata a buon fine e non è stato modificato nulla. Puoi riprovare.",
+  AlertWriteUnknownMessage: "Il server non ha risposto, quindi non sappiamo se la modifica sia stata fatta. Controlla la connessione e verifica prima di riprovare.",
+  AlertPasswordMaybeChangedMessage: "Il server non ha risposto, quindi la password potrebbe essere stata cambiata oppure no. Al prossimo accesso prova prima la nuova password; se viene rifiutata, usa quella vecchia.",
+  CtaRetry: "Riprova",
 
   // Fixed error texts
   ErrorLoginParams: "I parametri inseriti non sono corretti",

@@ -5,8 +5,9 @@ import { StorageKeys, storage } from '../../platform/storage';
 import { api, setServiceBaseUrl, setServiceTimeout } from '../../service/api';
 import { renderScreen } from '../../test/renderScreen';
 import { signInDemo, withLocalCloud } from '../../test/localCloud';
+import { queryKeys } from '../../service/query/queryKeys';
 import { navigationRef } from '../navigation/navigationRef';
-import LaunchScreen from './LaunchLogic';
+import LaunchScreen from './LaunchScreen';
 
 const localCloud = withLocalCloud();
 
@@ -30,24 +31,27 @@ describe('launch', () => {
     await storage.setItem(StorageKeys.token, token);
     await storage.setItem(StorageKeys.language, 'en');
 
-    const { store } = await launch();
+    const { store, queryClient } = await launch();
     const state = store.getState();
     expect(state.user.token).toBe(token);
-    expect(state.user.uuid).toBe(user.uuid);
-    expect(state.user.nickname).toBe(user.nickname);
-    expect(state.user.email).toBe(user.email);
+    expect(queryClient.getQueryData(queryKeys.user)).toMatchObject({ uuid: user.uuid, nickname: user.nickname, email: user.email });
+    expect(queryClient.getQueryData(queryKeys.pairings)).toEqual([]);
     expect(state.app.isLoading).toBe(false);
     expect(await storage.getItem(StorageKeys.language)).toBe('en');
   });
 
-  it('forgets everything stored when the service refuses the token', async () => {
+  it.each([
+    ['with its message forgets everything stored', undefined, null],
+    ['without a message forgets the session but keeps the language', { kind: 'bare-refusal' } as const, 'en'],
+  ])('a refusal of the token %s, quietly', async (_case, fault, language) => {
     await storage.setItem(StorageKeys.token, 'not-a-session');
     await storage.setItem(StorageKeys.language, 'en');
+    if (fault) localCloud().setFault(fault);
 
     const { store } = await launch();
     expect(store.getState().user.token).toBeNull();
     await waitFor(async () => expect(await storage.getItem(StorageKeys.token)).toBeNull());
-    expect(await storage.getItem(StorageKeys.language)).toBeNull();
+    expect(await storage.getItem(StorageKeys.language)).toBe(language);
     expect(screen.queryByText('OK')).toBeNull();
   });
 
@@ -119,14 +123,14 @@ describe('launch', () => {
 
       await deliver(`kolvoblender://open/recipe/x/recipe/${recipe.uuid}`);
       await waitFor(() => expect(navigationRef.getCurrentRoute()?.name).toBe('RecipeSingleView'));
-      expect(navigationRef.getCurrentRoute()?.params).toEqual({ recipe: expect.objectContaining({ uuid: recipe.uuid }) });
+      expect(navigationRef.getCurrentRoute()?.params).toEqual({ recipeUuid: recipe.uuid });
 
       act(() => navigationRef.goBack());
       await screen.findByTestId('route-HomeView');
       localCloud().requests.length = 0;
       await deliver('no-such-recipe');
       await waitFor(() => expect(localCloud().requests.length).toBe(1));
-      expect(localCloud().last().url).toBe('/api/juicer_recipes/all?search=');
+      expect(localCloud().last().url).toBe('/api/juicer_recipes/all');
       await act(() => new Promise<void>((resolve) => setTimeout(resolve, 50)));
       expect(navigationRef.getCurrentRoute()?.name).toBe('HomeView');
       expect(screen.queryByText('OK')).toBeNull();

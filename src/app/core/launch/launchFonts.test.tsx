@@ -3,7 +3,7 @@ import * as Font from 'expo-font';
 
 import { withLocalCloud } from '../../test/localCloud';
 import { renderScreen } from '../../test/renderScreen';
-import LaunchScreen from './LaunchLogic';
+import LaunchScreen from './LaunchScreen';
 
 // The fonts load once per run (per test file here), when this mock says they are in.
 jest.mock('expo-font', () => ({ ...jest.requireActual('expo-font'), loadAsync: jest.fn() }));

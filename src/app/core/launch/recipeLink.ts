@@ -1,7 +1,9 @@
-import { api } from '../../service/api';
+import type { QueryClient } from '@tanstack/react-query';
+
+import { fetchCatalogue } from '../../service/query/recipeQueries';
+import { problemOf } from '../../service/query/serviceRead';
 import type { Recipe } from '../../service/records';
-import { callService, showProblem } from '../../service/serviceCall';
-import { hasRecipeList } from '../../recipes/recipeRecord';
+import { showProblem } from '../../service/serviceCall';
 
 /** The recipe uuid of a link: what follows its last "recipe/", or the whole link. */
 export function recipeUuidFromLink(url: string): string {
@@ -11,16 +13,17 @@ export function recipeUuidFromLink(url: string): string {
 }
 
 /**
- * Looks the link's recipe up in the catalogue; null when none matches (the link is
+ * Looks the link's recipe up in a fresh catalogue; null when none matches (the link is
  * dropped without a message) or when the lookup does not go through, which the user, who
  * followed the link, is told.
  */
-export async function findLinkedRecipe(url: string, token: string): Promise<Recipe | null> {
+export async function findLinkedRecipe(url: string, token: string, queryClient: QueryClient): Promise<Recipe | null> {
   const uuid = recipeUuidFromLink(url);
-  const outcome = await callService('Recipe link not resolved', () => api.allRecipes('', token), hasRecipeList);
-  if (outcome.kind !== 'accepted') {
-    showProblem(outcome);
+  try {
+    const catalogue = await fetchCatalogue(queryClient, token);
+    return catalogue.find((recipe) => recipe.uuid === uuid) ?? null;
+  } catch (error) {
+    showProblem(problemOf(error));
     return null;
   }
-  return outcome.payload.juicer_recipes.find((recipe) => recipe.uuid === uuid) ?? null;
 }

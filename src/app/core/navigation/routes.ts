@@ -1,5 +1,4 @@
 import type { PostKind } from '../../service/query/postQueries';
-import type { Recipe } from '../../service/records';
 
 /** Every route of the app's one stack, in the navigator's order, with its parameters. */
 export type RootStackParamList = {
@@ -22,9 +21,10 @@ export type RootStackParamList = {
   TutorialView: undefined;
   FaqView: undefined;
   RecipesView: undefined;
-  RecipeSingleView: { recipe: Recipe };
+  /** Recipes travel by uuid: the screen reads the record from the cache. */
+  RecipeSingleView: { recipeUuid: string };
   RecipeCreateView: undefined;
-  RecipeEditView: { recipe: Recipe };
+  RecipeEditView: { recipeUuid: string };
   JuicerEditView: undefined;
   SupportView: undefined;
 };

@@ -1,18 +1,18 @@
 import type { StackScreenProps } from '@react-navigation/stack';
 import type { ComponentType } from 'react';
 
-import DrawerScreen from '../drawer/DrawerLogic';
-import LaunchScreen from '../launch/LaunchLogic';
-import RecipeCreateScreen from '../../recipes/editor/RecipeCreateLogic';
-import RecipeEditScreen from '../../recipes/editor/RecipeEditLogic';
-import RecipeSingleScreen from '../../recipes/detail/RecipeSingleLogic';
+import DrawerScreen from '../drawer/DrawerScreen';
+import LaunchScreen from '../launch/LaunchScreen';
+import RecipeCreateScreen from '../../recipes/editor/RecipeCreateScreen';
+import RecipeEditScreen from '../../recipes/editor/RecipeEditScreen';
+import RecipeSingleScreen from '../../recipes/detail/RecipeSingleScreen';
 import RecipesScreen from '../../recipes/book/RecipesView';
-import LoginScreen from '../../service/account/login/LoginLogic';
-import SignupScreen from '../../service/account/signup/SignupLogic';
-import RecoverPasswordScreen from '../../service/account/recover/RecoverPasswordLogic';
-import ProfileShowScreen from '../../service/profile/show/ProfileShowLogic';
-import ProfileEditScreen from '../../service/profile/edit/ProfileEditLogic';
-import ProfileEditPasswordScreen from '../../service/profile/editPassword/ProfileEditPasswordLogic';
+import LoginScreen from '../../service/account/login/LoginScreen';
+import SignupScreen from '../../service/account/signup/SignupScreen';
+import RecoverPasswordScreen from '../../service/account/recover/RecoverPasswordScreen';
+import ProfileShowScreen from '../../service/profile/show/ProfileShowScreen';
+import ProfileEditScreen from '../../service/profile/edit/ProfileEditScreen';
+import ProfileEditPasswordScreen from '../../service/profile/editPassword/ProfileEditPasswordScreen';
 import ArticlesScreen from '../../content/list/ArticlesScreen';
 import TutorialScreen from '../../content/list/TutorialScreen';
 import SingleArticleScreen from '../../content/article/SingleArticleScreen';
@@ -22,7 +22,7 @@ import JuicerEditScreen from '../../device/screens/juicerEdit/JuicerEditScreen';
 import SearchDevicesScreen from '../../device/screens/searchDevices/SearchDevicesScreen';
 import SingleDeviceScreen from '../../device/screens/singleDevice/SingleDeviceScreen';
 import UserDevicesScreen from '../../device/screens/userDevices/UserDevicesScreen';
-import HomeScreen from '../../recipes/home/HomeLogic';
+import HomeScreen from '../../recipes/home/HomeScreen';
 import SupportScreen from '../../service/support/SupportScreen';
 import type { RootStackParamList, RouteName } from './routes';
 

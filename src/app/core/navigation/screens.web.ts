@@ -1,8 +1,8 @@
 import type { StackScreenProps } from '@react-navigation/stack';
 import type { ComponentType } from 'react';
 
-import LaunchScreen from '../launch/LaunchLogic';
-import HomeScreen from '../../recipes/home/HomeLogic';
+import LaunchScreen from '../launch/LaunchScreen';
+import HomeScreen from '../../recipes/home/HomeScreen';
 import { laterScreen } from './laterScreen';
 import type { RootStackParamList, RouteName } from './routes';
 
@@ -16,25 +16,25 @@ type ScreenTable = { [R in RouteName]: ComponentType<StackScreenProps<RootStackP
 export const screens: ScreenTable = {
   LaunchView: LaunchScreen,
   HomeView: HomeScreen,
-  DrawerView: laterScreen(() => import('../drawer/DrawerLogic')),
+  DrawerView: laterScreen(() => import('../drawer/DrawerScreen')),
   SearchDevicesView: laterScreen(() => import('../../device/screens/searchDevices/SearchDevicesScreen')),
   UserDevicesView: laterScreen(() => import('../../device/screens/userDevices/UserDevicesScreen')),
   SingleDeviceView: laterScreen(() => import('../../device/screens/singleDevice/SingleDeviceScreen')),
   AddDeviceView: laterScreen(() => import('../../device/screens/addDevice/AddDeviceScreen')),
-  LoginView: laterScreen(() => import('../../service/account/login/LoginLogic')),
-  SignupView: laterScreen(() => import('../../service/account/signup/SignupLogic')),
-  RecoverPasswordView: laterScreen(() => import('../../service/account/recover/RecoverPasswordLogic')),
-  ProfileShowView: laterScreen(() => import('../../service/profile/show/ProfileShowLogic')),
-  ProfileEditView: laterScreen(() => import('../../service/profile/edit/ProfileEditLogic')),
-  ProfileEditPasswordView: laterScreen(() => import('../../service/profile/editPassword/ProfileEditPasswordLogic')),
+  LoginView: laterScreen(() => import('../../service/account/login/LoginScreen')),
+  SignupView: laterScreen(() => import('../../service/account/signup/SignupScreen')),
+  RecoverPasswordView: laterScreen(() => import('../../service/account/recover/RecoverPasswordScreen')),
+  ProfileShowView: laterScreen(() => import('../../service/profile/show/ProfileShowScreen')),
+  ProfileEditView: laterScreen(() => import('../../service/profile/edit/ProfileEditScreen')),
+  ProfileEditPasswordView: laterScreen(() => import('../../service/profile/editPassword/ProfileEditPasswordScreen')),
   ArticlesView: laterScreen(() => import('../../content/list/ArticlesScreen')),
   SingleArticleView: laterScreen(() => import('../../content/article/SingleArticleScreen')),
   TutorialView: laterScreen(() => import('../../content/list/TutorialScreen')),
   FaqView: laterScreen(() => import('../../content/faq/FaqScreen')),
   RecipesView: laterScreen(() => import('../../recipes/book/RecipesView')),
-  RecipeSingleView: laterScreen(() => import('../../recipes/detail/RecipeSingleLogic')),
-  RecipeCreateView: laterScreen(() => import('../../recipes/editor/RecipeCreateLogic')),
-  RecipeEditView: laterScreen(() => import('../../recipes/editor/RecipeEditLogic')),
+  RecipeSingleView: laterScreen(() => import('../../recipes/detail/RecipeSingleScreen')),
+  RecipeCreateView: laterScreen(() => import('../../recipes/editor/RecipeCreateScreen')),
+  RecipeEditView: laterScreen(() => import('../../recipes/editor/RecipeEditScreen')),
   JuicerEditView: laterScreen(() => import('../../device/screens/juicerEdit/JuicerEditScreen')),
   SupportView: laterScreen(() => import('../../service/support/SupportScreen')),
 };

@@ -8,7 +8,7 @@ import { queryKeys } from '../../service/query/queryKeys';
 import { DEMO_ACCOUNT, signInDemo, withLocalCloud } from '../../test/localCloud';
 import { renderScreen } from '../../test/renderScreen';
 import { i18n } from '../i18n';
-import LaunchScreen from '../launch/LaunchLogic';
+import LaunchScreen from '../launch/LaunchScreen';
 import { userActions } from '../store/userActions';
 import { ensureServiceReachable } from './ensureServiceReachable';
 

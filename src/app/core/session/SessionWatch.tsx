@@ -1,11 +1,14 @@
+import { useQueryClient } from '@tanstack/react-query';
 import { useEffect } from 'react';
 import { useStore } from 'react-redux';
 
+import { storage } from '../../platform/storage';
 import { listenForSessionGone } from '../../service/sessionGone';
 import { dialogs } from '../dialogs/dialogs';
 import { navigationRef } from '../navigation/navigationRef';
 import type { RootState } from '../store/state';
 import { userActions } from '../store/userActions';
+import { forgetAccountData } from './accountData';
 
 // Calls made side by side can all find the session gone: the notice shows once.
 let noticeShowing = false;
@@ -14,22 +17,36 @@ function goToSignIn() {
   if (navigationRef.isReady()) navigationRef.navigate('LoginView');
 }
 
+const logStorageFailure = (error: unknown) =>
+  console.log('Storage not cleared', error instanceof Error ? error.message : String(error));
+
 /**
- * Listens, for the whole run, for the service's 401 to a call made with the session: the
- * session is then gone, so the app forgets it (the language stays), says so and offers
- * the sign-in, once for calls that find it gone side by side. "Cancel" leaves the user
- * where they are, signed out. Draws nothing.
+ * Listens, for the whole run, for the end of the session from outside the screens, and
+ * forgets the session with what the cache holds of its account:
+ * - a 401 to a call made with the session: the language stays; the app says so and offers
+ *   the sign-in, once for calls that find it gone side by side ("Cancel" leaves the user
+ *   where they are, signed out);
+ * - the service's check of the session refused it (at the start or on home): quietly. A
+ *   refusal with the service's message forgets everything kept on the phone, as a sign-out
+ *   does; one without a message keeps the language.
+ * Draws nothing.
  */
 export function SessionWatch() {
   const store = useStore();
+  const queryClient = useQueryClient();
   useEffect(() => {
     noticeShowing = false;
-    return listenForSessionGone(() => {
+    return listenForSessionGone((end) => {
       const { user, app } = store.getState() as RootState;
       // Once the session has ended, a late answer to a call made before has nothing more
       // to end. At launch the stored session is under test and not in the store yet.
       if (!user.token && !app.isLoading) return;
       store.dispatch(userActions.endSession());
+      void forgetAccountData(queryClient);
+      if (end.kind === 'refused') {
+        if (end.message.trim() !== '') storage.clear().catch(logStorageFailure);
+        return;
+      }
       if (noticeShowing) return;
       noticeShowing = true;
       const closed = (then?: () => void) => () => {
@@ -38,6 +55,6 @@ export function SessionWatch() {
       };
       dialogs.sessionEnded(closed(goToSignIn), closed());
     });
-  }, [store]);
+  }, [store, queryClient]);
   return null;
 }

@@ -3,9 +3,11 @@ import { act, screen, waitFor } from '@testing-library/react-native';
 import { StorageKeys, storage } from '../../platform/storage';
 import { press, routes, settle, signedInStore, type } from '../../service/account/testing';
 import { api } from '../../service/api';
-import ProfileEditScreen from '../../service/profile/edit/ProfileEditLogic';
+import ProfileEditScreen from '../../service/profile/edit/ProfileEditScreen';
 import { withLocalCloud } from '../../test/localCloud';
 import { renderScreen } from '../../test/renderScreen';
+import { queryClientFor } from '../../test/signedInClient';
+import { queryKeys } from '../../service/query/queryKeys';
 import { dialogHost } from '../dialogs/dialogHost';
 import { i18n } from '../i18n';
 
@@ -40,10 +42,11 @@ async function updateWithSessionGone() {
 describe('a 401 from a call made with the session', () => {
   it('signs out, keeps the language, says so once instead of a connection error and offers the sign-in', async () => {
     const { store } = await updateWithSessionGone();
-    expect(cloud().requests.filter((request) => request.url.startsWith('/api/users/'))).toHaveLength(2);
+    expect(cloud().requests.filter((request) => request.method === 'POST' && request.url.startsWith('/api/users/')).length).toBe(2);
     expect(screen.getByText('Session expired')).toBeTruthy();
     expect(screen.getByText('You have been signed out. Please sign in again to continue.')).toBeTruthy();
-    expect(store.getState().user).toMatchObject({ token: null, uuid: null, email: null });
+    expect(store.getState().user.token).toBeNull();
+    expect(queryClientFor(store).getQueryData(queryKeys.user)).toBeUndefined();
     await waitFor(async () => expect(await storage.getItem(StorageKeys.token)).toBeNull());
     expect(await storage.getItem(StorageKeys.language)).toBe('en');
 

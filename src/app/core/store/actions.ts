@@ -11,18 +11,8 @@ export type AppAction =
   | { type: 'SET_FAVORITE_RECIPE'; recipeUuid: string }
   | { type: 'SET_NOT_FAVORITE_RECIPE'; recipeUuid: string };
 
-export interface BasicInfo {
-  uuid: string | null;
-  name: string | null;
-  surname: string | null;
-  nickname: string | null;
-  email: string | null;
-  typology: string | null;
-}
-
 export type UserAction =
   | { type: 'SET_TOKEN'; token: string }
-  | ({ type: 'SET_BASIC_INFO' } & BasicInfo)
   | { type: 'SET_DEVICES'; devices: Device[] }
   | { type: 'UPDATE_DEVICE'; device: Device }
   | { type: 'END_SESSION' };

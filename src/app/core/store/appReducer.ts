@@ -1,4 +1,3 @@
-import type { Recipe } from '../../service/records';
 import type { StoreAction } from './actions';
 import type { AppState } from './state';
 
@@ -7,18 +6,6 @@ export const initialAppState: AppState = {
   lastUrlOpened: null,
   recipes: [],
 };
-
-/**
- * Marks every record with the uuid in place: the records are shared with whoever holds
- * them (a detail screen's route parameter, for one), and all of them must see the flag.
- * The list itself is new so that subscribers notice the change.
- */
-function markFavorite(recipes: Recipe[], recipeUuid: string, favorite: boolean): Recipe[] {
-  for (const recipe of recipes) {
-    if (recipe.uuid === recipeUuid) recipe.favorite = favorite;
-  }
-  return [...recipes];
-}
 
 export function appReducer(state: AppState = initialAppState, action: StoreAction): AppState {
   switch (action.type) {
@@ -31,9 +18,12 @@ export function appReducer(state: AppState = initialAppState, action: StoreActio
     case 'SET_LAST_URL_OPENED':
       return { ...state, lastUrlOpened: action.url };
     case 'SET_FAVORITE_RECIPE':
-      return { ...state, recipes: markFavorite(state.recipes, action.recipeUuid, true) };
-    case 'SET_NOT_FAVORITE_RECIPE':
-      return { ...state, recipes: markFavorite(state.recipes, action.recipeUuid, false) };
+    case 'SET_NOT_FAVORITE_RECIPE': {
+      // New records: a record once handed out never changes under its holder.
+      const favorite = action.type === 'SET_FAVORITE_RECIPE';
+      const recipes = state.recipes.map((recipe) => (recipe.uuid === action.recipeUuid ? { ...recipe, favorite } : recipe));
+      return { ...state, recipes };
+    }
     default:
       return state;
   }

@@ -37,17 +37,14 @@ export interface ConnectedPeripheral {
 export interface AppState {
   isLoading: boolean;
   lastUrlOpened: string | null;
+  /** Temporary: a copy of the cached catalogue for the device screens (see storeBridge). */
   recipes: Recipe[];
 }
 
+/** The session; whom it belongs to and the pairings live in the query cache. */
 export interface UserState {
   token: string | null;
-  uuid: string | null;
-  name: string | null;
-  surname: string | null;
-  nickname: string | null;
-  email: string | null;
-  typology: string | null;
+  /** Temporary: a copy of the cached pairings for the device screens (see storeBridge). */
   devices: Device[];
 }
 

@@ -98,26 +98,17 @@ describe('store', () => {
     ]);
   });
 
-  it('changes the favourite flag on the shared records and gives a new list', () => {
+  it('marks a favourite in new records, leaving the records handed out before unchanged', () => {
     const store = createAppStore();
     const held = recipe('r1');
-    const before = [held, recipe('r2'), recipe('r1')];
-    store.dispatch(appActions.setRecipes(before));
+    store.dispatch(appActions.setRecipes([held, recipe('r2'), recipe('r1')]));
 
     store.dispatch(appActions.setFavoriteRecipe('r1'));
-    const after = store.getState().app.recipes;
-    expect(after).not.toBe(before);
-    expect(after[0]).toBe(held);
-    expect(held.favorite).toBe(true);
-    expect(after.map((r) => r.favorite)).toEqual([true, false, true]);
-
-    store.dispatch(appActions.setNotFavoriteRecipe('r1'));
+    expect(store.getState().app.recipes.map((r) => r.favorite)).toEqual([true, false, true]);
     expect(held.favorite).toBe(false);
 
-    const unchanged = store.getState().app.recipes;
-    store.dispatch(appActions.setFavoriteRecipe('missing'));
-    expect(store.getState().app.recipes).not.toBe(unchanged);
-    expect(store.getState().app.recipes).toEqual(unchanged);
+    store.dispatch(appActions.setNotFavoriteRecipe('r1'));
+    expect(store.getState().app.recipes.map((r) => r.favorite)).toEqual([false, false, false]);
   });
 
   it('replaces a peripheral seen again and keeps the map size', () => {

@@ -15,14 +15,6 @@ export const userActions = {
     storage.setItem(StorageKeys.token, token).catch(logStorageFailure('Token not stored'));
     return { type: 'SET_TOKEN', token };
   },
-  setBasicInfo: (
-    uuid: string | null,
-    name: string | null,
-    surname: string | null,
-    nickname: string | null,
-    email: string | null,
-    typology: string | null,
-  ): UserAction => ({ type: 'SET_BASIC_INFO', uuid, name, surname, nickname, email, typology }),
   /** Keeps the pairings of this app's kind of appliance; the reducer keeps this phone's. */
   setDevices: (devices?: Device[] | null): UserAction => ({
     type: 'SET_DEVICES',

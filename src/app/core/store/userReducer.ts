@@ -4,12 +4,6 @@ import type { UserState } from './state';
 
 export const initialUserState: UserState = {
   token: null,
-  uuid: null,
-  name: null,
-  surname: null,
-  nickname: null,
-  email: null,
-  typology: null,
   devices: [],
 };
 
@@ -17,16 +11,6 @@ export function userReducer(state: UserState = initialUserState, action: StoreAc
   switch (action.type) {
     case 'SET_TOKEN':
       return { ...state, token: action.token };
-    case 'SET_BASIC_INFO':
-      return {
-        ...state,
-        uuid: action.uuid,
-        name: action.name,
-        surname: action.surname,
-        nickname: action.nickname,
-        email: action.email,
-        typology: action.typology,
-      };
     case 'SET_DEVICES': {
       // Only pairings made from this phone belong in the list.
       const phoneId = deviceInfo.id();

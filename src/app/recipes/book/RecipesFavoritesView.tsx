@@ -1,17 +1,12 @@
 import { t } from '../../core/i18n';
-import type { Recipe } from '../../service/records';
-import { type RecipeListOperations, RecipesListPage } from './RecipesListPage';
-
-interface RecipesFavoritesViewProps extends RecipeListOperations {
-  recipes: Recipe[];
-  search: string;
-}
+import { RecipesListPage, type RecipesTabContent } from './RecipesListPage';
 
 /** The favourites: search and the favourite recipes, whose stars only show the flag. */
-export function RecipesFavoritesView(props: RecipesFavoritesViewProps) {
+export function RecipesFavoritesView({ operations, ...list }: RecipesTabContent) {
   return (
     <RecipesListPage
-      {...props}
+      {...list}
+      {...operations}
       placeholder={t('StringSearchRecipesFavorite')}
       emptyText={t('StringNoRecipes')}
       testID="recipes-favorites"

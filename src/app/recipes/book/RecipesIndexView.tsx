@@ -4,20 +4,19 @@ import { Background } from '../../core/Background';
 import { config } from '../../core/config';
 import { t } from '../../core/i18n';
 import { AppButton } from '../../core/ui/AppButton';
-import type { Recipe } from '../../service/records';
-import { type RecipeListOperations, RecipesListPage } from './RecipesListPage';
 import { Spinner } from '../../core/ui/Spinner';
+import { RecipesListPage, type RecipesTabContent } from './RecipesListPage';
 
-interface RecipesIndexViewProps extends RecipeListOperations {
-  loading: boolean;
-  recipes: Recipe[];
-  search: string;
+interface RecipesIndexViewProps extends RecipesTabContent {
   goToCreateRecipe: () => void;
 }
 
-/** The catalogue: search, every recipe with a star to tap, and the create button; a spinner while loading. */
-export function RecipesIndexView({ loading, goToCreateRecipe, ...list }: RecipesIndexViewProps) {
-  if (loading) {
+/**
+ * The catalogue: search, every recipe with a star to tap, and the create button; only a
+ * spinner while the first load is under way.
+ */
+export function RecipesIndexView({ goToCreateRecipe, operations, ...list }: RecipesIndexViewProps) {
+  if (list.state === 'loading') {
     return (
       <View style={styles.page}>
         <Background grey />
@@ -28,6 +27,7 @@ export function RecipesIndexView({ loading, goToCreateRecipe, ...list }: Recipes
   return (
     <RecipesListPage
       {...list}
+      {...operations}
       placeholder={t('CtaSearchRecipes')}
       emptyText={t('StringRecipesNotFound')}
       testID="recipes-index"

@@ -1,9 +1,11 @@
 import type { ReactNode } from 'react';
-import { FlatList, StyleSheet, TextInput, View } from 'react-native';
+import { FlatList, RefreshControl, StyleSheet, TextInput, View } from 'react-native';
 
 import { Background } from '../../core/Background';
 import { config } from '../../core/config';
 import { AppText } from '../../core/ui/AppText';
+import { LoadFailed } from '../../core/ui/LoadFailed';
+import { Spinner } from '../../core/ui/Spinner';
 import type { Recipe } from '../../service/records';
 import { RECIPE_ITEM_HEIGHT, RecipeItem } from '../RecipeItem';
 import { Icon } from '../../core/ui/Icon';
@@ -15,8 +17,24 @@ export interface RecipeListOperations {
   removeFavorite: (recipe: Recipe) => void;
 }
 
-interface RecipesListPageProps extends RecipeListOperations {
+/** Where a tab's list stands: its first load under way, failed, or shown. */
+export type ListState = 'loading' | 'failed' | 'shown';
+
+/** What a tab's hook hands its view. */
+export interface RecipesTabContent {
+  state: ListState;
   recipes: Recipe[];
+  search: string;
+  operations: RecipeListOperations;
+  /** Loads the failed list again. */
+  tryAgain: () => void;
+  retrying: boolean;
+  /** Pulling the list down loads it again. */
+  refreshing: boolean;
+  refresh: () => void;
+}
+
+interface RecipesListPageProps extends RecipeListOperations, Omit<RecipesTabContent, 'operations'> {
   search: string;
   placeholder: string;
   emptyText: string;
@@ -38,6 +56,11 @@ const keyOf = (recipe: Recipe) => recipe.uuid;
 
 /** A tab of the recipe book: the search field, then the recipes or the empty-list text. */
 export function RecipesListPage({
+  state,
+  tryAgain,
+  retrying,
+  refreshing,
+  refresh,
   recipes,
   search,
   placeholder,
@@ -67,7 +90,11 @@ export function RecipesListPage({
           style={styles.searchInput}
         />
       </View>
-      {recipes.length === 0 ? (
+      {state === 'loading' ? (
+        <Spinner size="large" color={config.colors.white} style={styles.spinner} testID="recipes-loading" />
+      ) : state === 'failed' ? (
+        <LoadFailed onTryAgain={tryAgain} retrying={retrying} testID="recipes-load-failed" />
+      ) : recipes.length === 0 ? (
         <View style={styles.empty}>
           <AppText style={styles.emptyText}>{emptyText}</AppText>
         </View>
@@ -85,6 +112,7 @@ export function RecipesListPage({
           windowSize={5}
           removeClippedSubviews
           keyboardShouldPersistTaps="handled"
+          refreshControl={<RefreshControl refreshing={refreshing} onRefresh={refresh} tintColor={config.colors.white} />}
           renderItem={({ item }) => (
             <RecipeItem
               recipe={item}
@@ -119,4 +147,5 @@ const styles = StyleSheet.create({
   listContent: { paddingBottom: 10 },
   empty: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 20 },
   emptyText: { color: config.colors.white, fontSize: 16, textAlign: 'center' },
+  spinner: { marginTop: 100 },
 });

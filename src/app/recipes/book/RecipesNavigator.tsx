@@ -6,8 +6,8 @@ import { StyleSheet, View } from 'react-native';
 import { config } from '../../core/config';
 import { t, type TranslationKey } from '../../core/i18n';
 import RecipesPositionsScreen from '../../device/positions/RecipesPositionsLogic';
-import RecipesFavoritesScreen from './RecipesFavoritesLogic';
-import RecipesIndexScreen from './RecipesIndexLogic';
+import RecipesFavoritesScreen from './RecipesFavoritesScreen';
+import RecipesIndexScreen from './RecipesIndexScreen';
 import type { RecipesTabName, RecipesTabParamList } from './tabProps';
 import { Icon, type IconName } from '../../core/ui/Icon';
 

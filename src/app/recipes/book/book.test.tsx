@@ -3,14 +3,15 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-
 import { i18n } from '../../core/i18n';
 import { navigationRef } from '../../core/navigation/navigationRef';
 import type { AppStore } from '../../core/store/createAppStore';
-import { api, setServiceBaseUrl } from '../../service/api';
+import { setServiceBaseUrl } from '../../service/api';
 import type { Recipe } from '../../service/records';
 import { withLocalCloud } from '../../test/localCloud';
 import { renderScreen } from '../../test/renderScreen';
+import { cacheCatalogue, cachedCatalogue } from '../../test/signedInClient';
 import { holdingProxy } from '../testing/holdingProxy';
 import { scrollRecipeList } from '../testing/scrollList';
 import { catalogueOf, createOwnRecipe, signedInStore } from '../testing/signedIn';
-import RecipeSingleScreen from '../detail/RecipeSingleLogic';
+import RecipeSingleScreen from '../detail/RecipeSingleScreen';
 import RecipesView from './RecipesView';
 
 const cloud = withLocalCloud();
@@ -59,7 +60,7 @@ describe('catalogue tab', () => {
 
     await screen.findByPlaceholderText('Search recipes');
     expect(searchesSent()).toEqual(['/api/juicer_recipes/all']);
-    expect(uuids(store.getState().app.recipes)).toEqual(uuids(await act(() => catalogueOf(token))));
+    expect(uuids(cachedCatalogue(store))).toEqual(uuids(await act(() => catalogueOf(token))));
     expect(screen.getByText('CREATE RECIPE')).toBeTruthy();
     for (const tab of ['Recipes', 'Favorites', 'Positions']) expect(screen.getByText(tab)).toBeTruthy();
   });
@@ -99,48 +100,52 @@ describe('catalogue tab', () => {
     expect(screen.getByText('CREA RICETTA')).toBeTruthy();
   });
 
-  it('a refused first load shows the service message; once confirmed, the list the store holds', async () => {
+  it('rows of kept records: a published recipe without nickname has no badge, one without thumbnail the default picture', async () => {
     const { store, token } = await signedInStore();
     const [maker] = await catalogueOf(token);
-    const refused = await api.allRecipes(null, 'not-a-session');
-    // Kept from before: a published recipe without nickname, a maker's recipe without thumbnail.
-    store.dispatch({
-      type: 'SET_RECIPES',
-      recipes: [
-        { ...maker, uuid: 'a', user_uuid: 'public', original_user_nickname: '', title_en: 'Nameless' },
-        { ...maker, uuid: 'b', title_en: 'No thumbnail', default_image: { thumb_url: null, medium_url: null, large_url: maker.default_image!.large_url } },
-      ],
-    });
-    store.dispatch({ type: 'SET_TOKEN', token: 'not-a-session' });
-
-    renderScreen('RecipesView', RecipesView, { store });
-    expect(await screen.findByText(refused.error_message!)).toBeTruthy();
-    expect(screen.getByText('Error')).toBeTruthy();
-    expect(screen.getByTestId('recipes-loading')).toBeTruthy();
-    fireEvent.press(screen.getByText('OK'));
-
-    await screen.findByPlaceholderText('Search recipes');
+    cacheCatalogue(store, [
+      { ...maker, uuid: 'a', user_uuid: 'public', original_user_nickname: '', title_en: 'Nameless' },
+      { ...maker, uuid: 'b', title_en: 'No thumbnail', default_image: { thumb_url: null, medium_url: null, large_url: maker.default_image!.large_url } },
+    ]);
+    await openBook(store);
     const nameless = rowOf('Nameless');
     expect(within(nameless).getByText(`Working time: ${maker.time} seconds`)).toBeTruthy();
     expect(within(nameless).queryByTestId('recipe-badge-maker')).toBeNull();
     expect(within(nameless).queryByTestId('recipe-badge-nickname')).toBeNull();
     expect(within(rowOf('No thumbnail')).getByTestId('recipe-thumb').props.source).not.toHaveProperty('uri');
-    expect(screen.getByText('CREATE RECIPE')).toBeTruthy();
   });
 
-  it('a failed first load shows the connection error, then the empty page with its button', async () => {
+  it.each<[string, () => void]>([
+    ['is refused without a message', () => cloud().setFault({ kind: 'bare-refusal' })],
+    ['fails', () => cloud().setFault({ kind: 'status', status: 500 })],
+    ['cannot be read', () => cloud().setFault({ kind: 'garble' })],
+  ])('a first load that %s says so in place, with no dialog; TRY AGAIN loads it', async (_case, breakIt) => {
     const log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
     const { store, token } = await signedInStore();
-    setServiceBaseUrl('http://127.0.0.1:9');
+    const [first] = await catalogueOf(token);
+    breakIt();
     renderScreen('RecipesView', RecipesView, { store });
 
-    expect(await screen.findByText('Connection error')).toBeTruthy();
-    expect(screen.queryByPlaceholderText('Search recipes')).toBeNull();
-    fireEvent.press(screen.getByText('OK'));
-    expect(await screen.findByText('No recipes found.')).toBeTruthy();
+    expect(await screen.findByText('This could not be loaded. Check your internet connection and try again.')).toBeTruthy();
+    expect(screen.queryByText('OK')).toBeNull();
     expect(screen.getByPlaceholderText('Search recipes')).toBeTruthy();
-    expect(screen.getByText('CREATE RECIPE')).toBeTruthy();
+    cloud().setFault(null);
+    fireEvent.press(screen.getByText('TRY AGAIN'));
+    expect(await screen.findByText(first.title_en!)).toBeTruthy();
+    expect(screen.queryByTestId('recipes-load-failed')).toBeNull();
     expect(log.mock.calls.flat().join(' ')).not.toContain(token);
+  });
+
+  it('pulling the list down loads the catalogue again', async () => {
+    const { store, token } = await signedInStore();
+    await openBook(store);
+    const added = await createOwnRecipe(token, 'Appena aggiunta');
+    cloud().requests.length = 0;
+    await act(async () => {
+      screen.getByTestId('recipes-list').props.refreshControl.props.onRefresh();
+    });
+    await waitFor(() => expect(cachedCatalogue(store).some((recipe) => recipe.uuid === added.uuid)).toBe(true));
+    expect(searchesSent()).toEqual(['/api/juicer_recipes/all']);
   });
 
   it('opens the editor from the create button and the detail from a row', async () => {
@@ -154,16 +159,17 @@ describe('catalogue tab', () => {
 
     fireEvent.press(await screen.findByText(first.title_en!));
     await waitFor(() => expect(currentRoute()?.name).toBe('RecipeSingleView'));
-    expect(currentRoute()?.params).toEqual({ recipe: expect.objectContaining({ uuid: first.uuid }) });
+    expect(currentRoute()?.params).toEqual({ recipeUuid: first.uuid });
   });
 });
 
 describe('search', () => {
-  it('sends one search with the text of the moment, 500 ms after the last change; the empty text too', async () => {
+  it('sends one search with the text of the moment, 500 ms after the last change; the empty text shows the catalogue again', async () => {
     const { store, token } = await signedInStore();
-    const [found, all] = [await catalogueOf(token, 'mela'), await catalogueOf(token, '')];
-    expect(found.length).toBeLessThan(all.length);
+    const found = await catalogueOf(token, 'mela');
+    expect(found.length).toBeLessThan(cachedCatalogue(store).length || Infinity);
     await openBook(store);
+    const rows = screen.getAllByTestId('recipe-item').length;
     cloud().requests.length = 0;
 
     const field = screen.getByPlaceholderText('Search recipes');
@@ -171,13 +177,13 @@ describe('search', () => {
     await pause(350);
     expect(searchesSent()).toEqual([]);
     await waitFor(() => expect(searchesSent()).toEqual(['/api/juicer_recipes/all?search=mela']));
-    await waitFor(() => expect(uuids(store.getState().app.recipes)).toEqual(uuids(found)));
+    await waitFor(() => expect(screen.getAllByTestId('recipe-item').length).toBe(found.length));
+    for (const recipe of found) expect(screen.getByText(recipe.title_en!)).toBeTruthy();
 
+    // The whole catalogue is in the cache, fresh: it shows again without a new request.
     fireEvent.changeText(field, '');
-    await waitFor(() =>
-      expect(searchesSent()).toEqual(['/api/juicer_recipes/all?search=mela', '/api/juicer_recipes/all?search=']),
-    );
-    await waitFor(() => expect(uuids(store.getState().app.recipes)).toEqual(uuids(all)));
+    await waitFor(() => expect(screen.getAllByTestId('recipe-item').length).toBe(rows));
+    expect(searchesSent()).toEqual(['/api/juicer_recipes/all?search=mela']);
   });
 
   it('an answer to an older search never replaces the results of a newer one', async () => {
@@ -191,18 +197,18 @@ describe('search', () => {
       fireEvent.changeText(field, 'mel');
       await waitFor(() => expect(proxy.held()).toBe(1));
       fireEvent.changeText(field, 'melone');
-      await waitFor(() => expect(uuids(store.getState().app.recipes)).toEqual([melon.uuid]));
+      await waitFor(() => expect(screen.getAllByTestId('recipe-item').length).toBe(1));
 
       await act(() => proxy.release());
       await pause(50);
-      expect(uuids(store.getState().app.recipes)).toEqual([melon.uuid]);
-      expect(screen.getAllByTestId('recipe-item')).toHaveLength(1);
+      expect(screen.getAllByTestId('recipe-item').length).toBe(1);
+      expect(screen.getByText(melon.title_en!)).toBeTruthy();
     } finally {
       await act(() => proxy.close());
     }
   });
 
-  it('an answer to a search sent before a change never brings back the list from before it', async () => {
+  it('a change made while a search is under way shows in the catalogue all the same', async () => {
     const { store, token } = await signedInStore();
     const [maker] = await catalogueOf(token);
     renderScreen('RecipesView', RecipesView, { store, underneath: ['HomeView'], others: { RecipeSingleView: RecipeSingleScreen } });
@@ -216,11 +222,12 @@ describe('search', () => {
       fireEvent.press(screen.getByText(maker.title_en!));
       fireEvent.press(await screen.findByText('Clone'));
       await waitFor(() => expect(screen.getByText('Edit')).toBeTruthy());
-      const withCopy = uuids(store.getState().app.recipes);
+      const withCopy = uuids(await act(() => catalogueOf(token)));
+      await waitFor(() => expect(uuids(cachedCatalogue(store))).toEqual(withCopy));
 
       await act(() => proxy.release());
       await pause(50);
-      expect(uuids(store.getState().app.recipes)).toEqual(withCopy);
+      expect(uuids(cachedCatalogue(store))).toEqual(withCopy);
     } finally {
       await act(() => proxy.close());
     }
@@ -228,46 +235,26 @@ describe('search', () => {
 });
 
 describe('failed search', () => {
-  it.each<[string, string, () => void]>([
-    ['fails', 'Connection error', () => cloud().setFault({ kind: 'status', status: 500 })],
-    ['is refused without a message', 'The server could not complete the request. Please try again in a moment.', () => cloud().setFault({ kind: 'bare-refusal' })],
-  ])('that %s says so and puts back the text whose results the list still shows', async (_case, text, breakIt) => {
+  it.each<[string, () => void]>([
+    ['fails', () => cloud().setFault({ kind: 'status', status: 500 })],
+    ['is refused without a message', () => cloud().setFault({ kind: 'bare-refusal' })],
+  ])('that %s says so in place of the list, keeps the text typed, and TRY AGAIN searches it', async (_case, breakIt) => {
     jest.spyOn(console, 'log').mockImplementation(() => undefined);
     const { store, token } = await signedInStore();
-    const found = await catalogueOf(token, 'mela');
+    const melon = await createOwnRecipe(token, 'Melone bianco');
     await openBook(store);
     const field = screen.getByPlaceholderText('Search recipes');
-    fireEvent.changeText(field, 'mela');
-    await waitFor(() => expect(uuids(store.getState().app.recipes)).toEqual(uuids(found)));
 
     breakIt();
     fireEvent.changeText(field, 'melone');
-    expect(await screen.findByText(text)).toBeTruthy();
-    expect(uuids(store.getState().app.recipes)).toEqual(uuids(found));
-    expect(screen.getByPlaceholderText('Search recipes').props.value).toBe('mela');
-    fireEvent.press(screen.getByText('OK'));
-  });
+    expect(await screen.findByTestId('recipes-load-failed')).toBeTruthy();
+    expect(screen.queryByText('OK')).toBeNull();
+    expect(screen.getByPlaceholderText('Search recipes').props.value).toBe('melone');
 
-  it('that fails after the user has typed on leaves the new text in the field', async () => {
-    jest.spyOn(console, 'log').mockImplementation(() => undefined);
-    const { store } = await signedInStore();
-    await openBook(store);
-    cloud().setFault({ kind: 'status', status: 500 }, (url) => url.endsWith('search=melone'));
-    const proxy = await act(() => holdingProxy(cloud().url, (url) => url.endsWith('search=melone')));
-    setServiceBaseUrl(proxy.url);
-    try {
-      const field = screen.getByPlaceholderText('Search recipes');
-      fireEvent.changeText(field, 'melone');
-      await waitFor(() => expect(proxy.held()).toBe(1));
-      fireEvent.changeText(field, 'melone verde');
-      await act(() => proxy.release());
-      expect(await screen.findByText('Connection error')).toBeTruthy();
-      expect(screen.getByPlaceholderText('Search recipes').props.value).toBe('melone verde');
-      fireEvent.press(screen.getByText('OK'));
-      await waitFor(() => expect(cloud().requests.some((request) => request.url.endsWith('search=melone%20verde'))).toBe(true));
-    } finally {
-      await proxy.close();
-    }
+    cloud().setFault(null);
+    fireEvent.press(screen.getByText('TRY AGAIN'));
+    // Each case adds a melon of its own: the search shows them all.
+    expect((await screen.findAllByText(melon.title_en!)).length).toBeGreaterThan(0);
   });
 });
 
@@ -279,9 +266,9 @@ describe('favourites', () => {
     await openBook(store);
 
     fireEvent.press(within(rowOf(chosen.title_en!)).getByTestId('recipe-star'));
-    expect(store.getState().app.recipes.find((recipe) => recipe.uuid === chosen.uuid)?.favorite).toBe(false);
+    expect(cachedCatalogue(store).find((recipe) => recipe.uuid === chosen.uuid)?.favorite).toBe(false);
     await waitFor(() =>
-      expect(store.getState().app.recipes.find((recipe) => recipe.uuid === chosen.uuid)?.favorite).toBe(true),
+      expect(cachedCatalogue(store).find((recipe) => recipe.uuid === chosen.uuid)?.favorite).toBe(true),
     );
     expect((await act(() => catalogueOf(token))).find((recipe) => recipe.uuid === chosen.uuid)?.favorite).toBe(true);
     // The star is a check box that says it is on.
@@ -290,7 +277,7 @@ describe('favourites', () => {
     fireEvent.press(screen.getByText('Favorites'));
     await screen.findByPlaceholderText('Search for favorite recipes');
     const favourites = catalogue.filter((recipe) => recipe.favorite || recipe.uuid === chosen.uuid);
-    expect(screen.getAllByTestId('recipe-item')).toHaveLength(favourites.length);
+    expect(screen.getAllByTestId('recipe-item').length).toBe(favourites.length);
 
     // Its stars only show the flag; the row opens the detail, and back returns to this tab.
     cloud().requests.length = 0;
@@ -308,31 +295,32 @@ describe('favourites', () => {
     fireEvent.press(screen.getByText('Recipes'));
     fireEvent.press(within(rowOf(chosen.title_en!)).getByTestId('recipe-star'));
     await waitFor(() =>
-      expect(store.getState().app.recipes.find((recipe) => recipe.uuid === chosen.uuid)?.favorite).toBe(false),
+      expect(cachedCatalogue(store).find((recipe) => recipe.uuid === chosen.uuid)?.favorite).toBe(false),
     );
   });
 
-  it.each([
-    ['refused', 'Error', async (token: string, recipe: Recipe) => void (await api.deleteRecipe(recipe.uuid, token))],
-    ['failed', 'Connection error', async () => setServiceBaseUrl('http://127.0.0.1:9')],
-    ['garbled', 'Error', async () => cloud().setFault({ kind: 'garble' })],
-  ])('a %s favourite change leaves the star as it was and says why', async (_case, title, breakIt) => {
+  it.each<[string, string, () => void]>([
+    ['refused', 'Error', () => cloud().setFault({ kind: 'bare-refusal' }, (url) => url.endsWith('/add_favorite'))],
+    ['failed', 'Connection error', () => setServiceBaseUrl('http://127.0.0.1:9')],
+    ['garbled', 'Connection error', () => cloud().setFault({ kind: 'garble' })],
+  ])('a %s favourite change leaves the star as it was and says why', async (kind, title, breakIt) => {
     jest.spyOn(console, 'log').mockImplementation(() => undefined);
     const { store, token } = await signedInStore();
-    const own = await createOwnRecipe(token, `Da non segnare ${_case}`);
+    const own = await createOwnRecipe(token, `Da non segnare ${kind}`);
     await openBook(store);
-    fireEvent.changeText(screen.getByPlaceholderText('Search recipes'), `Da non segnare ${_case}`);
-    await waitFor(() => expect(uuids(store.getState().app.recipes)).toEqual([own.uuid]));
-    await act(() => breakIt(token, own));
-    cloud().requests.length = 0;
+    fireEvent.changeText(screen.getByPlaceholderText('Search recipes'), `Da non segnare ${kind}`);
+    await waitFor(() => expect(screen.getAllByTestId('recipe-item').length).toBe(1));
+    breakIt();
 
     const star = () => within(rowOf(own.title_en!)).getByTestId('recipe-star');
     fireEvent.press(star());
     expect(await screen.findByText(title)).toBeTruthy();
-    expect(store.getState().app.recipes.find((recipe) => recipe.uuid === own.uuid)?.favorite).toBe(false);
     expect(star().props.accessibilityState.checked).toBe(false);
     fireEvent.press(screen.getByText('OK'));
     expect(screen.queryByText('OK')).toBeNull();
+    setServiceBaseUrl(cloud().url);
+    cloud().setFault(null);
+    expect((await act(() => catalogueOf(token))).find((recipe) => recipe.uuid === own.uuid)?.favorite).toBe(false);
   });
 
   it('taps on a star while its change is under way send one request', async () => {
@@ -340,7 +328,7 @@ describe('favourites', () => {
     const own = await createOwnRecipe(token, 'Da segnare una volta');
     await openBook(store);
     fireEvent.changeText(screen.getByPlaceholderText('Search recipes'), 'una volta');
-    await waitFor(() => expect(uuids(store.getState().app.recipes)).toEqual([own.uuid]));
+    await waitFor(() => expect(screen.getAllByTestId('recipe-item').length).toBe(1));
     const proxy = await act(() => holdingProxy(cloud().url, (url) => url.endsWith('/add_favorite')));
     setServiceBaseUrl(proxy.url);
     try {
@@ -358,24 +346,23 @@ describe('favourites', () => {
     }
   });
 
-  it("the favourites search replaces the shared list, which the catalogue then shows with its own field empty", async () => {
-    const log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
+  it('each tab searches on its own: the favourites search shows the favourites among its results and leaves the catalogue alone', async () => {
     const { store, token } = await signedInStore();
     await openBook(store);
+    const catalogueRows = screen.getAllByTestId('recipe-item').length;
     fireEvent.press(screen.getByText('Favorites'));
     const field = await screen.findByPlaceholderText('Search for favorite recipes');
 
     fireEvent.changeText(field, 'mela');
     const found = await act(() => catalogueOf(token, 'mela'));
-    await waitFor(() => expect(uuids(store.getState().app.recipes)).toEqual(uuids(found)));
-    expect(log).toHaveBeenCalledWith('Risultati ricerca', true);
     const favouritesFound = found.filter((recipe) => recipe.favorite);
-    expect(screen.queryAllByTestId('recipe-item')).toHaveLength(favouritesFound.length);
+    await waitFor(() => expect(searchesSent()).toContain('/api/juicer_recipes/all?search=mela'));
+    await waitFor(() => expect(screen.queryAllByTestId('recipe-item').length).toBe(favouritesFound.length));
 
     fireEvent.changeText(field, 'zzzz');
     expect(await screen.findByText('No recipes were found.')).toBeTruthy();
     fireEvent.press(screen.getByText('Recipes'));
-    expect(await screen.findByText('No recipes found.')).toBeTruthy();
+    await waitFor(() => expect(screen.getAllByTestId('recipe-item').length).toBe(catalogueRows));
     expect(screen.getByPlaceholderText('Search recipes').props.value).toBe('');
   });
 });

@@ -3,6 +3,8 @@ import { screen, waitFor, within } from '@testing-library/react-native';
 import { i18n } from '../../core/i18n';
 import { withLocalCloud } from '../../test/localCloud';
 import { renderScreen } from '../../test/renderScreen';
+import { cachedCatalogue, queryClientFor } from '../../test/signedInClient';
+import { queryKeys } from '../../service/query/queryKeys';
 import { addDemoRecipes, largeCatalogueTitle } from '../testing/largeCatalogue';
 import { scrollRecipeList } from '../testing/scrollList';
 import { signedInStore } from '../testing/signedIn';
@@ -27,7 +29,7 @@ it('draws only the rows around the visible part of a catalogue of thousands', as
   const { store } = await signedInStore();
   renderScreen('RecipesView', RecipesView, { store });
   await screen.findByPlaceholderText('Search recipes');
-  const recipes = store.getState().app.recipes;
+  const recipes = cachedCatalogue(store);
   expect(recipes.length).toBeGreaterThan(OWN);
 
   expect(drawnTitles().length).toBeLessThanOrEqual(10);
@@ -41,4 +43,19 @@ it('draws only the rows around the visible part of a catalogue of thousands', as
   // The first screenful stays drawn for a quick return to the top; nothing in between is.
   expect(drawn).not.toContain(largeCatalogueTitle(1000));
   expect(drawn).not.toContain(largeCatalogueTitle(3000));
+});
+
+it('opened again, shows the cached rows at once, with no spinner, while the fresh copy loads', async () => {
+  const { store } = await signedInStore();
+  const first = renderScreen('RecipesView', RecipesView, { store });
+  await screen.findByPlaceholderText('Search recipes');
+  first.unmount();
+  // The cached copy is old: opening the book again asks for a fresh one.
+  queryClientFor(store).getQueryCache().find({ queryKey: queryKeys.recipes.search('') })?.invalidate();
+  cloud().requests.length = 0;
+
+  renderScreen('RecipesView', RecipesView, { store });
+  expect(screen.queryByTestId('recipes-loading')).toBeNull();
+  expect(drawnTitles().length).toBeGreaterThan(0);
+  await waitFor(() => expect(cloud().requests.map((request) => request.url)).toEqual(['/api/juicer_recipes/all']));
 });

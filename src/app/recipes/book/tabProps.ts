@@ -15,11 +15,13 @@ export type RecipesTabParamList = {
 export type RecipesTabName = keyof RecipesTabParamList;
 
 /**
- * What a tab's logic class receives: its tab's props, navigation that reaches the app's
- * stack (the detail and the editor open above the whole book), and the store's props.
+ * What a tab receives: its tab's props and navigation that reaches the app's stack (the
+ * detail and the editor open above the whole book).
  */
-export type RecipesTabProps<T extends RecipesTabName> = CompositeScreenProps<
+export type RecipesTabScreenProps<T extends RecipesTabName> = CompositeScreenProps<
   BottomTabScreenProps<RecipesTabParamList, T>,
   StackScreenProps<RootStackParamList>
-> &
-  ScreenStoreProps;
+>;
+
+/** What a tab's logic class behind `connectScreen` receives: the tab's props and the store's. */
+export type RecipesTabProps<T extends RecipesTabName> = RecipesTabScreenProps<T> & ScreenStoreProps;

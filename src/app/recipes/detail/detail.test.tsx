@@ -9,9 +9,10 @@ import type { Recipe } from '../../service/records';
 import { withLocalCloud } from '../../test/localCloud';
 import { jpegSize, phonePictures, removeScratchPictures, writePhoto } from '../../test/phone/nativePictures';
 import { renderScreen } from '../../test/renderScreen';
+import { cacheCatalogue, cachedCatalogue } from '../../test/signedInClient';
 import { holdingProxy } from '../testing/holdingProxy';
 import { catalogueOf, createOwnRecipe, signedInStore } from '../testing/signedIn';
-import RecipeSingleScreen from './RecipeSingleLogic';
+import RecipeSingleScreen from './RecipeSingleScreen';
 
 // The phone's adapter hands React Native's networking a file address to stream; the
 // service client runs on Node's HTTP stack here, which reads the file itself.
@@ -35,11 +36,11 @@ const routeNames = () => navigationRef.getRootState()?.routes.map((route) => rou
 const posted = (endpoint: string) => cloud().requests.filter((request) => request.url === `/api/juicer_recipes/${endpoint}`);
 const bodyOf = (endpoint: string) => JSON.parse(posted(endpoint)[0].body.toString()) as Record<string, unknown>;
 
-/** The catalogue in the store, then the detail of `recipe` above the recipe book. */
+/** The catalogue in the cache, then the detail of `recipe` above the recipe book. */
 async function showDetail(session: Awaited<ReturnType<typeof signedInStore>>, recipe: Recipe) {
   const catalogue = await catalogueOf(session.token);
-  session.store.dispatch({ type: 'SET_RECIPES', recipes: catalogue });
-  renderScreen('RecipeSingleView', RecipeSingleScreen, { store: session.store, params: { recipe }, underneath: ['RecipesView'] });
+  cacheCatalogue(session.store, catalogue);
+  renderScreen('RecipeSingleView', RecipeSingleScreen, { store: session.store, params: { recipeUuid: recipe.uuid }, underneath: ['RecipesView'] });
   await screen.findByText(recipe.title_en!);
   cloud().requests.length = 0;
   return { ...session, recipe, catalogue };
@@ -88,7 +89,7 @@ describe('recipe detail', () => {
 
   it('the star marks and unmarks the recipe once the service accepts', async () => {
     const { store, recipe } = await openDetail((catalogue) => catalogue.find((entry) => !entry.favorite));
-    const flag = () => store.getState().app.recipes.find((entry) => entry.uuid === recipe.uuid)?.favorite;
+    const flag = () => cachedCatalogue(store).find((entry) => entry.uuid === recipe.uuid)?.favorite;
 
     fireEvent.press(screen.getByText('Favorites'));
     await waitFor(() => expect(screen.getByTestId('recipe-star').props.accessibilityState).toEqual({ checked: true }));
@@ -106,20 +107,20 @@ describe('recipe detail', () => {
 
     await waitFor(() => expect(routeNames()).toEqual(['RecipesView', 'RecipeSingleView', 'RecipeSingleView']));
     expect(bodyOf('clone')).toEqual({ juicer_recipe_uuid: recipe.uuid, language: 'en' });
-    const list = store.getState().app.recipes;
+    const list = cachedCatalogue(store);
     const copy = list[list.length - 1];
     expect(copy.uuid).not.toBe(recipe.uuid);
-    expect(navigationRef.getCurrentRoute()?.params).toEqual({ recipe: copy });
+    expect(navigationRef.getCurrentRoute()?.params).toEqual({ recipeUuid: copy.uuid });
     expect((await act(() => catalogueOf(token))).map((entry) => entry.uuid)).toEqual(list.map((entry) => entry.uuid));
     // The copy is the user's own: it can be published, edited and deleted.
     expect(await screen.findByText('Edit')).toBeTruthy();
 
     act(() => navigationRef.goBack());
-    await waitFor(() => expect(navigationRef.getCurrentRoute()?.params).toEqual({ recipe }));
+    await waitFor(() => expect(navigationRef.getCurrentRoute()?.params).toEqual({ recipeUuid: recipe.uuid }));
     expect(screen.getByText('Share')).toBeTruthy();
   });
 
-  it('publishing asks first; confirmed, the list of the answer replaces the store and the screen goes back', async () => {
+  it('publishing asks first; confirmed, the list of the answer replaces the cached one and the screen goes back', async () => {
     const { store, recipe } = await openDetail(own);
     fireEvent.press(screen.getByText('Publish'));
     expect(screen.getByText('Recipe publication')).toBeTruthy();
@@ -131,10 +132,10 @@ describe('recipe detail', () => {
     expect(screen.getByText('Are you sure you want to publish the recipe? Once published you will not be able to modify it.')).toBeTruthy();
     fireEvent.press(screen.getByText('Confirm'));
     await waitFor(() => expect(routeNames()).toEqual(['RecipesView']));
-    expect(store.getState().app.recipes.find((entry) => entry.uuid === recipe.uuid)?.user_uuid).toBe('public');
+    expect(cachedCatalogue(store).find((entry) => entry.uuid === recipe.uuid)?.user_uuid).toBe('public');
   });
 
-  it('deleting asks first; confirmed, the recipe leaves the list at once and the screen goes back', async () => {
+  it('deleting asks first; confirmed, the recipe leaves the list and the screen goes back', async () => {
     const { store, recipe: doomed, catalogue } = await openNewOwn('Da cancellare');
 
     fireEvent.press(screen.getByText('Delete'));
@@ -146,11 +147,13 @@ describe('recipe detail', () => {
     fireEvent.press(screen.getByText('Delete'));
     fireEvent.press(screen.getByText('Confirm'));
     await waitFor(() => expect(routeNames()).toEqual(['RecipesView']));
-    expect(store.getState().app.recipes.map((entry) => entry.uuid)).toEqual(
-      catalogue.filter((entry) => entry.uuid !== doomed.uuid).map((entry) => entry.uuid),
+    await waitFor(() =>
+      expect(cachedCatalogue(store).map((entry) => entry.uuid)).toEqual(
+        catalogue.filter((entry) => entry.uuid !== doomed.uuid).map((entry) => entry.uuid),
+      ),
     );
-    // No new load: the list changed in the store alone.
-    expect(cloud().requests.map((request) => request.url)).toEqual(['/api/juicer_recipes/destroy']);
+    // The catalogue the deletion touched is loaded again.
+    expect(cloud().requests.map((request) => request.url)).toEqual(['/api/juicer_recipes/destroy', '/api/juicer_recipes/all']);
   });
 
   it('shares the base title and the recipe address; a failing sheet is only logged', async () => {
@@ -193,7 +196,7 @@ describe('recipe detail', () => {
     phonePictures.answers.push({ photo: writePhoto(1200, 800), fileName: 'frullato.jpeg' });
     choose('Take photo');
     // Decoding, scaling and encoding the photo take a moment here.
-    await waitFor(() => expect(store.getState().app.recipes.find((entry) => entry.uuid === recipe.uuid)?.default_image).not.toBeNull(), {
+    await waitFor(() => expect(cachedCatalogue(store).find((entry) => entry.uuid === recipe.uuid)?.default_image).not.toBeNull(), {
       timeout: 5000,
     });
     const [saved] = phonePictures.saved;
@@ -202,7 +205,7 @@ describe('recipe detail', () => {
     const upload = posted('update_image')[0];
     expect(upload.headers['content-type']).toMatch(/^multipart\/form-data; boundary=/);
     expect(upload.body.toString('latin1')).toMatch(/name="file"; filename="frullato.jpg"\r\nContent-Type: image\/jpeg[\s\S]*name="juicer_recipe_uuid"\r\n\r\n[\w-]+/);
-    const picture = store.getState().app.recipes.find((entry) => entry.uuid === recipe.uuid)!.default_image!;
+    const picture = cachedCatalogue(store).find((entry) => entry.uuid === recipe.uuid)!.default_image!;
     await waitFor(() => expect(screen.getByTestId('recipe-picture').props.source).toEqual({ uri: `${cloud().url}${picture.large_url}` }));
     expect(log).toHaveBeenCalledWith('Invio al server', { uri: expect.stringMatching(/^file:.*\.jpg$/), fileName: 'frullato.jpg', type: 'image/jpeg' });
     expect(log).toHaveBeenCalledWith('Risposta', { result: true, error_message: undefined });
@@ -225,8 +228,9 @@ describe('recipe detail', () => {
   it.each([
     ['refused', 'Error', async (token: string, recipe: Recipe) => void (await api.deleteRecipe(recipe.uuid, token))],
     ['failed', 'Connection error', async () => setServiceBaseUrl('http://127.0.0.1:9')],
-    ['garbled', 'Error', async () => cloud().setFault({ kind: 'garble' })],
-  ])('a %s call leaves the screen, the list and the stack as they were, and says why', async (_case, title, breakIt) => {
+    // An unreadable answer leaves the outcome unknown, and reading back fails the same way.
+    ['garbled', 'Connection error', async () => cloud().setFault({ kind: 'garble' })],
+  ])('a %s call leaves the screen and the stack as they were, says why, and the list shows what the service holds', async (kind, title, breakIt) => {
     jest.spyOn(console, 'log').mockImplementation(() => undefined);
     const { store, token, recipe, catalogue } = await openNewOwn('Sparita');
     await breakIt(token, recipe);
@@ -241,7 +245,11 @@ describe('recipe detail', () => {
     }
 
     expect(routeNames()).toEqual(['RecipesView', 'RecipeSingleView']);
-    expect(store.getState().app.recipes).toEqual(catalogue);
+    // Each write has the catalogue loaded again: without the recipe deleted meanwhile, or,
+    // with no usable answer, the list as it was.
+    await waitFor(() =>
+      expect(cachedCatalogue(store)).toEqual(kind === 'refused' ? catalogue.filter((entry) => entry.uuid !== recipe.uuid) : catalogue),
+    );
     expect(screen.getByText('Sparita')).toBeTruthy();
   });
 
@@ -258,7 +266,7 @@ describe('recipe detail', () => {
       expect(proxy.held()).toBe(1);
       await proxy.release();
       await waitFor(() => expect(routeNames()).toEqual(['RecipesView', 'RecipeSingleView', 'RecipeSingleView']));
-      const copies = store.getState().app.recipes.filter((entry) => entry.uuid !== recipe.uuid && entry.title === recipe.title);
+      const copies = cachedCatalogue(store).filter((entry) => entry.uuid !== recipe.uuid && entry.title === recipe.title);
       expect(copies).toHaveLength(1);
     } finally {
       await proxy.close();
@@ -269,6 +277,6 @@ describe('recipe detail', () => {
     const { recipe } = await openDetail(own);
     fireEvent.press(screen.getByText('Edit'));
     await waitFor(() => expect(navigationRef.getCurrentRoute()?.name).toBe('RecipeEditView'));
-    expect(navigationRef.getCurrentRoute()?.params).toEqual({ recipe });
+    expect(navigationRef.getCurrentRoute()?.params).toEqual({ recipeUuid: recipe.uuid });
   });
 });

@@ -6,10 +6,11 @@ import { api, setServiceBaseUrl } from '../../service/api';
 import type { Recipe } from '../../service/records';
 import { withLocalCloud } from '../../test/localCloud';
 import { renderScreen } from '../../test/renderScreen';
+import { cacheCatalogue, cachedCatalogue } from '../../test/signedInClient';
 import { holdingProxy } from '../testing/holdingProxy';
 import { catalogueOf, createOwnRecipe, signedInStore, tenSteps } from '../testing/signedIn';
-import RecipeCreateScreen from './RecipeCreateLogic';
-import RecipeEditScreen from './RecipeEditLogic';
+import RecipeCreateScreen from './RecipeCreateScreen';
+import RecipeEditScreen from './RecipeEditScreen';
 
 const cloud = withLocalCloud();
 
@@ -130,7 +131,7 @@ describe('recipe editor, new recipe', () => {
       ...emptySteps.slice(4),
     ]);
     // The catalogue shows the answer's list, the new recipe in it.
-    expect(store.getState().app.recipes.some((recipe) => recipe.title === 'Tre passi')).toBe(true);
+    expect(cachedCatalogue(store).some((recipe) => recipe.title === 'Tre passi')).toBe(true);
   });
 
   it('a single row left empty is sent as ten empty steps', async () => {
@@ -186,10 +187,11 @@ describe('recipe editor, new recipe', () => {
 describe('recipe editor, existing recipe', () => {
   async function openEdit(recipe: Recipe, storeRecipes?: Recipe[]) {
     const session = await signedInStore();
-    session.store.dispatch({ type: 'SET_RECIPES', recipes: storeRecipes ?? (await catalogueOf(session.token)) });
+    const list = storeRecipes ?? (await catalogueOf(session.token));
+    cacheCatalogue(session.store, list.some((entry) => entry.uuid === recipe.uuid) ? list : [...list, recipe]);
     renderScreen('RecipeEditView', RecipeEditScreen, {
       store: session.store,
-      params: { recipe },
+      params: { recipeUuid: recipe.uuid },
       underneath: ['RecipesView', 'RecipeSingleView'],
     });
     await screen.findByText('Edit recipe');
@@ -227,7 +229,7 @@ describe('recipe editor, existing recipe', () => {
     expect(screen.getByTestId('step-2-speed')).toBeTruthy();
   });
 
-  it("reads the store's current version once, and updates by the recipe's uuid, back to the detail", async () => {
+  it("reads the cache's current version once, and updates by the recipe's uuid, back to the detail", async () => {
     const { token } = await signedInStore();
     const recipe = await createOwnRecipe(token, 'Vecchio titolo', tenSteps([5, 20], [9, 25]));
     const catalogue = await catalogueOf(token);
@@ -235,8 +237,8 @@ describe('recipe editor, existing recipe', () => {
     const { store } = await openEdit(recipe, [...catalogue.filter((entry) => entry.uuid !== recipe.uuid), newer]);
     expect(screen.getByDisplayValue('Titolo nel negozio')).toBeTruthy();
 
-    // A change of the store while the form is open leaves the form alone.
-    act(() => void store.dispatch({ type: 'SET_RECIPES', recipes: catalogue }));
+    // A change of the cache while the form is open leaves the form alone.
+    act(() => cacheCatalogue(store, catalogue));
     fireEvent.changeText(screen.getByLabelText('Title'), 'Nuovo titolo');
     fireEvent.press(screen.getByTestId('step-remove'));
     fireEvent.press(screen.getByText('UPDATE'));
@@ -250,6 +252,6 @@ describe('recipe editor, existing recipe', () => {
       ['step_2_speed', ''],
       ['step_2_time', ''],
     ]);
-    expect(store.getState().app.recipes.find((entry) => entry.uuid === recipe.uuid)?.title).toBe('Nuovo titolo');
+    await waitFor(() => expect(cachedCatalogue(store).find((entry) => entry.uuid === recipe.uuid)?.title).toBe('Nuovo titolo'));
   });
 });

@@ -1,4 +1,4 @@
-import { Image, ScrollView, StyleSheet, View } from 'react-native';
+import { Image, RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
 
 import { images } from '../../assets/images';
 import { Background } from '../../core/Background';
@@ -6,6 +6,7 @@ import { config } from '../../core/config';
 import { t } from '../../core/i18n';
 import { AppButton } from '../../core/ui/AppButton';
 import { AppText } from '../../core/ui/AppText';
+import { LoadFailed } from '../../core/ui/LoadFailed';
 import type { WorkflowNavigation } from '../../device/workflow/connectionWorkflow';
 import type { Recipe } from '../../service/records';
 import { TAB_BAR_HEIGHT, TabNavbar } from './TabNavbar';
@@ -20,6 +21,12 @@ interface HomeViewProps {
   loggedIn: boolean;
   /** Opens the sign-in, offered to a user who is not signed in. */
   goToLogin: () => void;
+  /** The newest recipes could not be loaded: said in place of the card, with TRY AGAIN. */
+  newestFailed: boolean;
+  retrying: boolean;
+  /** Pulling the page down loads it again. */
+  refreshing: boolean;
+  refresh: () => void;
 }
 
 const CARD_PICTURE_WIDTH = config.sizes.fullWidth - 140;
@@ -32,12 +39,16 @@ function cardPicture(recipe: Recipe) {
 }
 
 /** Home over its own background: the notices at the top, the tab bar with the sync button at the bottom. */
-export function HomeView({ navigation, recipe, goToRecipe, first, nickname, loggedIn, goToLogin }: HomeViewProps) {
+export function HomeView(props: HomeViewProps) {
+  const { navigation, recipe, goToRecipe, first, nickname, loggedIn, goToLogin, newestFailed, retrying, refreshing, refresh } = props;
   return (
     // The page answers to the route's test id, as every route's page does before it is built.
     <View style={styles.page} testID="route-HomeView">
       <Background />
-      <ScrollView style={styles.scroll} contentContainerStyle={styles.content}>
+      <ScrollView
+        style={styles.scroll}
+        contentContainerStyle={styles.content}
+        refreshControl={<RefreshControl refreshing={refreshing} onRefresh={refresh} tintColor={config.colors.white} />}>
         {first ? (
           <View style={styles.box}>
             <AppText style={styles.centred}>
@@ -67,6 +78,7 @@ export function HomeView({ navigation, recipe, goToRecipe, first, nickname, logg
             <AppButton title={t('CtaDiscover').toUpperCase()} onPress={goToRecipe} />
           </View>
         ) : null}
+        {newestFailed ? <LoadFailed onTryAgain={refresh} retrying={retrying} testID="home-load-failed" /> : null}
       </ScrollView>
       <TabNavbar navigation={navigation} loggedIn={loggedIn} />
       <View style={styles.sync} pointerEvents="box-none">

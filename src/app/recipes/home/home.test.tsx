@@ -13,7 +13,10 @@ import { api } from '../../service/api';
 import { withFonts } from '../../test/deviceTesting';
 import { signInDemo, withLocalCloud } from '../../test/localCloud';
 import { renderScreen } from '../../test/renderScreen';
-import HomeScreen from './HomeLogic';
+import { signedInClient } from '../../test/signedInClient';
+import { queryKeys } from '../../service/query/queryKeys';
+import type { User } from '../../service/records';
+import HomeScreen from './HomeScreen';
 
 const cloud = withLocalCloud();
 withFonts();
@@ -29,8 +32,8 @@ async function signedInStore() {
   const { token, user } = await signInDemo();
   const store = createAppStore();
   store.dispatch(userActions.setToken(token));
-  store.dispatch(userActions.setBasicInfo(user.uuid, user.name, user.surname, user.nickname, user.email, user.typology));
-  return { store, token, user };
+  const queryClient = signedInClient(store, user);
+  return { store, queryClient, token, user };
 }
 
 async function newestRecipe(token: string) {
@@ -75,16 +78,15 @@ describe('home screen', () => {
 
     fireEvent.press(screen.getByText('DISCOVER MORE'));
     expect(route()?.name).toBe('RecipeSingleView');
-    expect(route()?.params).toEqual({ recipe: expect.objectContaining({ uuid: newest.uuid }) });
+    expect(route()?.params).toEqual({ recipeUuid: newest.uuid });
     await waitFor(async () => expect(await storage.getItem(StorageKeys.recipeNotification)).toBe(newest.uuid));
 
     act(() => navigationRef.goBack());
     expect(screen.queryByText('A new recipe has been published!')).toBeNull();
 
     // A new home screen: the same newest recipe stays hidden.
-    cloud().requests.length = 0;
     act(() => resetTo('HomeView', navigationRef));
-    await settled('/api/juicer_recipes/lasts');
+    await act(() => new Promise((resolve) => setTimeout(resolve, 100)));
     expect(screen.queryByText('A new recipe has been published!')).toBeNull();
   });
 
@@ -95,14 +97,14 @@ describe('home screen', () => {
     expect(await screen.findByText('DISCOVER MORE')).toBeTruthy();
   });
 
-  it('signed out invites to sign in and shows the newest recipe, asked without a session', async () => {
+  it('signed out invites to sign in and shows the newest recipe, asked with no Authorization header', async () => {
     const { token } = await signInDemo();
     const newest = await newestRecipe(token);
     cloud().requests.length = 0;
     renderScreen('HomeView', HomeScreen, { store: createAppStore() });
     expect(screen.getByText('Sign in to keep your favorite recipes and send them to your blender.')).toBeTruthy();
     expect(await screen.findByText(newest.title!)).toBeTruthy();
-    expect(cloud().requests.map((request) => [request.url, request.headers.authorization])).toEqual([['/api/juicer_recipes/lasts', '']]);
+    expect(cloud().requests.map((request) => [request.url, request.headers.authorization])).toEqual([['/api/juicer_recipes/lasts', undefined]]);
 
     fireEvent.press(screen.getByText('SIGN IN'));
     expect(route()?.name).toBe('LoginView');
@@ -119,13 +121,51 @@ describe('home screen', () => {
     const store = createAppStore();
     store.dispatch(userActions.setToken(token));
     cloud().requests.length = 0;
-    renderScreen('HomeView', HomeScreen, { store });
+    const { queryClient } = renderScreen('HomeView', HomeScreen, { store });
     expect(screen.queryByText('SIGN IN')).toBeNull();
-    await waitFor(() => expect(store.getState().user.uuid).toBe(user.uuid));
-    expect(store.getState().user.nickname).toBe('demo_chef');
+    await waitFor(() => expect(queryClient.getQueryData<User>(queryKeys.user)?.uuid).toBe(user.uuid));
+    expect(queryClient.getQueryData<User>(queryKeys.user)?.nickname).toBe('demo_chef');
+    expect(queryClient.getQueryData(queryKeys.pairings)).toEqual([]);
     expect(cloud().requests.filter((request) => request.url.startsWith('/api/users/basic_info'))).toHaveLength(1);
     fireEvent.press(screen.getByTestId('tabbar-recipes'));
     expect(route()?.name).toBe('RecipesView');
+  });
+
+  it.each([
+    ['with its message', undefined, null],
+    ['without a message', { kind: 'bare-refusal' } as const, 'en'],
+  ])("whose repeated check the service refuses %s ends the session quietly, as the start's check does", async (_case, fault, language) => {
+    await storage.setItem(StorageKeys.token, 'disowned-token');
+    await storage.setItem(StorageKeys.language, 'en');
+    const store = createAppStore();
+    store.dispatch(userActions.setToken('disowned-token'));
+    if (fault) cloud().setFault(fault, (url) => url.startsWith('/api/users/basic_info'));
+    renderScreen('HomeView', HomeScreen, { store });
+
+    await waitFor(() => expect(store.getState().user.token).toBeNull());
+    expect(await screen.findByText('SIGN IN')).toBeTruthy();
+    await waitFor(async () => expect(await storage.getItem(StorageKeys.token)).toBeNull());
+    expect(await storage.getItem(StorageKeys.language)).toBe(language);
+    expect(screen.queryByText('OK')).toBeNull();
+  });
+
+  it('whose newest recipes could not be loaded says so in place; TRY AGAIN shows the card', async () => {
+    jest.spyOn(console, 'log').mockImplementation(() => undefined);
+    const { store } = await signedInStore();
+    cloud().setFault({ kind: 'status', status: 503 });
+    renderScreen('HomeView', HomeScreen, { store });
+    expect(await screen.findByTestId('home-load-failed')).toBeTruthy();
+    cloud().setFault(null);
+    fireEvent.press(screen.getByText('TRY AGAIN'));
+    expect(await screen.findByText('DISCOVER MORE')).toBeTruthy();
+    expect(screen.queryByTestId('home-load-failed')).toBeNull();
+  });
+
+  it('after a visit signed out, the calls that follow carry no empty Authorization header', async () => {
+    renderScreen('HomeView', HomeScreen, { store: createAppStore() });
+    await settled('/api/juicer_recipes/lasts');
+    await act(() => signInDemo());
+    expect(cloud().requests.map((request) => request.headers.authorization)).toEqual([undefined, undefined]);
   });
 
   it.each([
@@ -157,14 +197,13 @@ describe('the link that started the app', () => {
     renderScreen('HomeView', HomeScreen, { store });
 
     await waitFor(() => expect(route()?.name).toBe('RecipeSingleView'));
-    expect(route()?.params).toEqual({ recipe: expect.objectContaining({ uuid: recipe.uuid }) });
+    expect(route()?.params).toEqual({ recipeUuid: recipe.uuid });
     expect(store.getState().app.lastUrlOpened).toBe(url);
-    expect(store.getState().app.recipes).toEqual([]);
 
     cloud().requests.length = 0;
     act(() => resetTo('HomeView', navigationRef));
-    await settled('/api/juicer_recipes/lasts');
-    expect(cloud().requests.map((request) => request.url)).not.toContain('/api/juicer_recipes/all?search=');
+    await act(() => new Promise((resolve) => setTimeout(resolve, 100)));
+    expect(cloud().requests.map((request) => request.url)).not.toContain('/api/juicer_recipes/all');
     expect(route()?.name).toBe('HomeView');
   });
 

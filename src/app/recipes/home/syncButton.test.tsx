@@ -9,7 +9,7 @@ import { links } from '../../platform/links';
 import { advance, appliances, signedInStore, untilReal, withSimulatedAppliances, type Pairing } from '../../test/deviceTesting';
 import { withLocalCloud } from '../../test/localCloud';
 import { renderScreen } from '../../test/renderScreen';
-import HomeScreen from './HomeLogic';
+import HomeScreen from './HomeScreen';
 
 const cloud = withLocalCloud();
 withSimulatedAppliances();

@@ -3,14 +3,15 @@ import { userActions } from '../../core/store/userActions';
 import { api } from '../../service/api';
 import type { Recipe } from '../../service/records';
 import { signInDemo } from '../../test/localCloud';
+import { signedInClient } from '../../test/signedInClient';
 
 /** A store with the demo user signed in, as the launch leaves it. */
 export async function signedInStore() {
   const { token, user } = await signInDemo();
   const store = createAppStore();
   store.dispatch(userActions.setToken(token));
-  store.dispatch(userActions.setBasicInfo(user.uuid, user.name, user.surname, user.nickname, user.email, user.typology));
-  return { store, token, user };
+  const queryClient = signedInClient(store, user);
+  return { store, queryClient, token, user };
 }
 
 /** The catalogue as the service gives it to the token's user. */

@@ -7,10 +7,12 @@ import { links } from '../../platform/links';
 import { StorageKeys, storage } from '../../platform/storage';
 import { DEMO_ACCOUNT, withLocalCloud } from '../../test/localCloud';
 import { renderScreen } from '../../test/renderScreen';
+import { queryKeys } from '../query/queryKeys';
+import type { Device, User } from '../records';
 import { api, setServiceBaseUrl, setServiceTimeout } from '../api';
-import LoginScreen from './login/LoginLogic';
-import RecoverPasswordScreen from './recover/RecoverPasswordLogic';
-import SignupScreen from './signup/SignupLogic';
+import LoginScreen from './login/LoginScreen';
+import RecoverPasswordScreen from './recover/RecoverPasswordScreen';
+import SignupScreen from './signup/SignupScreen';
 import { logged, newAccount, press, pressOk, routes, sent, settle, TEST_PASSWORD, type } from './testing';
 
 const localCloud = withLocalCloud();
@@ -119,13 +121,13 @@ describe('sign-in', () => {
     expect(logged()).not.toContain(DEMO_ACCOUNT.password);
   });
 
-  it('signs in: session, user and this phone\'s pairings in the store, token stored, home alone on the stack', async () => {
+  it('signs in: the session in the store, the user and this phone\'s pairings in the cache, token stored, home alone on the stack', async () => {
     const { token: setupToken, user } = await newAccount();
     const logs = await api.saveLogs('KB-2026-000101', { first_connection: true }, setupToken, 'serial');
     const applianceUuid = logs.payload?.device.uuid ?? '';
     await api.registerDevice(applianceUuid, 'Kitchen', 'C4:7F:51:0A:00:01', setupToken);
 
-    const { store } = renderScreen('LoginView', LoginScreen, { underneath: ['RecipesView'] });
+    const { store, queryClient } = renderScreen('LoginView', LoginScreen, { underneath: ['RecipesView'] });
     type('Email', user.email);
     type('Password', TEST_PASSWORD);
     press('SIGN IN');
@@ -136,8 +138,8 @@ describe('sign-in', () => {
     const state = store.getState().user;
     expect(state.token).toEqual(expect.any(String));
     expect(state.token).not.toBe(setupToken);
-    expect(state).toMatchObject({ uuid: user.uuid, nickname: user.nickname, email: user.email, typology: user.typology });
-    expect(state.devices.map((device) => device.name)).toEqual(['Kitchen']);
+    expect(queryClient.getQueryData(queryKeys.user)).toMatchObject({ uuid: user.uuid, nickname: user.nickname, email: user.email, typology: user.typology });
+    expect(queryClient.getQueryData<Device[]>(queryKeys.pairings)?.map((device) => device.name)).toEqual(['Kitchen']);
     await waitFor(async () => expect(await storage.getItem(StorageKeys.token)).toBe(state.token));
   });
 
@@ -224,7 +226,7 @@ describe('sign-up', () => {
   });
 
   it('accepting creates the account, signs it in and opens home for the welcome, with no way back', async () => {
-    const { store } = renderScreen('SignupView', SignupScreen, { underneath: ['LoginView'] });
+    const { store, queryClient } = renderScreen('SignupView', SignupScreen, { underneath: ['LoginView'] });
     const values = newUser();
     fill(values);
     press('SIGN UP');
@@ -235,7 +237,8 @@ describe('sign-up', () => {
       ['HomeView', { first: true }],
     ]);
     expect(navigationRef.canGoBack()).toBe(false);
-    const { token, nickname, email } = store.getState().user;
+    const { token } = store.getState().user;
+    const { nickname, email } = queryClient.getQueryData<User>(queryKeys.user) ?? {};
     expect(email).toBe(values.email);
     // The nickname is the one the service gave the new account.
     const reply = await act(() => api.usersBasicInfo(token ?? ''));
@@ -246,7 +249,9 @@ describe('sign-up', () => {
 
   const GENERIC = 'The server could not complete the request. Please try again in a moment.';
   it.each<[string, () => void, string, string]>([
-    ['no service at the address', () => setServiceBaseUrl(UNREACHABLE), 'Connection error', 'There was an error communicating'],
+    // Without a usable answer the account may exist: signing in with the same details,
+    // which fails the same way, cannot tell either.
+    ['no service at the address', () => setServiceBaseUrl(UNREACHABLE), 'Connection error', 'The server did not answer'],
     [
       'no answer within the time-out',
       () => {
@@ -254,9 +259,9 @@ describe('sign-up', () => {
         localCloud().setFault({ kind: 'silent' });
       },
       'Connection error',
-      'There was an error communicating',
+      'The server did not answer',
     ],
-    ['a garbled reply', () => localCloud().setFault({ kind: 'garble' }), 'Error', GENERIC],
+    ['a garbled reply', () => localCloud().setFault({ kind: 'garble' }), 'Connection error', 'The server did not answer'],
     ['a refusal without a message', () => localCloud().setFault({ kind: 'bare-refusal' }), 'Error', GENERIC],
   ])('after %s the dialog says why, the form comes back as typed, and no password is logged', async (_case, breakIt, title, text) => {
     jest.spyOn(console, 'log').mockImplementation(() => undefined);
@@ -271,6 +276,41 @@ describe('sign-up', () => {
     await pressOk();
     expect(fieldText('Password')).toBe('new-secret-42');
     expect(logged()).not.toContain('new-secret-42');
+  });
+
+  it('whose answer was lost after the account was made signs in with the same details and opens home', async () => {
+    jest.spyOn(console, 'log').mockImplementation(() => undefined);
+    const SIGNUP = '/api/authentication/signup';
+    setServiceTimeout(300);
+    localCloud().setFault({ kind: 'lost' }, (url) => url === SIGNUP);
+    const { store } = renderScreen('SignupView', SignupScreen, { underneath: ['LoginView'] });
+    const values = newUser();
+    fill(values);
+    press('SIGN UP');
+    press('Accept condition');
+
+    await screen.findByTestId('route-HomeView', {}, { timeout: 3000 });
+    expect(navigationRef.getCurrentRoute()?.params).toEqual({ first: true });
+    expect(store.getState().user.token).toEqual(expect.any(String));
+    expect(sent(localCloud(), SIGNUP)).toHaveLength(1);
+    expect(localCloud().requests.map((request) => request.url)).toContain('/api/authentication/login');
+  });
+
+  it('whose request never reached the service says so, and "Try again" makes the account once', async () => {
+    jest.spyOn(console, 'log').mockImplementation(() => undefined);
+    const SIGNUP = '/api/authentication/signup';
+    setServiceTimeout(300);
+    localCloud().setFault({ kind: 'silent' }, (url) => url === SIGNUP);
+    renderScreen('SignupView', SignupScreen, { underneath: ['LoginView'] });
+    fill(newUser());
+    press('SIGN UP');
+    press('Accept condition');
+
+    expect(await screen.findByText('This did not go through and nothing was changed. You can try again.', {}, { timeout: 3000 })).toBeTruthy();
+    localCloud().setFault(null);
+    press('Try again');
+    await screen.findByTestId('route-HomeView');
+    expect(sent(localCloud(), SIGNUP)).toHaveLength(2);
   });
 
   it('in Italian a refusal without a message reads our Italian text', async () => {

@@ -7,6 +7,7 @@ import type { TestCloud } from '../../../../server/testCloud';
 import { navigationRef } from '../../core/navigation/navigationRef';
 import { createAppStore } from '../../core/store/createAppStore';
 import { userActions } from '../../core/store/userActions';
+import { signedInClient } from '../../test/signedInClient';
 import { api } from '../api';
 
 let made = 0;
@@ -32,8 +33,8 @@ export async function signedInStore(email?: string) {
   const { token, user } = account;
   const store = createAppStore();
   store.dispatch(userActions.setToken(token));
-  store.dispatch(userActions.setBasicInfo(user.uuid, user.name, user.surname, user.nickname, user.email, user.typology));
-  return { store, ...account };
+  const queryClient = signedInClient(store, user, account.associations);
+  return { store, queryClient, ...account };
 }
 
 /** Lets pending requests and redraws (the header's icons) run. */

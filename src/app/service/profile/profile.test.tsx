@@ -5,11 +5,16 @@ import { i18n } from '../../core/i18n';
 import { links } from '../../platform/links';
 import { DEMO_ACCOUNT, withLocalCloud } from '../../test/localCloud';
 import { renderScreen } from '../../test/renderScreen';
+import { queryClientFor } from '../../test/signedInClient';
+import { queryKeys } from '../query/queryKeys';
+
 import { logged, press, pressOk, routes, sent, settle, signedInStore, TEST_PASSWORD, type } from '../account/testing';
-import { api, http, setServiceBaseUrl } from '../api';
-import ProfileEditScreen from './edit/ProfileEditLogic';
-import ProfileEditPasswordScreen from './editPassword/ProfileEditPasswordLogic';
-import ProfileShowScreen from './show/ProfileShowLogic';
+import { api, http, setServiceBaseUrl, setServiceTimeout } from '../api';
+import ProfileEditScreen from './edit/ProfileEditScreen';
+import ProfileEditPasswordScreen from './editPassword/ProfileEditPasswordScreen';
+import ProfileShowScreen from './show/ProfileShowScreen';
+
+const cachedUser = (store: Parameters<typeof queryClientFor>[0]) => queryClientFor(store).getQueryData(queryKeys.user);
 
 const localCloud = withLocalCloud();
 
@@ -77,7 +82,7 @@ describe('profile editor', () => {
     expect(localCloud().requests).toEqual([]);
   });
 
-  it('a changed name sends both requests, registry first; both accepted, the store takes the replies', async () => {
+  it('a changed name sends both requests, registry first; both accepted, the cache takes the replies', async () => {
     const { store, user, token } = await signedInStore();
     localCloud().requests.length = 0;
     renderScreen('ProfileEditView', ProfileEditScreen, { store, underneath: ['ProfileShowView'] });
@@ -86,11 +91,13 @@ describe('profile editor', () => {
 
     expect(await screen.findByText('Your profile has been updated correctly')).toBeTruthy();
     expect(screen.getByText('Congratulations')).toBeTruthy();
-    expect(localCloud().requests.map((request) => request.url)).toEqual([REGISTRY, EMAIL]);
+    // Then the details they touched are loaded again.
+    expect(localCloud().requests.map((request) => request.url).slice(0, 2)).toEqual([REGISTRY, EMAIL]);
     expect(sent(localCloud(), REGISTRY)).toEqual([{ name: 'Annalisa', surname: 'Rossi', nickname: user.nickname }]);
     expect(sent(localCloud(), EMAIL)).toEqual([{ email: user.email }]);
     expect(localCloud().requests.every((request) => request.headers.authorization === token)).toBe(true);
-    expect(store.getState().user).toMatchObject({ ...user, name: 'Annalisa', token });
+    expect(cachedUser(store)).toMatchObject({ ...user, name: 'Annalisa' });
+    expect(store.getState().user.token).toBe(token);
 
     await pressOk();
     expect(screen.getByLabelText('Name').props.value).toBe('Annalisa');
@@ -100,8 +107,8 @@ describe('profile editor', () => {
   it.each([
     ['the e-mail alone: its message', { Email: DEMO_ACCOUNT.email }, 'An account with this e-mail address already exists'],
     ['both: the registry\'s message', { Nickname: DEMO_ACCOUNT.nickname, Email: DEMO_ACCOUNT.email }, 'This nickname is already taken'],
-  ])('refused %s shows; the store keeps the old profile', async (_case, changes, message) => {
-    const { store, user } = await signedInStore();
+  ])('refused %s shows; the cache then holds what the service holds', async (_case, changes, message) => {
+    const { store, token } = await signedInStore();
     renderScreen('ProfileEditView', ProfileEditScreen, { store });
     type('Name', 'Changed');
     for (const [label, text] of Object.entries(changes)) type(label, text);
@@ -110,11 +117,12 @@ describe('profile editor', () => {
     expect(await screen.findByText(message)).toBeTruthy();
     expect(screen.getByText('Error')).toBeTruthy();
     await pressOk();
-    expect(store.getState().user).toMatchObject(user);
+    const held = (await act(() => api.usersBasicInfo(token))).payload?.user;
+    await waitFor(() => expect(cachedUser(store)).toEqual(held));
     expect(screen.getByLabelText('Name').props.value).toBe('Changed');
   });
 
-  it('a failed call shows the connection error and leaves the store alone', async () => {
+  it('a call that gets no answer, nor can be read back, says so and leaves the cached profile alone', async () => {
     jest.spyOn(console, 'log').mockImplementation(() => undefined);
     const { store, user, token } = await signedInStore();
     setServiceBaseUrl(UNREACHABLE);
@@ -123,8 +131,9 @@ describe('profile editor', () => {
     press('Update');
 
     expect(await screen.findByText('Connection error')).toBeTruthy();
+    expect(screen.getByText(/^The server did not answer/)).toBeTruthy();
     await pressOk();
-    expect(store.getState().user).toMatchObject(user);
+    expect(cachedUser(store)).toMatchObject(user);
     expect(screen.getByLabelText('Surname').props.value).toBe('Verdi');
     expect(logged()).toContain('Profile update failed');
     expect(logged()).not.toContain(token);
@@ -181,6 +190,25 @@ describe('password change', () => {
     expect(store.getState().user.token).toBe(token);
     expect((await act(() => api.usersBasicInfo(token))).result).toBe(true);
     expect((await act(() => api.authenticationLogin({ email: user.email, password: 'second-secret-2' }))).result).toBe(true);
+  });
+
+  it.each([
+    ['was lost after the service changed it', { kind: 'lost' } as const, 'second-secret-2'],
+    ['never reached the service', { kind: 'silent' } as const, TEST_PASSWORD],
+  ])('whose answer %s says the password may have changed and which to try', async (_case, fault, works) => {
+    jest.spyOn(console, 'log').mockImplementation(() => undefined);
+    const { store, user } = await signedInStore();
+    renderScreen('ProfileEditPasswordView', ProfileEditPasswordScreen, { store });
+    setServiceTimeout(300);
+    localCloud().setFault(fault, (url) => url === '/api/users/edit_password');
+    fill(TEST_PASSWORD, 'second-secret-2', 'second-secret-2');
+    press('EDIT PASSWORD');
+
+    expect(await screen.findByText(/^The server did not answer, so your password may or may not have changed/)).toBeTruthy();
+    await pressOk();
+    expect(screen.getByLabelText('New password').props.value).toBe('second-secret-2');
+    localCloud().setFault(null);
+    expect((await act(() => api.authenticationLogin({ email: user.email, password: works }))).result).toBe(true);
   });
 
   it.each([

@@ -1,14 +1,23 @@
-import { useCallback, useState } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 
 /**
- * The state of a list's pull to refresh: `refreshing` while the fetch the pull started is
- * under way (a fetch the app started by itself shows no spinner).
+ * A list's pull to refresh: `refreshing` while the loads `reload` starts are under way
+ * (and only those: a refresh the app makes by itself shows no spinner).
  */
-export function usePullRefresh(refetch: () => Promise<unknown>) {
+export function usePullRefresh(reload: () => Promise<unknown>): { refreshing: boolean; refresh: () => void } {
   const [refreshing, setRefreshing] = useState(false);
-  const onRefresh = useCallback(() => {
+  const live = useRef(true);
+  useEffect(() => {
+    live.current = true;
+    return () => {
+      live.current = false;
+    };
+  }, []);
+  const refresh = useCallback(() => {
     setRefreshing(true);
-    void refetch().finally(() => setRefreshing(false));
-  }, [refetch]);
-  return { refreshing, onRefresh };
+    reload().finally(() => {
+      if (live.current) setRefreshing(false);
+    });
+  }, [reload]);
+  return { refreshing, refresh };
 }

@@ -4,7 +4,7 @@ import { dialogs } from '../../core/dialogs/dialogs';
 import { i18n } from '../../core/i18n';
 import { createAppStore } from '../../core/store/createAppStore';
 import { deviceInfo } from '../../platform/deviceInfo';
-import { userActions } from '../../core/store/userActions';
+import { queryKeys } from '../query/queryKeys';
 import type { Device } from '../records';
 import { withLocalCloud } from '../../test/localCloud';
 import { renderScreen } from '../../test/renderScreen';
@@ -46,13 +46,8 @@ function storedRequests() {
 
 describe('support', () => {
   it('signed in: starts from the profile, lists the paired appliances, sends the chosen one and goes back on OK', async () => {
-    const { store, user } = await signedInStore();
-    store.dispatch(
-      userActions.setDevices([
-        pairing('Kitchen', 'KB-2026-000101'),
-        pairing('Cottage', 'KB-2026-000202'),
-      ]),
-    );
+    const { store, queryClient, user } = await signedInStore();
+    queryClient.setQueryData(queryKeys.pairings, [pairing('Kitchen', 'KB-2026-000101'), pairing('Cottage', 'KB-2026-000202')]);
     openSupport(store);
     expect(value('Name')).toBe('Anna');
     expect(value('Surname')).toBe('Rossi');
@@ -92,8 +87,8 @@ describe('support', () => {
   });
 
   it('takes the only paired appliance without a choice; a changed profile value is sent as typed', async () => {
-    const { store } = await signedInStore();
-    store.dispatch(userActions.setDevices([pairing('Kitchen', 'KB-2026-000101')]));
+    const { store, queryClient } = await signedInStore();
+    queryClient.setQueryData(queryKeys.pairings, [pairing('Kitchen', 'KB-2026-000101')]);
     openSupport(store);
     type('Name', 'Annalisa');
     type('Subject', 'Hello');
@@ -139,13 +134,13 @@ describe('support', () => {
     expect(storedRequests().filter((row) => row.message === 'It does not pair').at(-1)).toMatchObject({ machine_serial_number: 'KB-2026-000101' });
   });
 
-  it('details and pairings that reach the store after the screen opened fill what the user has not typed', async () => {
+  it('details and pairings that reach the cache after the screen opened fill what the user has not typed', async () => {
     const store = createAppStore();
-    openSupport(store);
+    const { queryClient } = openSupport(store);
     type('Name', 'Mine');
     act(() => {
-      store.dispatch(userActions.setBasicInfo('uuid-1', 'Anna', 'Rossi', 'anna_r', 'anna@kolvo.test', 'user'));
-      store.dispatch(userActions.setDevices([pairing('Kitchen', 'KB-2026-000101')]));
+      queryClient.setQueryData(queryKeys.user, { uuid: 'uuid-1', name: 'Anna', surname: 'Rossi', nickname: 'anna_r', email: 'anna@kolvo.test', typology: 'user' });
+      queryClient.setQueryData(queryKeys.pairings, [pairing('Kitchen', 'KB-2026-000101')]);
     });
     expect(value('Name')).toBe('Mine');
     expect(value('Surname')).toBe('Rossi');

@@ -1,8 +1,7 @@
 import { useMemo } from 'react';
-import { shallowEqual, useSelector } from 'react-redux';
 
-import type { RootState } from '../../core/store/state';
 import { usePairedDevices } from '../../device/serviceData';
+import { useUserDetails } from '../query/accountQueries';
 
 /** A paired appliance the request can be about. */
 export interface SupportAppliance {
@@ -19,19 +18,16 @@ export interface SupportDefaults {
   appliances: SupportAppliance[];
 }
 
-const selectDetails = (state: RootState) => ({
-  name: state.user.name ?? '',
-  surname: state.user.surname ?? '',
-  email: state.user.email ?? '',
-});
-
 /**
  * The signed-in user's details and paired appliances, for the assistance form; empty when
  * nobody is signed in. The profile holds no phone number, so the phone starts empty. An
  * appliance paired from several phones is listed once, under its first pairing's name.
  */
 export function useSupportDefaults(): SupportDefaults {
-  const details = useSelector(selectDetails, shallowEqual);
+  const user = useUserDetails().data;
+  const name = user?.name ?? '';
+  const surname = user?.surname ?? '';
+  const email = user?.email ?? '';
   const devices = usePairedDevices();
   const appliances = useMemo(() => {
     const seen = new Set<string>();
@@ -44,5 +40,5 @@ export function useSupportDefaults(): SupportDefaults {
     }
     return list;
   }, [devices]);
-  return useMemo(() => ({ ...details, phone: '', appliances }), [details, appliances]);
+  return useMemo(() => ({ name, surname, email, phone: '', appliances }), [name, surname, email, appliances]);
 }

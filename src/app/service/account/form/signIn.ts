@@ -1,4 +1,9 @@
-import type { ScreenStoreProps } from '../../../core/store/connectScreen';
+import type { QueryClient } from '@tanstack/react-query';
+
+import type { AppDispatch } from '../../../core/store/createAppStore';
+import { userActions } from '../../../core/store/userActions';
+import { putAccount } from '../../query/accountQueries';
+import { queryKeys } from '../../query/queryKeys';
 import type { SignedInPayload } from '../../records';
 
 /** A sign-in or sign-up reply that carries the session and the user. */
@@ -6,9 +11,13 @@ export function isSignedIn(payload: SignedInPayload | undefined): payload is Sig
   return !!payload && typeof payload.token === 'string' && payload.token !== '' && !!payload.user;
 }
 
-/** Keeps the session: the token (also stored on the phone), the user, then the pairings. */
-export function storeSignIn(UserActions: ScreenStoreProps['UserActions'], { token, user, associations }: SignedInPayload) {
-  UserActions.setToken(token);
-  UserActions.setBasicInfo(user.uuid, user.name, user.surname, user.nickname, user.email, user.typology);
-  UserActions.setDevices(associations);
+/**
+ * Keeps the session: whatever the cache held of recipes is dropped (it was asked for
+ * another session), the user and the pairings go into the cache, then the token into the
+ * store (also stored on the phone), which lets the account's queries run.
+ */
+export function storeSignIn(dispatch: AppDispatch, queryClient: QueryClient, payload: SignedInPayload) {
+  queryClient.removeQueries({ queryKey: queryKeys.recipes.all });
+  putAccount(queryClient, payload);
+  dispatch(userActions.setToken(payload.token));
 }

@@ -1,0 +1,9 @@
+import type { StackProps } from '../../../core/navigation/screenProps';
+import { RecoverPasswordView } from './RecoverPasswordView';
+import { useRecoverPassword } from './useRecoverPassword';
+
+/** The password recovery form. */
+export default function RecoverPasswordScreen({ navigation }: StackProps<'RecoverPasswordView'>) {
+  const recovery = useRecoverPassword(navigation);
+  return <RecoverPasswordView {...recovery} />;
+}

@@ -1,0 +1,21 @@
+import type { StackProps } from '../../../core/navigation/screenProps';
+import { links } from '../../../platform/links';
+import { useUserDetails } from '../../query/accountQueries';
+import { accountDeletionUrl } from '../accountDeletion';
+
+/** The profile as the service last gave it; deletion happens on the service's page, in the browser. */
+export function useProfileShow(navigation: StackProps<'ProfileShowView'>['navigation']) {
+  const details = useUserDetails();
+  const user = details.data;
+  return {
+    user,
+    loadFailed: !user && details.isError,
+    retrying: details.isFetching,
+    tryAgain: () => void details.refetch(),
+    goToEdit: () => navigation.push('ProfileEditView'),
+    goToDelete: () => {
+      // The platform's message would repeat the address; the line says only what failed.
+      links.openURL(accountDeletionUrl(user?.email)).catch(() => console.log('Account deletion page not opened'));
+    },
+  };
+}

@@ -1,0 +1,65 @@
+import { useQuery, type QueryClient } from '@tanstack/react-query';
+
+import { config } from '../../core/config';
+import { deviceInfo } from '../../platform/deviceInfo';
+import { api } from '../api';
+import type { BasicInfoPayload, Device, User } from '../records';
+import { queryKeys } from './queryKeys';
+import { reportSessionRefused } from '../sessionGone';
+import { ServiceRefusal, serviceRead } from './serviceRead';
+import { useSessionToken, useTokenNow } from './sessionToken';
+
+const hasUser = (payload: BasicInfoPayload | undefined): payload is BasicInfoPayload => !!payload?.user;
+
+/** The pairings of this app's kind of appliance made from this phone, in the service's order. */
+export function ownPairings(associations: readonly Device[] | null | undefined): Device[] {
+  const phone = deviceInfo.id();
+  return (associations ?? []).filter(
+    (device) => device.device?.model?.typology === config.device.appType && device.mobile_id === phone,
+  );
+}
+
+/** Puts what the service said of the session's user into the cache: the details and the pairings. */
+export function putAccount(queryClient: QueryClient, { user, associations }: { user: User; associations?: Device[] | null }): void {
+  queryClient.setQueryData(queryKeys.user, user);
+  queryClient.setQueryData(queryKeys.pairings, ownPairings(associations));
+}
+
+/**
+ * Whom the session belongs to, with the paired appliances; both go into the cache, so that
+ * the user's details and the pairings are brought up to date by either query. A refusal
+ * ends the session.
+ */
+export async function fetchAccount(queryClient: QueryClient, token: string, context = 'User details not loaded'): Promise<BasicInfoPayload> {
+  try {
+    const payload = await serviceRead(context, () => api.usersBasicInfo(token), hasUser);
+    putAccount(queryClient, payload);
+    return payload;
+  } catch (error) {
+    // The service does not know the session: wherever that is seen, the session ends.
+    if (error instanceof ServiceRefusal) reportSessionRefused(error.refusal);
+    throw error;
+  }
+}
+
+/** The signed-in user's details (name, nickname, e-mail, kind), from the service. */
+export function useUserDetails() {
+  const token = useSessionToken();
+  const tokenNow = useTokenNow();
+  return useQuery({
+    queryKey: queryKeys.user,
+    queryFn: async ({ client }) => (await fetchAccount(client, tokenNow())).user,
+    enabled: !!token,
+  });
+}
+
+/** The appliances paired with the account from this phone. */
+export function usePairings() {
+  const token = useSessionToken();
+  const tokenNow = useTokenNow();
+  return useQuery({
+    queryKey: queryKeys.pairings,
+    queryFn: async ({ client }) => ownPairings((await fetchAccount(client, tokenNow())).associations),
+    enabled: !!token,
+  });
+}
