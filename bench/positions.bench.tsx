@@ -19,6 +19,7 @@ import { signedInStore, withFonts } from '../src/app/test/deviceTesting';
 import { withLocalCloud } from '../src/app/test/localCloud';
 import { renderScreen } from '../src/app/test/renderScreen';
 import { DEFAULT_LATENCY_MS } from '../src/sim';
+import { cachedCatalogue } from '../src/app/test/signedInClient';
 
 const WARM_UP = 5;
 const RUNS = 100;
@@ -50,9 +51,9 @@ it('choosing a recipe in the picker to the updated grid', async () => {
     await readPositions(store);
   });
   renderScreen('RecipesView', RecipesView, { store, underneath: ['HomeView'] });
-  await waitFor(() => expect(store.getState().app.recipes.length).toBeGreaterThan(0), { timeout: 5000 });
+  await waitFor(() => expect(cachedCatalogue(store).length).toBeGreaterThan(0), { timeout: 5000 });
   fireEvent.press(screen.getByText('Positions'));
-  const favorites = store.getState().app.recipes.filter((recipe) => recipe.favorite);
+  const favorites = cachedCatalogue(store).filter((recipe) => recipe.favorite);
   if (favorites.length < 2) throw new Error('the demo user needs two favourite recipes');
 
   const times: number[] = [];

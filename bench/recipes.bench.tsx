@@ -12,6 +12,7 @@ import { scrollRecipeList } from '../src/app/recipes/testing/scrollList';
 import { catalogueOf, signedInStore } from '../src/app/recipes/testing/signedIn';
 import { withLocalCloud } from '../src/app/test/localCloud';
 import { renderScreen } from '../src/app/test/renderScreen';
+import { cachedCatalogue } from '../src/app/test/signedInClient';
 
 const CATALOGUE = 5000;
 const WARM_UP = 2;
@@ -47,7 +48,7 @@ it('opens the recipe book over 5,000 recipes', async () => {
     await settle();
     drawnCounts.settled = drawn();
 
-    const middle = store.getState().app.recipes.findIndex((recipe) => recipe.title === largeCatalogueTitle(CATALOGUE / 2));
+    const middle = cachedCatalogue(store).findIndex((recipe) => recipe.title === largeCatalogueTitle(CATALOGUE / 2));
     act(() => scrollRecipeList(middle, total));
     await waitFor(() => screen.getByText(largeCatalogueTitle(CATALOGUE / 2)), fast);
     drawnCounts.middle = drawn();

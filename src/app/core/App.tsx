@@ -5,7 +5,6 @@ import { Provider } from 'react-redux';
 import { prepareBle } from '../platform/bleAdapter';
 import { createQueryClient } from '../service/query/queryClient';
 import { startRefetchTriggers } from '../service/query/refetchTriggers';
-import { StoreBridge } from '../service/query/storeBridge';
 import { GestureRoot } from '../platform/gestureRoot';
 import { LanguageBootstrap } from './bootstrap/LanguageBootstrap';
 import { config } from './config';
@@ -39,7 +38,6 @@ export default function App() {
                 <OfflineNote />
                 <DialogHost />
                 <SessionWatch />
-                <StoreBridge />
               </LanguageBootstrap>
             </KeyboardAvoidingView>
           </GestureRoot>

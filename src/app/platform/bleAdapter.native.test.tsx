@@ -13,6 +13,7 @@ import { renderScreen } from '../test/renderScreen';
 import { DATA_CHARACTERISTIC, DATA_SERVICE } from '../../sim';
 import { ble, type BleEventName, type BleEvents } from './ble';
 import { simulation } from './bleAdapter.web';
+import { cachedCatalogue } from '../test/signedInClient';
 
 // The phone's Bluetooth adapter over react-native-ble-manager's own JavaScript, with the
 // native module replaced by one over the simulated appliances.
@@ -96,7 +97,7 @@ describe('the device screens on the phone adapter', () => {
   async function openPositions(): Promise<AppStore> {
     const { store } = await signedInStore([{ appliance: first, name: 'Kitchen' }]);
     renderScreen('RecipesView', RecipesView, { store, underneath: ['HomeView'] });
-    await untilReal(() => expect(store.getState().app.recipes.length).toBeGreaterThan(0));
+    await untilReal(() => expect(cachedCatalogue(store).length).toBeGreaterThan(0));
     fireEvent.press(screen.getByText('Positions'));
     cloud().requests.length = 0;
     return store;
@@ -110,9 +111,9 @@ describe('the device screens on the phone adapter', () => {
     expect(store.getState().devices.connectedPeripheral).toMatchObject({ id: first.id, serial: first.serial });
     expect(callsOf('connect')).toEqual([[first.id, {}]]);
 
-    const chosen = store.getState().app.recipes.find((recipe) => recipe.favorite && recipe.id !== 3)!;
+    const chosen = cachedCatalogue(store).find((recipe) => recipe.favorite && recipe.id !== 3)!;
     fireEvent.press(screen.getByTestId('position-C'));
-    fireEvent.press(within(screen.getAllByTestId('favorite-recipe')[store.getState().app.recipes.filter((r) => r.favorite).indexOf(chosen)]).getByText(chosen.title_en!));
+    fireEvent.press(within(screen.getAllByTestId('favorite-recipe')[cachedCatalogue(store).filter((r) => r.favorite).indexOf(chosen)]).getByText(chosen.title_en!));
     await untilReal(() => expect(cell('C').getByText(chosen.title_en!)).toBeTruthy());
 
     expect(first.positions[2]).toBe(chosen.id);

@@ -1,5 +1,6 @@
 import { act } from '@testing-library/react-native';
 
+import { signedInClient } from './signedInClient';
 import { createAppStore, type AppStore } from '../core/store/createAppStore';
 import { devicesActions } from '../core/store/devicesActions';
 import { userActions } from '../core/store/userActions';
@@ -108,7 +109,7 @@ export async function signedInStore(pairings: Pairing[] = []): Promise<{ store: 
   const info = await api.usersBasicInfo(token);
   const store = createAppStore();
   store.dispatch(userActions.setToken(token));
-  store.dispatch(userActions.setDevices(info.payload?.associations));
+  if (info.payload?.user) signedInClient(store, info.payload.user, info.payload.associations ?? []);
   return { store, token };
 }
 

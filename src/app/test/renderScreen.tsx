@@ -14,7 +14,6 @@ import { OfflineNote } from '../core/offline/OfflineNote';
 import { SessionWatch } from '../core/session/SessionWatch';
 import { createAppStore, type AppStore } from '../core/store/createAppStore';
 import { queryClientFor } from './signedInClient';
-import { StoreBridge } from '../service/query/storeBridge';
 
 interface RenderScreenOptions<R extends RouteName> {
   store?: AppStore;
@@ -66,7 +65,6 @@ export function renderScreen<R extends RouteName>(
           />
           <DialogHost />
           <SessionWatch />
-          <StoreBridge />
         </ServiceData>
       </Provider>,
     ),

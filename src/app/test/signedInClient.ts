@@ -47,3 +47,13 @@ export function cachedCatalogue(store: AppStore): Recipe[] {
 export function cacheCatalogue(store: AppStore, recipes: Recipe[]): void {
   queryClientFor(store).setQueryData(queryKeys.recipes.search(''), recipes);
 }
+
+/** The pairings of this phone the cache that goes with `store` holds (empty when it holds none). */
+export function cachedPairings(store: AppStore): Device[] {
+  return queryClientFor(store).getQueryData<Device[]>(queryKeys.pairings) ?? [];
+}
+
+/** Puts `pairings` into the cache that goes with `store` as the pairings of this phone. */
+export function cachePairings(store: AppStore, pairings: Device[]): void {
+  queryClientFor(store).setQueryData(queryKeys.pairings, pairings);
+}

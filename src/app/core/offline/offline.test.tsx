@@ -3,6 +3,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { deviceInfo } from '../../platform/deviceInfo';
 import { StorageKeys, storage } from '../../platform/storage';
 import { api, setServiceBaseUrl, setServiceTimeout } from '../../service/api';
+import type { Device } from '../../service/records';
 import { KEPT_COPY_KEY } from '../../service/query/keptCopy';
 import { queryKeys } from '../../service/query/queryKeys';
 import { DEMO_ACCOUNT, signInDemo, withLocalCloud } from '../../test/localCloud';
@@ -75,9 +76,9 @@ describe('without the service', () => {
     breakIt();
     const { store, queryClient } = await start();
     expect(await screen.findByText(/could not check your sign-in/)).toBeTruthy();
-    const { user } = store.getState();
-    expect(user).toMatchObject({ token, nickname: DEMO_ACCOUNT.nickname, email: DEMO_ACCOUNT.email });
-    expect(user.devices.map((device) => device.name)).toEqual(['Kitchen']);
+    expect(store.getState().user.token).toBe(token);
+    await waitFor(() => expect(queryClient.getQueryData(queryKeys.user)).toMatchObject({ nickname: DEMO_ACCOUNT.nickname, email: DEMO_ACCOUNT.email }));
+    expect((queryClient.getQueryData<Device[]>(queryKeys.pairings) ?? []).map((device) => device.name)).toEqual(['Kitchen']);
     const note = await screen.findByTestId('offline-note');
     expect(note).toHaveTextContent(new RegExp(`^No connection to the service\\. Showing your data as of ${today()} at \\d\\d:\\d\\d\\.$`));
 

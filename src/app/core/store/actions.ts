@@ -6,15 +6,10 @@ import type { BleStatus, Communication, FavoritesMap, PeripheralEntry } from './
 export type AppAction =
   | { type: 'START_LOADING' }
   | { type: 'STOP_LOADING' }
-  | { type: 'SET_RECIPES'; recipes: Recipe[] }
-  | { type: 'SET_LAST_URL_OPENED'; url: string }
-  | { type: 'SET_FAVORITE_RECIPE'; recipeUuid: string }
-  | { type: 'SET_NOT_FAVORITE_RECIPE'; recipeUuid: string };
+  | { type: 'SET_LAST_URL_OPENED'; url: string };
 
 export type UserAction =
   | { type: 'SET_TOKEN'; token: string }
-  | { type: 'SET_DEVICES'; devices: Device[] }
-  | { type: 'UPDATE_DEVICE'; device: Device }
   | { type: 'END_SESSION' };
 
 export type DevicesAction =

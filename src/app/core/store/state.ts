@@ -37,15 +37,11 @@ export interface ConnectedPeripheral {
 export interface AppState {
   isLoading: boolean;
   lastUrlOpened: string | null;
-  /** Temporary: a copy of the cached catalogue for the device screens (see storeBridge). */
-  recipes: Recipe[];
 }
 
 /** The session; whom it belongs to and the pairings live in the query cache. */
 export interface UserState {
   token: string | null;
-  /** Temporary: a copy of the cached pairings for the device screens (see storeBridge). */
-  devices: Device[];
 }
 
 /** The adapter's state: unknown until it reports; any report other than on or off stays unknown. */

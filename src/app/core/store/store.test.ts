@@ -1,26 +1,12 @@
 import { StorageKeys, storage } from '../../platform/storage';
 import { deviceInfo } from '../../platform/deviceInfo';
-import type { Device, Recipe } from '../../service/records';
-import { appActions } from './appActions';
+import { ownPairings } from '../../service/query/accountQueries';
+import type { Device } from '../../service/records';
+import { initialAppState } from './appReducer';
 import { createAppStore } from './createAppStore';
 import { devicesActions } from './devicesActions';
 import { initialConnectedPeripheral } from './devicesReducer';
 import { userActions } from './userActions';
-
-function recipe(uuid: string, favorite = false): Recipe {
-  return {
-    id: 1,
-    uuid,
-    title: uuid,
-    description: '',
-    ingredients: '',
-    time: 10,
-    steps: [],
-    favorite,
-    user_uuid: null,
-    default_image: null,
-  };
-}
 
 function pairing(uuid: string, mobileId: string, typology = 'juicer'): Device {
   return {
@@ -38,7 +24,6 @@ describe('store', () => {
     const log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
     const store = createAppStore();
     store.dispatch(userActions.setToken('tok'));
-    store.dispatch(appActions.setRecipes([recipe('r1')]));
     store.dispatch(devicesActions.addPeripheral({ id: 'p1', name: 'Kolvo Ble 1' }));
     store.dispatch(devicesActions.setBleStatus('on'));
     expect(log).toHaveBeenCalledWith('BLE status', 'on');
@@ -48,7 +33,7 @@ describe('store', () => {
 
     const state = store.getState();
     expect(state.user.token).toBeNull();
-    expect(state.app.recipes).toEqual([]);
+    expect(state.app).toEqual(initialAppState);
     expect(state.devices.peripherals).toEqual({});
     expect(state.devices.bleStatus).toBe('unknown');
     expect(state.devices.connectedPeripheral).toEqual(initialConnectedPeripheral);
@@ -70,45 +55,11 @@ describe('store', () => {
   });
 
   it('keeps the pairings of this phone and of this app typology, in their order', () => {
-    const store = createAppStore();
     const phone = deviceInfo.id();
-    const list = [
-      pairing('a', phone),
-      pairing('b', 'other-phone'),
-      pairing('c', phone, 'coffee'),
-      pairing('d', phone),
-    ];
-    store.dispatch(userActions.setDevices(list));
-    expect(store.getState().user.devices.map((d) => d.device.uuid)).toEqual(['a', 'd']);
-
-    store.dispatch(userActions.setDevices([pairing('x', 'other-phone')]));
-    expect(store.getState().user.devices).toEqual([]);
-    expect(userActions.setDevices(undefined)).toEqual({ type: 'SET_DEVICES', devices: [] });
-  });
-
-  it('moves an updated device to the end without the phone filter', () => {
-    const store = createAppStore();
-    const phone = deviceInfo.id();
-    store.dispatch(userActions.setDevices([pairing('a', phone), pairing('b', phone)]));
-    const renamed = { ...pairing('a', 'other-phone'), name: 'renamed' };
-    store.dispatch(userActions.updateDevice(renamed));
-    expect(store.getState().user.devices.map((d) => [d.device.uuid, d.name])).toEqual([
-      ['b', 'b'],
-      ['a', 'renamed'],
-    ]);
-  });
-
-  it('marks a favourite in new records, leaving the records handed out before unchanged', () => {
-    const store = createAppStore();
-    const held = recipe('r1');
-    store.dispatch(appActions.setRecipes([held, recipe('r2'), recipe('r1')]));
-
-    store.dispatch(appActions.setFavoriteRecipe('r1'));
-    expect(store.getState().app.recipes.map((r) => r.favorite)).toEqual([true, false, true]);
-    expect(held.favorite).toBe(false);
-
-    store.dispatch(appActions.setNotFavoriteRecipe('r1'));
-    expect(store.getState().app.recipes.map((r) => r.favorite)).toEqual([false, false, false]);
+    const list = [pairing('a', phone), pairing('b', 'other-phone'), pairing('c', phone, 'coffee'), pairing('d', phone)];
+    expect(ownPairings(list).map((d) => d.device.uuid)).toEqual(['a', 'd']);
+    expect(ownPairings([pairing('x', 'other-phone')])).toEqual([]);
+    expect(ownPairings(undefined)).toEqual([]);
   });
 
   it('replaces a peripheral seen again and keeps the map size', () => {

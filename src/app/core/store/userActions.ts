@@ -1,7 +1,5 @@
 import { StorageKeys, storage } from '../../platform/storage';
 import { api } from '../../service/api';
-import type { Device } from '../../service/records';
-import { config } from '../config';
 import type { ResetAction, UserAction } from './actions';
 
 function logStorageFailure(what: string) {
@@ -15,12 +13,6 @@ export const userActions = {
     storage.setItem(StorageKeys.token, token).catch(logStorageFailure('Token not stored'));
     return { type: 'SET_TOKEN', token };
   },
-  /** Keeps the pairings of this app's kind of appliance; the reducer keeps this phone's. */
-  setDevices: (devices?: Device[] | null): UserAction => ({
-    type: 'SET_DEVICES',
-    devices: (devices ?? []).filter((device) => device.device?.model?.typology === config.device.appType),
-  }),
-  updateDevice: (device: Device): UserAction => ({ type: 'UPDATE_DEVICE', device }),
   /**
    * The service no longer knows the session: the token is forgotten here and on the phone,
    * with the user's data; the language and the rest of the store stay.

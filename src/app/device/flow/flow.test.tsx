@@ -12,6 +12,7 @@ import { advance, appliances, bluetoothOn, signedInStore, untilReal, withSimulat
 import { withLocalCloud } from '../../test/localCloud';
 import { renderScreen } from '../../test/renderScreen';
 import UserDevicesScreen from '../screens/userDevices/UserDevicesScreen';
+import { cachePairings, cachedPairings } from '../../test/signedInClient';
 
 const cloud = withLocalCloud();
 withSimulatedAppliances();
@@ -174,8 +175,8 @@ describe('how a connection ends', () => {
     ['the connection fails', () => jest.spyOn(central, 'connect').mockRejectedValue(new Error('refused')), 100, 'Connection not available'],
     ['the connection comes up after its bound', () => control.setRadio({ connectMs: 10500, latencyMs: 0 }), 10100, 'Connection not available'],
     ['the service refuses the report', (store: AppStore) => {
-      const [record] = store.getState().user.devices;
-      store.dispatch(userActions.setDevices([{ ...record, device: { ...record.device, bluetooth: 'NOT-A-CODE' } }]));
+      const [record] = cachedPairings(store);
+      cachePairings(store, [{ ...record, device: { ...record.device, bluetooth: 'NOT-A-CODE' } }]);
     }, 250, 'Unknown appliance'],
     ['the service cannot be reached', () => setServiceBaseUrl('http://127.0.0.1:9'), 250, 'Connection error'],
   ])('when %s it is told as such, over the list, and no half-made link stays', async (_, fault, bound, title) => {

@@ -17,6 +17,7 @@ import { withLocalCloud } from '../../test/localCloud';
 import { renderScreen } from '../../test/renderScreen';
 import { readPositions } from '../flow/read';
 import { SAVED_NOTICE_MS } from './useRecipesPositions';
+import { cacheCatalogue, cachedCatalogue } from '../../test/signedInClient';
 
 const cloud = withLocalCloud();
 withSimulatedAppliances();
@@ -29,7 +30,7 @@ const { central, control } = simulation;
 const [first] = appliances;
 
 const routes = () => navigationRef.getRootState()?.routes.map((route) => route.name);
-const recipes = (store: AppStore) => store.getState().app.recipes;
+const recipes = (store: AppStore) => cachedCatalogue(store);
 const recipeWithId = (store: AppStore, id: number) => recipes(store).find((recipe) => recipe.id === id)!;
 const favorites = (store: AppStore) => recipes(store).filter((recipe) => recipe.favorite);
 const cell = (letter: string) => within(screen.getByTestId(`position-${letter}`));
@@ -193,7 +194,7 @@ describe('writing a recipe into a position', () => {
 
   it('without favourite recipes a position asks for one and opens nothing', async () => {
     const store = await openPositions();
-    act(() => favorites(store).forEach((recipe) => store.dispatch(appActions.setNotFavoriteRecipe(recipe.uuid))));
+    act(() => cacheCatalogue(store, recipes(store).map((recipe) => ({ ...recipe, favorite: false }))));
     fireEvent.press(screen.getByTestId('position-B'));
     expect(screen.getByText('Please add at least 1 recipe to your favorites')).toBeTruthy();
     fireEvent.press(screen.getByText('OK'));
@@ -353,7 +354,7 @@ describe('writing a recipe into a position', () => {
     const store = await openPositions();
     const [favorite] = favorites(store);
     const untranslated: Recipe = { ...favorite, title: 'Succo di mela e sedano', title_en: '' };
-    act(() => void store.dispatch(appActions.setRecipes(recipes(store).map((recipe) => (recipe === favorite ? untranslated : recipe)))));
+    act(() => void cacheCatalogue(store, recipes(store).map((recipe) => (recipe === favorite ? untranslated : recipe))));
     setFavoritesMap(store, { 1: favorite.id });
     expect(cellTitles()[0]).toBe('Succo di mela e sedano');
 

@@ -14,6 +14,7 @@ import { renderScreen } from '../../test/renderScreen';
 import JuicerEditScreen from './juicerEdit/JuicerEditScreen';
 import SingleDeviceScreen from './singleDevice/SingleDeviceScreen';
 import UserDevicesScreen from './userDevices/UserDevicesScreen';
+import { cachedPairings } from '../../test/signedInClient';
 
 const cloud = withLocalCloud();
 withSimulatedAppliances();
@@ -40,7 +41,7 @@ async function twoPaired() {
 /** The store as a finished workflow leaves it: the appliance connected and described. */
 async function connectedTo(store: AppStore, appliance = first) {
   await linkAppliance(store, appliance.id);
-  const record = store.getState().user.devices.find((device) => device.bluetooth === appliance.id);
+  const record = cachedPairings(store).find((device) => device.bluetooth === appliance.id);
   if (!record) throw new Error('the appliance is not paired');
   store.dispatch(devicesActions.setConnectedPeripheralUuid(record.device.uuid));
   store.dispatch(devicesActions.setConnectedPeripheralSerial(record.device.serial));
@@ -85,13 +86,13 @@ describe('paired list', () => {
     fireEvent(screen.getByText('Kitchen'), 'longPress');
     fireEvent.press(screen.getByText('Confirm'));
     await untilReal(() => expect(screen.queryByText('Kitchen')).toBeNull());
-    expect(store.getState().user.devices.map((device) => device.name)).toEqual(['Office']);
+    expect(cachedPairings(store).map((device) => device.name)).toEqual(['Office']);
   });
 
   it('a refused removal changes nothing and shows the reason', async () => {
     const { store, token } = await twoPaired();
     // Already removed elsewhere: the service refuses to remove it again.
-    await api.removeDevice(store.getState().user.devices[0].device.uuid, token);
+    await api.removeDevice(cachedPairings(store)[0].device.uuid, token);
     renderScreen('UserDevicesView', UserDevicesScreen, { store });
 
     fireEvent(screen.getByText('Kitchen'), 'longPress');
@@ -100,7 +101,7 @@ describe('paired list', () => {
     await untilReal(() => expect(screen.getByText('This appliance is not paired with this phone')).toBeTruthy());
     fireEvent.press(screen.getByText('OK'));
     expect(screen.getByText('Kitchen')).toBeTruthy();
-    expect(store.getState().user.devices.map((device) => device.name)).toEqual(['Kitchen', 'Office']);
+    expect(cachedPairings(store).map((device) => device.name)).toEqual(['Kitchen', 'Office']);
   });
 });
 
@@ -137,7 +138,7 @@ describe('appliance page', () => {
     fireEvent.press(screen.getByTestId('device-remove'));
     fireEvent.press(screen.getByText('Confirm'));
     await untilReal(() => expect(routes()).toEqual(['HomeView']));
-    expect(store.getState().user.devices.map((device) => device.name)).toEqual(['Office']);
+    expect(cachedPairings(store).map((device) => device.name)).toEqual(['Office']);
     expect(simulation.central.isConnected(first.id)).toBe(false);
     expect(store.getState().devices.connectedPeripheral).toEqual({});
   });
@@ -214,7 +215,7 @@ describe('rename form', () => {
     expect(screen.getByRole('button', { disabled: true })).toBeTruthy();
     await untilReal(() => expect(routes()).toEqual(['SingleDeviceView']));
     expect(cloud().requests.filter((entry) => entry.url === '/api/devices/edit_device')).toHaveLength(1);
-    expect(store.getState().user.devices.map((device) => device.name)).toEqual(['  ', 'Office']);
+    expect(cachedPairings(store).map((device) => device.name)).toEqual(['  ', 'Office']);
   });
 
   it('after the link dropped tells "Lost connection", sends nothing, and saves once Reconnect brought it back', async () => {
@@ -234,7 +235,7 @@ describe('rename form', () => {
     await untilReal(() => expect(store.getState().devices.connectedPeripheral.serial).toBe(first.serial));
     fireEvent.press(screen.getByText('SAVE'));
     await untilReal(() => expect(routes()).toEqual(['SingleDeviceView']));
-    expect(store.getState().user.devices.map((device) => device.name)).toEqual(['Lab', 'Office']);
+    expect(cachedPairings(store).map((device) => device.name)).toEqual(['Lab', 'Office']);
   });
 
   it.each([
@@ -249,6 +250,6 @@ describe('rename form', () => {
     fireEvent.press(screen.getByText('OK'));
     expect(screen.getByText('SAVE')).toBeTruthy();
     expect(routes()).toEqual(['SingleDeviceView', 'JuicerEditView']);
-    expect(store.getState().user.devices.map((device) => device.name)).toEqual(['Kitchen', 'Office']);
+    expect(cachedPairings(store).map((device) => device.name)).toEqual(['Kitchen', 'Office']);
   });
 });

@@ -13,6 +13,7 @@ import { withLocalCloud } from '../../test/localCloud';
 import { renderScreen } from '../../test/renderScreen';
 import AddDeviceScreen from './addDevice/AddDeviceScreen';
 import SearchDevicesScreen from './searchDevices/SearchDevicesScreen';
+import { cachedPairings } from '../../test/signedInClient';
 
 const cloud = withLocalCloud();
 withSimulatedAppliances();
@@ -202,8 +203,8 @@ describe('pairing form', () => {
       mobile_id: 'test-phone-id',
     });
     expect(requestBody('/api/devices/register_device')).toMatchObject({ bluetooth: first.id, name: 'Kitchen', mobile_id: 'test-phone-id' });
-    const { user, devices } = store.getState();
-    expect(user.devices.map((device) => [device.name, device.bluetooth, device.device.serial])).toEqual([['Kitchen', first.id, first.serial]]);
+    const { devices } = store.getState();
+    expect(cachedPairings(store).map((device) => [device.name, device.bluetooth, device.device.serial])).toEqual([['Kitchen', first.id, first.serial]]);
     expect(devices.connectedPeripheral).toMatchObject({ id: first.id, serial: first.serial, favorites: { 1: 1, 6: 6 } });
   });
 
@@ -212,7 +213,7 @@ describe('pairing form', () => {
     await advance(250);
     submit(second.serial, '   ');
     await untilReal(() => expect(routes()).toEqual([['SingleDeviceView', undefined]]));
-    expect(store.getState().user.devices.map((device) => [device.name, device.bluetooth, device.device.serial])).toEqual([
+    expect(cachedPairings(store).map((device) => [device.name, device.bluetooth, device.device.serial])).toEqual([
       ['   ', first.id, second.serial],
     ]);
   });
@@ -258,7 +259,7 @@ describe('pairing form', () => {
     ]);
     expect(screen.getByLabelText('Serial code').props.value).toBe(typed);
     expect(screen.getByLabelText('Name').props.value).toBe('Kitchen');
-    expect(store.getState().user.devices).toEqual([]);
+    expect(cachedPairings(store)).toEqual([]);
   });
 
   const NOT_PAIRED = 'The connection with the device was lost before the pairing was completed: the device has not been paired. Check that it is on and try again.';
@@ -289,7 +290,7 @@ describe('pairing form', () => {
       fireEvent.press(screen.getByText('OK'));
     }
     expect(routes()?.map(([name]) => name)).toEqual(after);
-    expect(store.getState().user.devices).toHaveLength(pairings);
+    expect(cachedPairings(store)).toHaveLength(pairings);
   });
 
   it('an appliance of another kind is refused with its reason and left unpaired at the service', async () => {
