@@ -1,4 +1,4 @@
-import type { Device, DeviceModel, Recipe } from '../../service/records';
+import type { DeviceModel } from '../../service/records';
 import type { BleStatus, Communication, FavoritesMap, PeripheralEntry } from './state';
 
 // Every plain action the store knows, with its payload.

@@ -1,4 +1,4 @@
-import type { Device, DeviceModel, Recipe } from '../../service/records';
+import type { DeviceModel } from '../../service/records';
 
 /** A characteristic of the appliance's GATT table. */
 export interface CharacteristicRef {

@@ -5,7 +5,6 @@ import { images } from '../../assets/images';
 import { dialogHost } from '../../core/dialogs/dialogHost';
 import { i18n } from '../../core/i18n';
 import { navigationRef } from '../../core/navigation/navigationRef';
-import { appActions } from '../../core/store/appActions';
 import type { AppStore } from '../../core/store/createAppStore';
 import { devicesActions } from '../../core/store/devicesActions';
 import type { FavoritesMap } from '../../core/store/state';
