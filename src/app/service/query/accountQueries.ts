@@ -53,13 +53,26 @@ export function useUserDetails() {
   });
 }
 
+/**
+ * Loads the pairings by loading the user's details, which bring them: both come from one
+ * call, so two screens (or one screen and the tab bar) asking at once send one request.
+ */
+async function fetchPairings(client: QueryClient, tokenNow: () => string): Promise<Device[]> {
+  await client.fetchQuery({
+    queryKey: queryKeys.user,
+    queryFn: async () => (await fetchAccount(client, tokenNow())).user,
+    staleTime: 0,
+  });
+  return client.getQueryData<Device[]>(queryKeys.pairings) ?? [];
+}
+
 /** The appliances paired with the account from this phone. */
 export function usePairings() {
   const token = useSessionToken();
   const tokenNow = useTokenNow();
   return useQuery({
     queryKey: queryKeys.pairings,
-    queryFn: async ({ client }) => ownPairings((await fetchAccount(client, tokenNow())).associations),
+    queryFn: ({ client }) => fetchPairings(client, tokenNow),
     enabled: !!token,
   });
 }

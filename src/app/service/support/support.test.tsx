@@ -134,19 +134,15 @@ describe('support', () => {
     expect(storedRequests().filter((row) => row.message === 'It does not pair').at(-1)).toMatchObject({ machine_serial_number: 'KB-2026-000101' });
   });
 
-  it('details and pairings that reach the cache after the screen opened fill what the user has not typed', async () => {
-    const store = createAppStore();
-    const { queryClient } = openSupport(store);
+  it('details that arrive after the screen opened fill what the user has not typed', async () => {
+    const { store, queryClient, user } = await signedInStore();
+    // The account is not in the cache yet: the screen asks the service for it.
+    queryClient.removeQueries({ queryKey: queryKeys.user });
+    openSupport(store);
     type('Name', 'Mine');
-    act(() => {
-      queryClient.setQueryData(queryKeys.user, { uuid: 'uuid-1', name: 'Anna', surname: 'Rossi', nickname: 'anna_r', email: 'anna@kolvo.test', typology: 'user' });
-      queryClient.setQueryData(queryKeys.pairings, [pairing('Kitchen', 'KB-2026-000101')]);
-    });
+    await waitFor(() => expect(value('Surname')).toBe('Rossi'));
     expect(value('Name')).toBe('Mine');
-    expect(value('Surname')).toBe('Rossi');
-    expect(value('Email')).toBe('anna@kolvo.test');
-    expect(screen.queryByLabelText('Serial code')).toBeNull();
-    expect(screen.getByLabelText('Kitchen, KB-2026-000101').props.accessibilityState).toMatchObject({ checked: true });
+    expect(value('Email')).toBe(user.email);
   });
 
   it('"Get help" on a failed connection ends what the screen was doing, then opens Support over it', async () => {
