@@ -2,7 +2,8 @@ import multipart from '@fastify/multipart';
 import fastifyStatic from '@fastify/static';
 import Fastify, { type FastifyError, type FastifyInstance } from 'fastify';
 import fs from 'node:fs';
-import type { AddressInfo } from 'node:net';
+import http from 'node:http';
+import type { AddressInfo, Socket } from 'node:net';
 import path from 'node:path';
 
 import { prepareStandInHash, Sessions } from './auth';
@@ -19,7 +20,7 @@ import { registerDeviceRoutes } from './routes/devices';
 import { registerPageRoutes } from './routes/pages';
 import { registerReplies } from './replies';
 import { registerRecipeRoutes } from './routes/recipes';
-import { API, DEFAULT_ALLOWED_ORIGINS, registerSecurity } from './security';
+import { DEFAULT_ALLOWED_ORIGINS, inApi, registerSecurity, rewriteUrl, Site } from './security';
 import { SEED_IMAGES_DIR, seedDatabase } from './seed';
 
 export interface StartOptions {
@@ -44,7 +45,23 @@ export interface StartOptions {
   allowedOrigins?: readonly string[];
   /** Throttling of password checks and open requests; sensible defaults when absent. */
   limits?: Partial<LimitSettings>;
+  /**
+   * The cloud's own origin, the one its pages are served under and the only one besides
+   * `allowedOrigins` whose pages may call the API; the address it listens on by default.
+   */
+  origin?: string;
+  /** Host names that requests may name besides the origin's (other names of this machine). */
+  hosts?: readonly string[];
+  /**
+   * Addresses (or ranges, "10.0.0.0/8") of proxies in front of the cloud, whose
+   * X-Forwarded-For, -Host and -Proto headers are believed; none by default.
+   */
+  trustedProxies?: readonly string[];
+  /** How long a request may take to arrive whole, body included; 30 s by default. */
+  requestTimeoutMs?: number;
 }
+
+export const DEFAULT_REQUEST_TIMEOUT_MS = 30_000;
 
 export interface RunningCloud {
   /** Base URL of the service, as "http://host:port". */
@@ -69,23 +86,54 @@ function clientErrorMessage(error: FastifyError): string {
   }
 }
 
-async function buildApp(cloud: Cloud, webDir: string, logRequests: boolean, allowedOrigins: readonly string[]): Promise<FastifyInstance> {
-  const app = Fastify({ logger: false, routerOptions: { ignoreDuplicateSlashes: true } });
+/** The reply to a request whose body did not arrive in time, written on the socket itself. */
+function requestTimedOut(error: Error & { code?: string }, socket: Socket): void {
+  if (socket.destroyed) return;
+  if (socket.writable && error.code === 'ERR_HTTP_REQUEST_TIMEOUT') {
+    const body = JSON.stringify(refused('The request did not arrive in time'));
+    socket.write(
+      `HTTP/1.1 408 Request Timeout\r\nContent-Type: application/json; charset=utf-8\r\nContent-Length: ${Buffer.byteLength(body)}\r\nConnection: close\r\n\r\n${body}`,
+    );
+  } else if (socket.writable) {
+    socket.write('HTTP/1.1 400 Bad Request\r\nContent-Length: 0\r\nConnection: close\r\n\r\n');
+  }
+  socket.destroy(error);
+}
+
+interface AppOptions {
+  webDir: string;
+  logRequests: boolean;
+  allowedOrigins: readonly string[];
+  trustedProxies: readonly string[];
+  requestTimeoutMs: number;
+}
+
+async function buildApp(cloud: Cloud, options: AppOptions): Promise<FastifyInstance> {
+  const { webDir, logRequests, allowedOrigins } = options;
+  const app = Fastify({
+    logger: false,
+    routerOptions: { ignoreDuplicateSlashes: true },
+    rewriteUrl,
+    trustProxy: options.trustedProxies.length > 0 ? [...options.trustedProxies] : false,
+    requestTimeout: options.requestTimeoutMs,
+    // Node looks for late requests this often; its default (30 s) would stretch the bound.
+    http: { connectionsCheckingInterval: Math.max(100, Math.min(1000, Math.floor(options.requestTimeoutMs / 4))) },
+    clientErrorHandler: requestTimedOut,
+  });
 
   // JSON bodies through Fastify's own (prototype-safe) parser; an empty body is no body.
   const parseJson = app.getDefaultJsonParser('error', 'error');
   app.removeContentTypeParser('application/json');
+  // Nothing here reads plain-text bodies.
+  app.removeContentTypeParser('text/plain');
   app.addContentTypeParser('application/json', { parseAs: 'string' }, (request, body, done) => {
     const textBody = typeof body === 'string' ? body : body.toString('utf8');
     if (textBody.trim() === '') done(null, undefined);
     else parseJson(request, textBody, done);
   });
-  app.addContentTypeParser('application/x-www-form-urlencoded', { parseAs: 'string', bodyLimit: 16 * 1024 }, (_request, body, done) => {
-    done(null, Object.fromEntries(new URLSearchParams(typeof body === 'string' ? body : body.toString('utf8'))));
-  });
   await registerReplies(app);
   app.register(multipart, { throwFileSizeLimit: false, limits: { fileSize: MAX_PICTURE_BYTES } });
-  registerSecurity(app, { webDir, allowedOrigins });
+  registerSecurity(app, { webDir, allowedOrigins, site: cloud.site });
 
   if (logRequests) {
     app.addHook('onResponse', async (request, reply) => {
@@ -94,16 +142,22 @@ async function buildApp(cloud: Cloud, webDir: string, logRequests: boolean, allo
     });
   }
 
+  // The API answers a refusal with HTTP 200 and the envelope, so that the app shows its
+  // message; everything else (pages, files) with the status that says what happened.
   app.setErrorHandler((error: FastifyError, request, reply) => {
     if (error instanceof Throttled) reply.header('retry-after', String(error.retryAfterSeconds));
-    if (error instanceof Refusal) return reply.status(200).send(refused(error.message));
-    const status = error.statusCode ?? 500;
-    if (status < 500) return reply.status(200).send(refused(clientErrorMessage(error)));
-    cloud.log(`${request.method} ${request.url.split('?')[0]} failed: ${error.message}`);
-    return reply.status(500).send(refused('The service met an internal error'));
+    const status = error instanceof Refusal ? error.status : (error.statusCode ?? 500);
+    if (status >= 500) cloud.log(`${request.method} ${request.url.split('?')[0]} failed: ${error.message}`);
+    if (inApi(request)) {
+      if (error instanceof Refusal) return reply.status(200).send(refused(error.message));
+      if (status < 500) return reply.status(200).send(refused(clientErrorMessage(error)));
+      return reply.status(500).send(refused('The service met an internal error'));
+    }
+    const message = error instanceof Refusal && status < 500 ? error.message : (http.STATUS_CODES[status] ?? 'Error');
+    return reply.status(status).type('text/plain; charset=utf-8').send(message);
   });
   app.setNotFoundHandler((request, reply) => {
-    if (API.test(request.url)) return reply.status(404).send(refused('Unknown endpoint'));
+    if (inApi(request)) return reply.status(404).send(refused('Unknown endpoint'));
     return reply.status(404).type('text/plain; charset=utf-8').send('Not found');
   });
 
@@ -111,7 +165,13 @@ async function buildApp(cloud: Cloud, webDir: string, logRequests: boolean, allo
   registerDeviceRoutes(app, cloud);
   registerRecipeRoutes(app, cloud);
   registerBlogRoutes(app, cloud);
-  registerPageRoutes(app, cloud, webDir);
+  // Form bodies are parsed only where a form posts: the pages (the account deletion).
+  app.register(async (pages) => {
+    pages.addContentTypeParser('application/x-www-form-urlencoded', { parseAs: 'string', bodyLimit: 16 * 1024 }, (_request, body, done) => {
+      done(null, Object.fromEntries(new URLSearchParams(typeof body === 'string' ? body : body.toString('utf8'))));
+    });
+    registerPageRoutes(pages, cloud, webDir);
+  });
 
   fs.mkdirSync(uploadsDir(cloud.dataDir), { recursive: true });
   app.register(fastifyStatic, { root: SEED_IMAGES_DIR, prefix: SEED_PICTURES, decorateReply: false, index: false });
@@ -132,21 +192,31 @@ export async function startServer(options: StartOptions): Promise<RunningCloud> 
   try {
     if (created) await seedDatabase(db);
     await prepareStandInHash();
+    const site = new Site({ origin: options.origin, hosts: options.hosts });
     const cloud: Cloud = {
       db,
       dataDir: options.dataDir,
       sessions: new Sessions(db, options.sessionTtlMs ?? 30 * 24 * 60 * 60 * 1000),
       guards: createGuards(options.limits),
       formTokens: new FormTokens(),
+      site,
       log,
     };
-    const app = await buildApp(cloud, options.webDir, Boolean(options.log), options.allowedOrigins ?? DEFAULT_ALLOWED_ORIGINS);
+    const app = await buildApp(cloud, {
+      webDir: options.webDir,
+      logRequests: Boolean(options.log),
+      allowedOrigins: options.allowedOrigins ?? DEFAULT_ALLOWED_ORIGINS,
+      trustedProxies: options.trustedProxies ?? [],
+      requestTimeoutMs: options.requestTimeoutMs ?? DEFAULT_REQUEST_TIMEOUT_MS,
+    });
     const host = options.host ?? 'localhost';
     await app.listen({ port: options.port, host });
     const { port } = app.server.address() as AddressInfo;
     const shownHost = host === '0.0.0.0' || host === '::' ? 'localhost' : host;
+    const url = `http://${shownHost.includes(':') ? `[${shownHost}]` : shownHost}:${port}`;
+    site.settle(url, host);
     return {
-      url: `http://${shownHost.includes(':') ? `[${shownHost}]` : shownHost}:${port}`,
+      url,
       port,
       db,
       async close() {

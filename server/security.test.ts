@@ -3,6 +3,7 @@
 // lines. (Oversized connection logs are tried with the other connection-log cases.)
 import crypto from 'node:crypto';
 import fs from 'node:fs';
+import http from 'node:http';
 import os from 'node:os';
 import path from 'node:path';
 
@@ -300,5 +301,97 @@ describe('log lines', () => {
       expect(all).not.toMatch(/anna\.bianchi@|x@kolvo/);
       expect(all).not.toContain(DEMO_ACCOUNT.email);
     });
+  });
+});
+
+/** A request sent exactly as given: the path is not normalised as fetch() would. */
+function raw(
+  base: string,
+  method: string,
+  target: string,
+  headers: Record<string, string> = {},
+  body?: string,
+): Promise<{ status: number; headers: http.IncomingHttpHeaders; text: string }> {
+  const { hostname, port } = new URL(base);
+  return new Promise((resolve, reject) => {
+    const request = http.request({ host: hostname, port, method, path: target, headers, setHost: !('host' in headers) }, (response) => {
+      const chunks: Buffer[] = [];
+      response.on('data', (chunk: Buffer) => chunks.push(chunk));
+      response.on('end', () => resolve({ status: response.statusCode ?? 0, headers: response.headers, text: Buffer.concat(chunks).toString('utf8') }));
+    });
+    request.on('error', reject);
+    request.end(body);
+  });
+}
+
+describe('the path the router sees, the host and the origin', () => {
+  let cloud: TestCloud;
+  beforeAll(async () => {
+    cloud = await startTestCloud({ hosts: ['kolvo.lan'] });
+  });
+  afterAll(() => cloud.close());
+
+  const form = 'name=A&surname=B&email=spelled%40kolvo.test&password=long-enough-1&password_confirmation=long-enough-1';
+  test.each([
+    '/%61pi/authentication/signup',
+    '/api/%61uthentication/%73ignup',
+    '/x/../api/authentication/signup',
+    '/%2e%2e/api/./authentication/signup',
+    '/images/%2E%2E/api/authentication/signup',
+    '//api///authentication//signup',
+  ])('a form posted to %s is judged as the API path it routes to and refused', async (target) => {
+    const reply = await raw(cloud.direct, 'POST', target, { 'content-type': 'application/x-www-form-urlencoded' }, form);
+    expect([reply.status, JSON.parse(reply.text)]).toEqual([200, { result: false, error_message: 'The request must be sent as JSON' }]);
+    expect(cloud.cloud.db.prepare("SELECT COUNT(*) AS n FROM users WHERE email = 'spelled@kolvo.test'").get()).toEqual({ n: 0 });
+  });
+
+  test('a JSON request under such a spelling reaches the endpoint it names', async () => {
+    const reply = await raw(cloud.direct, 'POST', '/x/../%61pi/authentication/request_recover_password', { 'content-type': 'application/json' }, JSON.stringify({ email: 'a@kolvo.test' }));
+    expect(JSON.parse(reply.text)).toEqual({ result: true, payload: {} });
+  });
+
+  test.each([
+    ['a bad percent-encoding', 'GET', '/privacy%zz', 400],
+    ['an encoded slash', 'GET', '/images/seed/..%2f..%2fkolvo.sqlite', 400],
+    ['a backslash', 'GET', '/images\\seed', 400],
+    ['a file climbing out of its folder', 'GET', '/images/seed/%2e%2e/%2e%2e/%2e%2e/package.json', 404],
+    ['no such page', 'GET', '/nothing', 404],
+    ['a method no page takes', 'POST', '/privacy', 404],
+    ['a body of a kind the page does not take', 'POST', '/delete_app_account', 415],
+  ])('outside the API %s is answered with its status in plain text', async (_name, method, target, status) => {
+    const body = method === 'POST' ? '{}' : undefined;
+    const reply = await raw(cloud.direct, method, target, body ? { 'content-type': 'text/plain' } : {}, body);
+    expect(reply.status).toBe(status);
+    expect(reply.headers['content-type']).toMatch(/^text\/plain/);
+    expect(reply.headers['x-frame-options']).toBe('DENY');
+  });
+
+  test.each([
+    ['the name it listens on, through a forwarded port', '127.0.0.1:1', true],
+    ['a name of the setting', 'kolvo.lan:8080', true],
+    ['another name that resolves here', 'rebound.example:8080', false],
+    ['a look-alike', '127.0.0.1.example', false],
+    ['no name at all', '', false],
+  ])('a request naming %s is served: %s', async (_name, host, served) => {
+    const page = await raw(cloud.direct, 'GET', '/privacy', { host });
+    expect(page.status).toBe(served ? 200 : 421);
+    const api = await raw(cloud.direct, 'POST', RECOVER, { host, 'content-type': 'application/json' }, JSON.stringify({ email: 'a@kolvo.test' }));
+    expect(JSON.parse(api.text).result).toBe(served);
+  });
+
+  test("the cloud's origin is the setting, not what the Host header says", async () => {
+    const named = await startTestCloud({ origin: 'http://kolvo.lan:9000', hosts: ['rebound.example'] });
+    try {
+      const preflight = (origin: string, host?: string) =>
+        raw(named.direct, 'OPTIONS', SIGNUP, { origin, 'access-control-request-method': 'POST', ...(host ? { host } : {}) }).then(
+          (reply) => reply.headers['access-control-allow-origin'] ?? null,
+        );
+      expect(await preflight('http://kolvo.lan:9000')).toBe('http://kolvo.lan:9000');
+      expect(await preflight(named.direct)).toBeNull();
+      // A page under another name that resolves here names that name both as its origin and as the host.
+      expect(await preflight('http://rebound.example:9000', 'rebound.example:9000')).toBeNull();
+    } finally {
+      await named.close();
+    }
   });
 });

@@ -142,7 +142,7 @@ function fromOwnForm(cloud: Cloud, request: FastifyRequest, token: unknown): boo
   const expected = cookie(request, CSRF_COOKIE);
   if (!expected || typeof token !== 'string' || !sameText(expected, token)) return false;
   const origin = request.headers.origin;
-  if (origin !== undefined && origin !== `${request.protocol}://${request.host}`) return false;
+  if (origin !== undefined && origin !== cloud.site.origin) return false;
   const site = request.headers['sec-fetch-site'];
   if (site !== undefined && site !== 'same-origin' && site !== 'none') return false;
   // Each form is good for one post: a second post with the same token is refused.
