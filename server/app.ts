@@ -6,7 +6,7 @@ import http from 'node:http';
 import type { AddressInfo, Socket } from 'node:net';
 import path from 'node:path';
 
-import { prepareStandInHash, Sessions } from './auth';
+import { DEFAULT_HASHING, hashing, type HashingSettings, prepareStandInHash, Sessions } from './auth';
 import type { Cloud } from './context';
 import { type Db, openDatabase, wipeDataDir } from './db';
 import { Refusal, refused, Throttled } from './envelope';
@@ -59,6 +59,8 @@ export interface StartOptions {
   trustedProxies?: readonly string[];
   /** How long a request may take to arrive whole, body included; 30 s by default. */
   requestTimeoutMs?: number;
+  /** Password hashes at once and waiting, for the whole process; 2 and 16 by default. */
+  hashing?: Partial<HashingSettings>;
 }
 
 export const DEFAULT_REQUEST_TIMEOUT_MS = 30_000;
@@ -188,6 +190,7 @@ export async function startServer(options: StartOptions): Promise<RunningCloud> 
     typeof options.log === 'function' ? options.log : options.log ? (line: string) => console.log(line) : () => undefined;
   const log = (line: string) => write(escapeControls(line));
   if (options.reset) wipeDataDir(options.dataDir);
+  hashing.settings = { ...DEFAULT_HASHING, ...options.hashing };
   const { db, created } = openDatabase(options.dataDir);
   try {
     if (created) await seedDatabase(db);

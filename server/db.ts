@@ -30,9 +30,11 @@ CREATE TABLE sessions (
 );
 CREATE INDEX sessions_user ON sessions(user_id);
 
+-- One row per recovery request, also for an address without an account (user_id null), so
+-- that both cost the same.
 CREATE TABLE password_resets (
   id INTEGER PRIMARY KEY,
-  user_id INTEGER NOT NULL REFERENCES users(id) ON DELETE CASCADE,
+  user_id INTEGER REFERENCES users(id) ON DELETE CASCADE,
   token_hash TEXT NOT NULL,
   created_at INTEGER NOT NULL,
   expires_at INTEGER NOT NULL
@@ -148,8 +150,28 @@ export function openDatabase(dataDir: string): { db: Db; created: boolean } {
   db.pragma('foreign_keys = ON');
   const hasSchema = db.prepare("SELECT 1 FROM sqlite_master WHERE type = 'table' AND name = 'meta'").get() !== undefined;
   if (!hasSchema) db.exec(SCHEMA);
+  else upgrade(db);
   const seeded = db.prepare("SELECT value FROM meta WHERE key = 'seeded'").get() !== undefined;
   return { db, created: !seeded };
+}
+
+/** Brings a database made by an earlier version of the cloud to the current schema. */
+function upgrade(db: Db): void {
+  const resets = db.prepare('PRAGMA table_info(password_resets)').all() as { name: string; notnull: number }[];
+  if (resets.some((column) => column.name === 'user_id' && column.notnull === 1)) {
+    db.transaction(() => {
+      db.exec(`ALTER TABLE password_resets RENAME TO password_resets_old;
+        CREATE TABLE password_resets (
+          id INTEGER PRIMARY KEY,
+          user_id INTEGER REFERENCES users(id) ON DELETE CASCADE,
+          token_hash TEXT NOT NULL,
+          created_at INTEGER NOT NULL,
+          expires_at INTEGER NOT NULL
+        );
+        INSERT INTO password_resets SELECT * FROM password_resets_old;
+        DROP TABLE password_resets_old;`);
+    })();
+  }
 }
 
 /** Removes the database and the uploaded pictures of a data folder. */

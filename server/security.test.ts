@@ -8,6 +8,7 @@ import os from 'node:os';
 import path from 'node:path';
 
 import type { StartOptions } from './app';
+import { clientKey } from './limits';
 import { DEMO_ACCOUNT } from './seed';
 import { startTestCloud, type TestCloud } from './testCloud';
 
@@ -394,4 +395,149 @@ describe('the path the router sees, the host and the origin', () => {
       await named.close();
     }
   });
+});
+
+const median = (values: number[]) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
+
+/** Times `send` for a known and an unknown address in turn, so that both meet the same load. */
+async function medianTimes(rounds: number, send: (known: boolean, i: number) => Promise<unknown>) {
+  const times = { known: [] as number[], unknown: [] as number[] };
+  for (let i = 0; i < rounds; i++) {
+    for (const known of i % 2 === 0 ? [true, false] : [false, true]) {
+      const start = performance.now();
+      await send(known, i);
+      times[known ? 'known' : 'unknown'].push(performance.now() - start);
+    }
+  }
+  return { known: median(times.known), unknown: median(times.unknown) };
+}
+
+describe('the same work for every address', () => {
+  const open = { limits: { requestsPerAddress: 1000, perClient: 1000 } };
+
+  test('sign-up takes as long for an address that has an account as for a new one', async () => {
+    await withCloud(open, async (cloud) => {
+      const taken = address('taken');
+      await signUp(cloud, taken);
+      const form = (email: string) => ({ name: 'A', surname: 'B', email, password: 'long-enough-1', password_confirmation: 'long-enough-1' });
+      const { known, unknown } = await medianTimes(15, (isKnown) => cloud.call('POST', SIGNUP, form(isKnown ? taken : address('new'))));
+      // Without a hash for a known address it answered some 30 times faster.
+      expect(known / unknown).toBeGreaterThan(0.8);
+      expect(known / unknown).toBeLessThan(1.25);
+    });
+  });
+
+  test('recovery takes as long and writes as much for a known address as for an unknown one', async () => {
+    await withCloud(open, async (cloud) => {
+      const rows = () => (cloud.cloud.db.prepare('SELECT COUNT(*) AS n FROM password_resets').get() as { n: number }).n;
+      const { known, unknown } = await medianTimes(60, (isKnown) => cloud.call('POST', RECOVER, { email: isKnown ? DEMO_ACCOUNT.email : address('ghost') }));
+      expect(rows()).toBe(120);
+      // Sub-millisecond replies: a tenth of a millisecond of noise is allowed besides the 20%.
+      expect(Math.abs(known - unknown)).toBeLessThan(0.2 * Math.min(known, unknown) + 0.1);
+    });
+  });
+});
+
+describe('the e-mail change', () => {
+  test('is throttled per account and per client; an unchanged address costs no use', async () => {
+    await withCloud({ limits: { requestsPerAddress: 3, perClient: 5 } }, async (cloud) => {
+      const own = address();
+      const token = await signUp(cloud, own);
+      const change = async (email: string, as = token) => (await cloud.call('POST', '/api/users/edit_email', { email }, as)).body;
+      for (let i = 0; i < 10; i++) expect((await change(own)).result).toBe(true);
+
+      const probes = [await change(DEMO_ACCOUNT.email), await change(address()), await change(address()), await change(address())];
+      expect(probes.map((reply) => reply.error_message ?? 'changed')).toEqual([
+        'An account with this e-mail address already exists',
+        'changed',
+        'changed',
+        'Too many requests: try again in 15 minutes',
+      ]);
+      // Another account from the same client has one of the client's five uses left.
+      const other = await signUp(cloud, address());
+      const fromOther = [await change(address(), other), await change(address(), other)];
+      expect(fromOther.map((reply) => reply.result)).toEqual([true, false]);
+    });
+  });
+});
+
+describe('clients', () => {
+  test.each([
+    ['an IPv4 address', '203.0.113.7', '203.0.113.7'],
+    ['an IPv4 address mapped into IPv6', '::ffff:203.0.113.7', '203.0.113.7'],
+    ['an IPv6 address, by its /64', '2001:db8:1:2:aaaa:bbbb:cccc:dddd', '2001:0db8:0001:0002::/64'],
+    ['another address of that /64, shortened', '2001:db8:1:2::1', '2001:0db8:0001:0002::/64'],
+    ['the next /64', '2001:db8:1:3::1', '2001:0db8:0001:0003::/64'],
+    ['loopback', '::1', '0000:0000:0000:0000::/64'],
+    ['an address with a zone', 'fe80::1%eth0', 'fe80:0000:0000:0000::/64'],
+  ])('%s (%s) is counted as %s', (_name, ip, key) => {
+    expect(clientKey(ip)).toBe(key);
+  });
+
+  const spray = async (cloud: TestCloud, forwarded: (i: number) => string) => {
+    const replies = [];
+    for (let i = 0; i < 4; i++) {
+      const reply = await raw(cloud.direct, 'POST', RECOVER, { 'content-type': 'application/json', 'x-forwarded-for': forwarded(i) }, JSON.stringify({ email: address() }));
+      replies.push(JSON.parse(reply.text).result as boolean);
+    }
+    return replies;
+  };
+
+  test('a named proxy is believed: the clients it reports are counted by their /64', async () => {
+    await withCloud({ limits: { perClient: 2 }, trustedProxies: ['127.0.0.1'] }, async (cloud) => {
+      expect(await spray(cloud, (i) => `2001:db8:7:7::${i + 1}`)).toEqual([true, true, false, false]);
+      expect(await spray(cloud, (i) => `2001:db8:7:${100 + i}::1`)).toEqual([true, true, true, true]);
+    });
+  });
+
+  test('without a named proxy the header is ignored: the connection is the client', async () => {
+    await withCloud({ limits: { perClient: 2 } }, async (cloud) => {
+      expect(await spray(cloud, (i) => `198.51.100.${i + 1}`)).toEqual([true, true, false, false]);
+    });
+  });
+});
+
+describe('password hashing under a burst', () => {
+  test('300 parallel sign-ins leave files fast; those past the line are told to try again', async () => {
+    await withCloud({ limits: { failedPasswords: 1000, perClient: 1000 } }, async (cloud) => {
+      const file = `${cloud.direct}/images/seed/recipe-01.png`;
+      await (await fetch(file)).arrayBuffer();
+      let answered = 0;
+      let lastAnswer = 0;
+      const signIns = Promise.all(
+        Array.from({ length: 300 }, async () => {
+          const response = await fetch(cloud.direct + LOGIN, {
+            method: 'POST',
+            headers: { 'content-type': 'application/json' },
+            body: JSON.stringify({ email: address('burst'), password: 'a-guess-1' }),
+          });
+          const reply = { retryAfter: response.headers.get('retry-after'), body: (await response.json()) as { result: boolean; error_message: string } };
+          answered += 1;
+          lastAnswer = performance.now();
+          return reply;
+        }),
+      );
+      // Once the burst has arrived (its first answers are back), files are timed while the
+      // hashes of the ones in line still run.
+      while (answered < 100) await new Promise((resolve) => setTimeout(resolve, 5));
+      const firstFile = performance.now();
+      const times: number[] = [];
+      for (let i = 0; i < 60; i++) {
+        const start = performance.now();
+        const response = await fetch(file);
+        await response.arrayBuffer();
+        expect(response.status).toBe(200);
+        times.push(performance.now() - start);
+      }
+      const replies = await signIns;
+      expect(firstFile).toBeLessThan(lastAnswer);
+      expect([...times].sort((a, b) => a - b)[Math.ceil(times.length * 0.99) - 1]).toBeLessThan(100);
+
+      const busy = replies.filter((reply) => reply.body.error_message === 'The service is busy: try again in a moment');
+      expect(busy.length).toBeGreaterThan(200);
+      expect(busy.every((reply) => reply.retryAfter === '1')).toBe(true);
+      const evaluated = replies.filter((reply) => reply.body.error_message === 'The e-mail address or the password is not correct');
+      expect(evaluated.length + busy.length).toBe(300);
+    });
+  }, 30000);
 });
