@@ -3,7 +3,7 @@ import fastifyStatic from '@fastify/static';
 import Fastify, { type FastifyError, type FastifyInstance } from 'fastify';
 import fs from 'node:fs';
 import http from 'node:http';
-import type { AddressInfo, Socket } from 'node:net';
+import type { AddressInfo } from 'node:net';
 import path from 'node:path';
 
 import { DEFAULT_HASHING, hashing, type HashingSettings, prepareStandInHash, Sessions } from './auth';
@@ -57,7 +57,7 @@ export interface StartOptions {
    * X-Forwarded-For, -Host and -Proto headers are believed; none by default.
    */
   trustedProxies?: readonly string[];
-  /** How long a request may take to arrive whole, body included; 30 s by default. */
+  /** How long a request's body may take to arrive whole after its headers; 30 s by default. */
   requestTimeoutMs?: number;
   /** Password hashes at once and waiting, for the whole process; 2 and 16 by default. */
   hashing?: Partial<HashingSettings>;
@@ -88,18 +88,30 @@ function clientErrorMessage(error: FastifyError): string {
   }
 }
 
-/** The reply to a request whose body did not arrive in time, written on the socket itself. */
-function requestTimedOut(error: Error & { code?: string }, socket: Socket): void {
-  if (socket.destroyed) return;
-  if (socket.writable && error.code === 'ERR_HTTP_REQUEST_TIMEOUT') {
-    const body = JSON.stringify(refused('The request did not arrive in time'));
-    socket.write(
-      `HTTP/1.1 408 Request Timeout\r\nContent-Type: application/json; charset=utf-8\r\nContent-Length: ${Buffer.byteLength(body)}\r\nConnection: close\r\n\r\n${body}`,
-    );
-  } else if (socket.writable) {
-    socket.write('HTTP/1.1 400 Bad Request\r\nContent-Length: 0\r\nConnection: close\r\n\r\n');
-  }
-  socket.destroy(error);
+/**
+ * Refuses a request whose body has not arrived whole `timeoutMs` after its headers: the
+ * answer goes on the socket itself (the body's reader may hold the request) and the
+ * connection closes, so a client that sends a byte now and then holds nothing for long.
+ */
+function boundBodyTime(app: FastifyInstance, timeoutMs: number): void {
+  app.addHook('onRequest', async (request, reply) => {
+    const length = request.headers['content-length'];
+    if (request.headers['transfer-encoding'] === undefined && (length === undefined || length === '0')) return;
+    const timer = setTimeout(() => {
+      const socket = request.raw.socket;
+      if (request.raw.complete || socket.destroyed) return;
+      if (!reply.raw.headersSent && socket.writable) {
+        const body = JSON.stringify(refused('The request did not arrive in time'));
+        socket.write(
+          `HTTP/1.1 408 Request Timeout\r\nContent-Type: application/json; charset=utf-8\r\nContent-Length: ${Buffer.byteLength(body)}\r\nConnection: close\r\n\r\n${body}`,
+        );
+      }
+      socket.destroy();
+    }, timeoutMs);
+    const stop = () => clearTimeout(timer);
+    request.raw.once('end', stop);
+    reply.raw.once('close', stop);
+  });
 }
 
 interface AppOptions {
@@ -117,11 +129,8 @@ async function buildApp(cloud: Cloud, options: AppOptions): Promise<FastifyInsta
     routerOptions: { ignoreDuplicateSlashes: true },
     rewriteUrl,
     trustProxy: options.trustedProxies.length > 0 ? [...options.trustedProxies] : false,
-    requestTimeout: options.requestTimeoutMs,
-    // Node looks for late requests this often; its default (30 s) would stretch the bound.
-    http: { connectionsCheckingInterval: Math.max(100, Math.min(1000, Math.floor(options.requestTimeoutMs / 4))) },
-    clientErrorHandler: requestTimedOut,
   });
+  boundBodyTime(app, options.requestTimeoutMs);
 
   // JSON bodies through Fastify's own (prototype-safe) parser; an empty body is no body.
   const parseJson = app.getDefaultJsonParser('error', 'error');

@@ -1,7 +1,9 @@
 import fs from 'node:fs';
 import path from 'node:path';
 
-import { MAX_PICTURE_BYTES } from './pictures';
+import jpeg from 'jpeg-js';
+
+import { MAX_PICTURE_BYTES, pictureKind } from './pictures';
 import { insertRecipe, PUBLISHED_IN_CATALOGUE } from './recipes';
 import { DEMO_ACCOUNT, SECOND_ACCOUNT, seedUuid } from './seed';
 import { startTestCloud, stepFields, type TestCloud } from './testCloud';
@@ -24,7 +26,21 @@ type Recipes = { juicer_recipes: Recipe[] };
 
 const R = '/api/juicer_recipes';
 const PNG = fs.readFileSync(path.join(__dirname, 'seed/images/recipe-02.png'));
-const JPEG = Buffer.concat([Buffer.from([0xff, 0xd8, 0xff, 0xe0]), Buffer.alloc(64, 1)]);
+const JPEG = Buffer.from(jpeg.encode({ data: Buffer.alloc(8 * 8 * 4, 200), width: 8, height: 8 }, 50).data);
+
+/** A copy of a picture whose header states another size (its pixels stay as they were). */
+function claiming(picture: Buffer, width: number, height: number): Buffer {
+  const copy = Buffer.from(picture);
+  if (pictureKind(copy) === 'png') {
+    copy.writeUInt32BE(width, 16);
+    copy.writeUInt32BE(height, 20);
+  } else {
+    const frame = copy.indexOf(Buffer.from([0xff, 0xc0]));
+    copy.writeUInt16BE(height, frame + 5);
+    copy.writeUInt16BE(width, frame + 7);
+  }
+  return copy;
+}
 
 let cloud: TestCloud;
 let demo: string;
@@ -291,6 +307,9 @@ describe('pictures', () => {
   test.each([
     ['bytes that are no picture', Buffer.from('GIF89a not allowed here'), /JPEG or PNG/],
     ['a picture over 5 MB', Buffer.concat([PNG, Buffer.alloc(MAX_PICTURE_BYTES)]), /larger than 5 MB/],
+    ['a JPEG header with no size', Buffer.concat([Buffer.from([0xff, 0xd8, 0xff, 0xe0]), Buffer.alloc(64, 1)]), /JPEG or PNG/],
+    ['a small PNG that claims 20,000 x 20,000 pixels', claiming(PNG, 20000, 20000), /larger than 8000 x 8000 pixels/],
+    ['a small JPEG that claims 8,001 pixels of height', claiming(JPEG, 600, 8001), /larger than 8000 x 8000 pixels/],
   ])('%s are refused and nothing is stored', async (_name, bytes, message) => {
     const mine = await create(demo, 'Senza foto');
     const before = uploads();
@@ -299,6 +318,24 @@ describe('pictures', () => {
     expect(reply.error_message).toMatch(message);
     expect(uploads()).toEqual(before);
     expect((await list(demo)).find((r) => r.uuid === mine.uuid)!.default_image).toBeNull();
+  });
+
+  test('a picture of 8,000 pixels a side is taken', async () => {
+    const mine = await create(demo, 'Grande');
+    expect((await upload(demo, mine.uuid, claiming(JPEG, 8000, 8000))).result).toBe(true);
+  });
+
+  test.each([
+    ['more fields than the recipe', (form: FormData) => Array.from({ length: 50 }, (_, i) => form.append(`field${i}`, 'x'))],
+    ['a second file', (form: FormData) => form.append('file2', new Blob([new Uint8Array(PNG)], { type: 'image/png' }), 'b.png')],
+  ])('an upload with %s is refused in the envelope', async (_name, add) => {
+    const mine = await create(demo, 'Modulo lungo');
+    const form = new FormData();
+    form.append('juicer_recipe_uuid', mine.uuid);
+    form.append('file', new Blob([new Uint8Array(PNG)], { type: 'image/png' }), 'a.png');
+    add(form);
+    const response = await fetch(`${cloud.direct}${R}/update_image`, { method: 'POST', headers: { authorization: demo }, body: form });
+    expect([response.status, await response.json()]).toEqual([200, { result: false, error_message: 'The upload must hold one picture and the recipe, nothing more' }]);
   });
 
   test('a form without the recipe, or not multipart, is refused', async () => {

@@ -4,6 +4,7 @@
 import crypto from 'node:crypto';
 import fs from 'node:fs';
 import http from 'node:http';
+import net from 'node:net';
 import os from 'node:os';
 import path from 'node:path';
 
@@ -540,4 +541,27 @@ describe('password hashing under a burst', () => {
       expect(evaluated.length + busy.length).toBe(300);
     });
   }, 30000);
+});
+
+describe('slow requests', () => {
+  test('a body that does not arrive in time is refused and the connection closed; a whole one is served', async () => {
+    await withCloud({ requestTimeoutMs: 500 }, async (cloud) => {
+      const { hostname, port } = new URL(cloud.direct);
+      const socket = net.connect(Number(port), hostname);
+      let answer = '';
+      socket.on('data', (chunk: Buffer) => (answer += chunk.toString('utf8')));
+      const closed = new Promise<number>((resolve) => socket.on('close', () => resolve(performance.now())));
+      const start = performance.now();
+      // Headers and a first piece of the body, then a byte a while, never the whole.
+      socket.write(`POST ${RECOVER} HTTP/1.1\r\nHost: ${hostname}:${port}\r\nContent-Type: application/json\r\nContent-Length: 100\r\n\r\n{"email":`);
+      const drip = setInterval(() => socket.writable && socket.write(' '), 100);
+      const end = await closed;
+      clearInterval(drip);
+      expect(end - start).toBeLessThan(3000);
+      expect(answer).toMatch(/^HTTP\/1\.1 408 /);
+      expect(answer).toContain('"error_message":"The request did not arrive in time"');
+
+      expect((await cloud.call('POST', RECOVER, { email: 'whole@kolvo.test' })).body.result).toBe(true);
+    });
+  });
 });
