@@ -1,10 +1,13 @@
+import Database from 'better-sqlite3';
+import jpeg from 'jpeg-js';
 import fs from 'node:fs';
+import os from 'node:os';
 import path from 'node:path';
 
-import jpeg from 'jpeg-js';
-
+import { startServer } from './app';
+import { DB_FILE } from './db';
 import { MAX_PICTURE_BYTES, pictureKind } from './pictures';
-import { insertRecipe, PUBLISHED_IN_CATALOGUE } from './recipes';
+import { insertRecipe, otherForms, PUBLISHED_IN_CATALOGUE } from './recipes';
 import { DEMO_ACCOUNT, SECOND_ACCOUNT, seedUuid } from './seed';
 import { startTestCloud, stepFields, type TestCloud } from './testCloud';
 
@@ -99,14 +102,33 @@ describe('the catalogue', () => {
     ['an English ingredient', 'chickpeas', [9]],
     ['an accented word typed plain', 'frappe', [5]],
     ['a text no recipe has', 'zzz', []],
+    ['two words in any order, one a plural', 'fragole frullato', [2]],
+    ['words of both languages', 'banana strawberry', [2]],
+    ['a singular that finds the plural of the text', 'fragola', [2]],
+    ['an English plural, titles first', 'lemons', [10, 4, 9, 15]],
+    ['an Italian word, titles first', 'limone', [10, 4, 9, 15]],
+    ['a word of a description only', 'colazione', [13]],
+    ['the start of a word', 'hum', [9]],
+    ['words that no one recipe holds together', 'mango fragola', []],
+    ["a word of another user's own recipe", 'sedano', []],
     ['spaces only, which means everything', '  ', [1, 2, 3, 4, 5, 6, 7, 8, 9, 10, 11, 12, 14, 13, 15]],
   ])('a search for %s', async (_name, search, ids) => {
     expect((await list(demo, search)).map((r) => r.id)).toEqual(ids);
   });
 
-  test('a search text with LIKE wildcards is taken literally', async () => {
-    expect(await list(demo, '%')).toEqual([]);
-    expect(await list(demo, '_')).toEqual([]);
+  test('a search text with no word in it, or with the index\'s own syntax, finds nothing and fails nothing', async () => {
+    for (const text of ['%', '_', '"', '*', 'NEAR(', 'title:', '-']) expect([text, await list(demo, text)]).toEqual([text, []]);
+    expect((await list(demo, 'AND banana OR')).map((r) => r.id)).toEqual([]);
+    expect((await list(demo, '"banana"')).map((r) => r.id)).toEqual([2]);
+  });
+
+  test.each([
+    ['amica', ['amice', 'amiche']],
+    ['funghi', ['fungo', 'funghe']],
+    ['strawberry', ['strawberries']],
+    ['peaches', ['peach', 'peache']],
+  ])('%s is also found as %j', (word, forms) => {
+    expect(otherForms(word).sort()).toEqual(forms.sort());
   });
 
   test('"lasts" answers the newest maker recipes first', async () => {
@@ -254,6 +276,7 @@ describe('ownership', () => {
     await post('add_favorite', { juicer_recipe_uuid: mine.uuid }, demo);
     expect((await post('destroy', { juicer_recipe_uuid: mine.uuid }, demo)).body.result).toBe(true);
     expect((await list(demo)).some((r) => r.uuid === mine.uuid)).toBe(false);
+    expect(await list(demo, 'Da cancellare')).toEqual([]);
     expect(cloud.cloud.db.prepare('SELECT COUNT(*) AS n FROM favorites f JOIN recipes r ON r.id = f.recipe_id WHERE r.uuid = ?').get(mine.uuid)).toEqual({ n: 0 });
   });
 });
@@ -341,5 +364,42 @@ describe('pictures', () => {
   test('a form without the recipe, or not multipart, is refused', async () => {
     expect((await upload(demo, undefined, PNG)).error_message).toMatch(/"juicer_recipe_uuid" is missing/);
     expect((await post('update_image', { juicer_recipe_uuid: seedUuid('recipe:15') }, demo)).body.error_message).toMatch(/multipart/);
+  });
+});
+
+describe('a database of an earlier version', () => {
+  test('is brought up to date: its recipes are searched and recovery writes for any address', async () => {
+    const dataDir = fs.mkdtempSync(path.join(os.tmpdir(), 'kolvo-old-'));
+    try {
+      const first = await startServer({ port: 0, host: '127.0.0.1', dataDir, webDir: dataDir });
+      await first.close();
+      // The schema as it was: a folded copy of the texts instead of the full-text index,
+      // and password resets only for accounts.
+      const old = new Database(path.join(dataDir, DB_FILE));
+      old.exec(`DROP TRIGGER recipe_search_insert; DROP TRIGGER recipe_search_update; DROP TRIGGER recipe_search_delete;
+        DROP TABLE recipe_search; DROP INDEX recipes_by_owner;
+        ALTER TABLE recipes ADD COLUMN search_text TEXT NOT NULL DEFAULT '';
+        CREATE INDEX recipes_by_owner ON recipes(user_uuid, listed_at DESC, id DESC, search_text);
+        DROP TABLE password_resets;
+        CREATE TABLE password_resets (id INTEGER PRIMARY KEY, user_id INTEGER NOT NULL REFERENCES users(id) ON DELETE CASCADE,
+          token_hash TEXT NOT NULL, created_at INTEGER NOT NULL, expires_at INTEGER NOT NULL);`);
+      old.close();
+
+      const upgraded = await startServer({ port: 0, host: '127.0.0.1', dataDir, webDir: dataDir });
+      try {
+        const post = (endpoint: string, body: unknown) =>
+          fetch(upgraded.url + endpoint, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify(body) }).then(
+            (response) => response.json() as Promise<{ result: boolean; payload: { token: string } }>,
+          );
+        const { token } = (await post('/api/authentication/login', { email: DEMO_ACCOUNT.email, password: DEMO_ACCOUNT.password })).payload;
+        const found = (await (await fetch(`${upgraded.url}${R}/all?search=fragola`, { headers: { authorization: token } })).json()) as { payload: Recipes };
+        expect(found.payload.juicer_recipes.map((r) => r.id)).toEqual([2]);
+        expect((await post('/api/authentication/request_recover_password', { email: 'nobody@kolvo.test' })).result).toBe(true);
+      } finally {
+        await upgraded.close();
+      }
+    } finally {
+      fs.rmSync(dataDir, { recursive: true, force: true });
+    }
   });
 });
