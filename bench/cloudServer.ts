@@ -49,7 +49,8 @@ function generator(seed: number) {
   let state = seed;
   return (n: number) => {
     state = (state * 1103515245 + 12345) % 2147483648;
-    return state % n;
+    // The low bits of this generator repeat in short cycles: the high ones pick.
+    return Math.floor(state / 65536) % n;
   };
 }
 

@@ -186,23 +186,24 @@ const NEWEST_MAKER = `SELECT r.id, r.listed_at, ${RECORD} AS json FROM recipes r
   WHERE r.user_uuid IS NULL ORDER BY r.listed_at DESC, r.id DESC LIMIT @count`;
 
 /**
- * The four parts of a catalogue, with or without a search. A search keeps the recipes
- * the full-text index finds for @all and marks those whose titles match (@titles); each
- * index query runs once per statement, whatever the number of rows it is checked against.
+ * The four parts of a catalogue, with or without a search. A search keeps the recipes of
+ * @found, the ids the full-text index found (asked once, not once per part).
  */
 function catalogueQueries(searching: boolean): string[] {
-  const found = searching ? 'AND r.id IN (SELECT rowid FROM recipe_search WHERE recipe_search MATCH @all)' : '';
-  const inTitle = searching ? 'r.id IN (SELECT rowid FROM recipe_search WHERE recipe_search MATCH @titles)' : '0';
-  const listed = `SELECT r.id, r.listed_at, ${RECORD} AS json, ${inTitle} AS in_title FROM recipes r ${FAVORITE_OF_VIEWER}`;
+  // A search starts from the ids found (by the primary key); the owner's index is for
+  // listing without one ("+" keeps the planner off it).
+  const found = searching ? 'r.id IN (SELECT value FROM json_each(@found)) AND +' : '';
+  const listed = `SELECT r.id, r.listed_at, ${RECORD} AS json FROM recipes r ${FAVORITE_OF_VIEWER}`;
   return [
-    `${listed} WHERE r.user_uuid IS NULL ${found} ORDER BY r.id`,
-    `${listed} WHERE r.user_uuid = 'public' ${found} ORDER BY r.listed_at DESC, r.id DESC LIMIT ${PUBLISHED_IN_CATALOGUE}`,
-    `SELECT r.id, r.listed_at, ${RECORD} AS json, ${inTitle} AS in_title
+    `${listed} WHERE ${found}r.user_uuid IS NULL ORDER BY r.id`,
+    `${listed} WHERE ${found}r.user_uuid = 'public' ORDER BY r.listed_at DESC, r.id DESC LIMIT ${PUBLISHED_IN_CATALOGUE}`,
+    `SELECT r.id, r.listed_at, ${RECORD} AS json
       FROM favorites f JOIN recipes r ON r.id = f.recipe_id
-      WHERE f.user_id = @userId AND r.user_uuid = 'public' ${found}`,
-    `${listed} WHERE r.user_uuid = @userUuid ${found} ORDER BY r.id`,
+      WHERE f.user_id = @userId AND ${found}r.user_uuid = 'public'`,
+    `${listed} WHERE ${found}r.user_uuid = @userUuid ORDER BY r.id`,
   ];
 }
+const MATCHING = 'SELECT rowid FROM recipe_search WHERE recipe_search MATCH ?';
 const BROWSING = catalogueQueries(false);
 const SEARCHING = catalogueQueries(true);
 
@@ -210,7 +211,6 @@ interface Listed {
   id: number;
   listed_at: string;
   json: string;
-  in_title?: number;
 }
 
 const jsonList = (rows: Listed[]) => `[${rows.map((row) => row.json).join(',')}]`;
@@ -238,7 +238,15 @@ export function catalogue(db: Db, viewer: Viewer, search: string | null): string
   const text = (search ?? '').trim();
   const queries = text === '' ? undefined : searchQueries(text);
   if (text !== '' && queries === undefined) return '[]';
-  const params = { userId: viewer.id, userUuid: viewer.uuid, ...queries };
+  const params: Record<string, unknown> = { userId: viewer.id, userUuid: viewer.uuid };
+  let inTitle: Set<number> | undefined;
+  if (queries) {
+    const matching = sql(db, MATCHING).pluck();
+    const found = matching.all(queries.all) as number[];
+    if (found.length === 0) return '[]';
+    params.found = JSON.stringify(found);
+    inTitle = new Set(matching.all(queries.titles) as number[]);
+  }
   const [maker, newest, marked, own] = (queries ? SEARCHING : BROWSING).map((query) => sql(db, query).all(params) as Listed[]);
   const published = new Map(newest.map((row) => [row.id, row]));
   for (const row of marked) published.set(row.id, row);
@@ -246,7 +254,9 @@ export function catalogue(db: Db, viewer: Viewer, search: string | null): string
     a.listed_at === b.listed_at ? b.id - a.id : a.listed_at < b.listed_at ? 1 : -1,
   );
   const rows = [...maker, ...publishedRows, ...own];
-  return jsonList(queries ? [...rows.filter((row) => row.in_title), ...rows.filter((row) => !row.in_title)] : rows);
+  if (!inTitle) return jsonList(rows);
+  const titled = inTitle;
+  return jsonList([...rows.filter((row) => titled.has(row.id)), ...rows.filter((row) => !titled.has(row.id))]);
 }
 
 /** The maker's newest recipes, newest first, as a JSON list. */

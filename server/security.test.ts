@@ -8,6 +8,7 @@ import net from 'node:net';
 import os from 'node:os';
 import path from 'node:path';
 
+import { fillCatalogue, FRUITS, KINDS } from '../bench/cloudServer';
 import type { StartOptions } from './app';
 import { clientKey } from './limits';
 import { DEMO_ACCOUNT } from './seed';
@@ -421,7 +422,7 @@ describe('the same work for every address', () => {
       const taken = address('taken');
       await signUp(cloud, taken);
       const form = (email: string) => ({ name: 'A', surname: 'B', email, password: 'long-enough-1', password_confirmation: 'long-enough-1' });
-      const { known, unknown } = await medianTimes(15, (isKnown) => cloud.call('POST', SIGNUP, form(isKnown ? taken : address('new'))));
+      const { known, unknown } = await medianTimes(25, (isKnown) => cloud.call('POST', SIGNUP, form(isKnown ? taken : address('new'))));
       // Without a hash for a known address it answered some 30 times faster.
       expect(known / unknown).toBeGreaterThan(0.8);
       expect(known / unknown).toBeLessThan(1.25);
@@ -564,4 +565,31 @@ describe('slow requests', () => {
       expect((await cloud.call('POST', RECOVER, { email: 'whole@kolvo.test' })).body.result).toBe(true);
     });
   });
+});
+
+describe('search over a large catalogue', () => {
+  test('two-word searches of the owner of 5,000 recipes are answered within 20 ms at the 99th percentile', async () => {
+    // The cloud's own time for each reply, from its request line: what this process spends
+    // as the client is not the cloud's.
+    const lines: string[] = [];
+    await withCloud({ log: (line) => lines.push(line) }, async (cloud) => {
+      fillCatalogue(cloud.cloud.db);
+      const token = await cloud.login();
+      const texts = FRUITS.flatMap(([it, en], i) => {
+        const [otherIt, otherEn] = FRUITS[(i + 7) % FRUITS.length];
+        const [kindIt, kindEn] = KINDS[i % KINDS.length];
+        return [`${it} ${otherIt}`, `${en} ${otherEn}`, `${kindIt} ${it}`, `${en} ${kindEn}`, `${otherEn} ${it}`];
+      });
+      let found = 0;
+      // Each text once, so that every reply is built anew.
+      for (const text of texts) {
+        const { body } = await cloud.call<{ juicer_recipes: unknown[] }>('GET', `/api/juicer_recipes/all?search=${encodeURIComponent(text)}`, undefined, token);
+        found += body.payload!.juicer_recipes.length;
+      }
+      expect(found / texts.length).toBeGreaterThan(20);
+      const times = lines.filter((line) => line.startsWith('GET /api/juicer_recipes/all 200')).map((line) => Number(/ ([\d.]+) ms$/.exec(line)![1]));
+      expect(times).toHaveLength(texts.length);
+      expect(times.sort((a, b) => a - b)[Math.ceil(times.length * 0.99) - 1]).toBeLessThan(20);
+    });
+  }, 30000);
 });
