@@ -68,6 +68,8 @@ export const DEFAULT_REQUEST_TIMEOUT_MS = 30_000;
 export interface RunningCloud {
   /** Base URL of the service, as "http://host:port". */
   url: string;
+  /** The cloud's own origin: the setting, else `url`. */
+  origin: string;
   port: number;
   db: Db;
   close(): Promise<void>;
@@ -229,6 +231,7 @@ export async function startServer(options: StartOptions): Promise<RunningCloud> 
     site.settle(url, host);
     return {
       url,
+      origin: site.origin,
       port,
       db,
       async close() {

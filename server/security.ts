@@ -214,7 +214,7 @@ export function registerSecurity(app: FastifyInstance, options: SecurityOptions)
     // host name that is not ours (a page under another name that resolves to this machine).
     root.addHook('onRequest', async (request) => {
       if (routeOf(request) === undefined) throw new Refusal('The address is not valid', 400);
-      if (!options.site.serves(request.host)) throw new Refusal('This service is not reached under that name', 421);
+      if (!options.site.serves(request.host)) throw new Refusal(`This service is not reached under that name: open ${options.site.origin}`, 421);
     });
 
     root.addHook('onRequest', async (request) => {
