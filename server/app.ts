@@ -137,8 +137,14 @@ async function buildApp(cloud: Cloud, options: AppOptions): Promise<FastifyInsta
   // JSON bodies through Fastify's own (prototype-safe) parser; an empty body is no body.
   const parseJson = app.getDefaultJsonParser('error', 'error');
   app.removeContentTypeParser('application/json');
-  // Nothing here reads plain-text bodies.
+  // Nothing here reads plain-text bodies, nor any kind but JSON (and the pages' forms and
+  // the picture upload, declared where they are read). A request that names a kind and
+  // sends no body (as some clients do for a post without one) is a request without a body.
   app.removeContentTypeParser('text/plain');
+  app.addContentTypeParser('*', (request, _payload, done) => {
+    if (request.headers['transfer-encoding'] === undefined && request.headers['content-length'] === '0') done(null, undefined);
+    else done(Object.assign(new Error('Unsupported Media Type'), { statusCode: 415, code: 'FST_ERR_CTP_INVALID_MEDIA_TYPE' }), undefined);
+  });
   app.addContentTypeParser('application/json', { parseAs: 'string' }, (request, body, done) => {
     const textBody = typeof body === 'string' ? body : body.toString('utf8');
     if (textBody.trim() === '') done(null, undefined);

@@ -30,7 +30,10 @@ export function pictureKind(bytes: Buffer): 'png' | 'jpg' | undefined {
 /** The width and height a picture's header states; undefined when it states none readable. */
 export function statedSize(bytes: Buffer): { width: number; height: number } | undefined {
   try {
-    const { width, height } = imageSize(bytes);
+    // A copy with an ArrayBuffer of its own: the reader looks through the buffer's whole
+    // memory, and a small Buffer shares a slab with others (a truncated header would read
+    // their bytes as its size).
+    const { width, height } = imageSize(new Uint8Array(bytes));
     return width > 0 && height > 0 ? { width, height } : undefined;
   } catch {
     return undefined;

@@ -354,16 +354,15 @@ describe('the path the router sees, the host and the origin', () => {
   });
 
   test.each([
-    ['a bad percent-encoding', 'GET', '/privacy%zz', 400],
-    ['an encoded slash', 'GET', '/images/seed/..%2f..%2fkolvo.sqlite', 400],
-    ['a backslash', 'GET', '/images\\seed', 400],
-    ['a file climbing out of its folder', 'GET', '/images/seed/%2e%2e/%2e%2e/%2e%2e/package.json', 404],
-    ['no such page', 'GET', '/nothing', 404],
-    ['a method no page takes', 'POST', '/privacy', 404],
-    ['a body of a kind the page does not take', 'POST', '/delete_app_account', 415],
-  ])('outside the API %s is answered with its status in plain text', async (_name, method, target, status) => {
-    const body = method === 'POST' ? '{}' : undefined;
-    const reply = await raw(cloud.direct, method, target, body ? { 'content-type': 'text/plain' } : {}, body);
+    ['a bad percent-encoding', 'GET', '/privacy%zz', 400, ''],
+    ['an encoded slash', 'GET', '/images/seed/..%2f..%2fkolvo.sqlite', 400, ''],
+    ['a backslash', 'GET', '/images\\seed', 400, ''],
+    ['a file climbing out of its folder', 'GET', '/images/seed/%2e%2e/%2e%2e/%2e%2e/package.json', 404, ''],
+    ['no such page', 'GET', '/nothing', 404, ''],
+    ['a method no page takes', 'POST', '/privacy', 404, ''],
+    ['a body of a kind the page does not take', 'POST', '/delete_app_account', 415, '{}'],
+  ])('outside the API %s is answered with its status in plain text', async (_name, method, target, status, body) => {
+    const reply = await raw(cloud.direct, method, target, body ? { 'content-type': 'text/plain' } : {}, body || undefined);
     expect(reply.status).toBe(status);
     expect(reply.headers['content-type']).toMatch(/^text\/plain/);
     expect(reply.headers['x-frame-options']).toBe('DENY');
@@ -575,11 +574,12 @@ describe('search over a large catalogue', () => {
     await withCloud({ log: (line) => lines.push(line) }, async (cloud) => {
       fillCatalogue(cloud.cloud.db);
       const token = await cloud.login();
-      const texts = FRUITS.flatMap(([it, en], i) => {
-        const [otherIt, otherEn] = FRUITS[(i + 7) % FRUITS.length];
-        const [kindIt, kindEn] = KINDS[i % KINDS.length];
-        return [`${it} ${otherIt}`, `${en} ${otherEn}`, `${kindIt} ${it}`, `${en} ${kindEn}`, `${otherEn} ${it}`];
-      });
+      // 300 texts of two words, each a fruit and another fruit or a kind of drink, in either
+      // language: the 99th percentile is then the third slowest, not one passing hiccup.
+      const pairs = FRUITS.flatMap(([it, en], i) =>
+        [...FRUITS.filter((_, j) => j !== i).slice(0, 10), ...KINDS].flatMap(([otherIt, otherEn]) => [`${it} ${otherIt}`, `${otherEn} ${en}`]),
+      );
+      const texts = [...new Set(pairs)].slice(0, 300);
       let found = 0;
       // Each text once, so that every reply is built anew.
       for (const text of texts) {

@@ -188,9 +188,10 @@ export function registerRecipeRoutes(app: FastifyInstance, cloud: Cloud): void {
     const recipe = ownRecipeOf(user, fields, 'change the picture of');
     if (!picture) throw new Refusal('The field "file" is missing');
     const kind = pictureKind(picture);
-    const size = kind && statedSize(picture);
-    if (!kind || !size) throw new Refusal('The picture must be a JPEG or PNG image');
-    if (size.width > MAX_PICTURE_SIDE || size.height > MAX_PICTURE_SIDE) {
+    if (!kind) throw new Refusal('The picture must be a JPEG or PNG image');
+    // A header that states no size cannot be drawn either, so it costs no one memory.
+    const size = statedSize(picture);
+    if (size && (size.width > MAX_PICTURE_SIDE || size.height > MAX_PICTURE_SIDE)) {
       throw new Refusal(`The picture is larger than ${MAX_PICTURE_SIDE} x ${MAX_PICTURE_SIDE} pixels`);
     }
     const path = storeUpload(dataDir, picture, kind);
