@@ -587,8 +587,12 @@ describe('search over a large catalogue', () => {
       for (let round = 0; round < 3; round++) {
         lines.length = 0;
         for (const text of texts.slice(round * 100, round * 100 + 100)) {
-          const { body } = await cloud.call<{ juicer_recipes: unknown[] }>('GET', `/api/juicer_recipes/all?search=${encodeURIComponent(text)}`, undefined, token);
-          found += body.payload!.juicer_recipes.length;
+          // Asked uncompressed: the time is the search's, not that of compressing its reply
+          // (which bench:cloud measures as a browser asks).
+          const response = await fetch(`${cloud.direct}/api/juicer_recipes/all?search=${encodeURIComponent(text)}`, {
+            headers: { authorization: token, 'accept-encoding': 'identity' },
+          });
+          found += ((await response.json()) as { payload: { juicer_recipes: unknown[] } }).payload.juicer_recipes.length;
         }
         const times = lines.filter((line) => line.startsWith('GET /api/juicer_recipes/all 200')).map((line) => Number(/ ([\d.]+) ms$/.exec(line)![1]));
         expect(times).toHaveLength(100);
