@@ -1,7 +1,9 @@
 // Catalogue benchmark: a local cloud (in its own process) holding the seed, 5,000 recipes
 // published by the community and 5,000 recipes of one user, loaded as a browser asks for
 // them (brotli or gzip) over loopback by 10 and then 50 connections at once. Prints, per
-// case, replies per second, p50/p99 and the bytes of one reply on the wire.
+// case, replies per second, p50/p99 and the bytes of one reply on the wire. Then searches
+// each sent once (so each reply is built), sign-up and recovery timed for known and unknown
+// addresses, and a file's timings while 300 sign-ins arrive at once.
 // Run with `npm run bench:cloud`.
 import { type ChildProcess, spawn } from 'node:child_process';
 import http from 'node:http';
@@ -98,6 +100,101 @@ const row = (name: string, connections: number, r: { rps: number; p50: number; p
     .toFixed(1)
     .padStart(6)} ms   p99 ${r.p99.toFixed(1).padStart(6)} ms   ${Math.round(r.wirePerReply).toLocaleString('en')} B on the wire`;
 
+const median = (values: number[]) => percentile([...values].sort((a, b) => a - b), 50);
+const p99 = (values: number[]) => percentile([...values].sort((a, b) => a - b), 99);
+const ms = (value: number) => `${value.toFixed(1)} ms`;
+
+/** Searches of the owner of 5,000 recipes, each text sent once, one at a time. */
+async function searchesOnce(base: string, token: string, browser: Record<string, string>): Promise<void> {
+  const agent = new http.Agent({ keepAlive: true, maxSockets: 1 });
+  const twoWords = FRUITS.flatMap(([it, en], i) => {
+    const [otherIt, otherEn] = FRUITS[(i + 3) % FRUITS.length];
+    const [kindIt, kindEn] = KINDS[i % KINDS.length];
+    return [`${it} ${otherIt}`, `${otherEn} ${en}`, `${kindIt} ${it}`, `${en} ${kindEn}`, `${otherIt} ${en}`];
+  });
+  const oneWord = FRUITS.flatMap(([it, en]) => [it, en]);
+  for (const [name, texts] of [
+    ['two words', twoWords],
+    ['one word', oneWord],
+  ] as const) {
+    const times: number[] = [];
+    let found = 0;
+    for (const text of texts) {
+      const start = performance.now();
+      const reply = await request(agent, base, 'GET', `${ALL}?search=${encodeURIComponent(text)}`, { authorization: token, ...browser });
+      times.push(performance.now() - start);
+      found += (JSON.parse(decoded(reply)) as { payload: { juicer_recipes: unknown[] } }).payload.juicer_recipes.length;
+    }
+    console.log(
+      `Searches of ${name}, each sent once (${texts.length} texts, ${Math.round(found / texts.length)} recipes found on average): ` +
+        `p50 ${ms(median(times))}, p99 ${ms(p99(times))}`,
+    );
+  }
+  agent.destroy();
+}
+
+/** Sign-up and recovery for an address with an account and one without, in turn. */
+async function sameWork(base: string): Promise<void> {
+  const agent = new http.Agent({ keepAlive: true, maxSockets: 1 });
+  const json = { 'content-type': 'application/json' };
+  let serial = 0;
+  const fresh = () => `bench${++serial}.${process.pid}@kolvo.test`;
+  const cases: [string, number, (known: boolean) => string, string][] = [
+    ['sign-up', 40, (known) => JSON.stringify({ name: 'A', surname: 'B', email: known ? DEMO_ACCOUNT.email : fresh(), password: 'long-enough-1', password_confirmation: 'long-enough-1' }), '/api/authentication/signup'],
+    ['recovery', 400, (known) => JSON.stringify({ email: known ? DEMO_ACCOUNT.email : fresh() }), '/api/authentication/request_recover_password'],
+  ];
+  for (const [name, rounds, body, endpoint] of cases) {
+    const times = { known: [] as number[], unknown: [] as number[] };
+    for (let i = 0; i < rounds; i++) {
+      for (const known of i % 2 === 0 ? [true, false] : [false, true]) {
+        const start = performance.now();
+        await request(agent, base, 'POST', endpoint, json, body(known));
+        times[known ? 'known' : 'unknown'].push(performance.now() - start);
+      }
+    }
+    const [known, unknown] = [median(times.known), median(times.unknown)];
+    console.log(`${name}, median of ${rounds}: known address ${ms(known)}, unknown ${ms(unknown)} (${((known / unknown - 1) * 100).toFixed(0)}%)`);
+  }
+  agent.destroy();
+}
+
+/** A file's timings, one request after another, alone and while 300 sign-ins arrive at once. */
+async function signInBurst(base: string): Promise<void> {
+  const file = '/images/seed/recipe-01.png';
+  const timeFile = async (count: number) => {
+    const agent = new http.Agent({ keepAlive: true, maxSockets: 1 });
+    const times: number[] = [];
+    for (let i = 0; i < count; i++) {
+      const start = performance.now();
+      const reply = await request(agent, base, 'GET', file, {});
+      if (reply.status !== 200) throw new Error(`HTTP ${reply.status}`);
+      times.push(performance.now() - start);
+    }
+    agent.destroy();
+    return times;
+  };
+  const alone = await timeFile(200);
+  const burstAgent = new http.Agent({ maxSockets: 300 });
+  const json = { 'content-type': 'application/json' };
+  const started = performance.now();
+  const burst = Promise.all(
+    Array.from({ length: 300 }, (_, i) =>
+      request(burstAgent, base, 'POST', '/api/authentication/login', json, JSON.stringify({ email: `burst${i}@kolvo.test`, password: 'a-guess-1' })).then(
+        (reply) => ({ reply, at: performance.now() - started }),
+      ),
+    ),
+  );
+  const during = await timeFile(200);
+  const answers = await burst;
+  burstAgent.destroy();
+  const busy = answers.filter(({ reply }) => decoded(reply).includes('busy')).length;
+  const last = Math.max(...answers.map(({ at }) => at));
+  console.log(
+    `A file, one request after another: alone p50 ${ms(median(alone))}, p99 ${ms(p99(alone))}; while 300 sign-ins arrive at once ` +
+      `p50 ${ms(median(during))}, p99 ${ms(p99(during))} (${300 - busy} hashed, ${busy} told to try again, the last answered after ${ms(last)})`,
+  );
+}
+
 async function main(): Promise<void> {
   const { child, url } = await startCloud();
   try {
@@ -150,6 +247,10 @@ async function main(): Promise<void> {
       `\nCatalogue of the owner of 5,000 recipes just after a change (built again), one at a time: ` +
         `p50 ${percentile(times, 50).toFixed(1)} ms, p99 ${percentile(times, 99).toFixed(1)} ms`,
     );
+
+    await searchesOnce(url, owner, browser);
+    await sameWork(url);
+    await signInBurst(url);
     agent.destroy();
   } finally {
     child.kill('SIGTERM');

@@ -1,6 +1,8 @@
 // The local cloud of `npm run bench:cloud`, in a process of its own so that the load
 // generator does not share its event loop: a fresh data folder, the seed, then a large
 // catalogue (the community's published recipes, and one user who owns 5,000 recipes).
+// Its limits are lifted, so that the timings of sign-up, recovery and sign-in bursts are
+// the work's and not the throttling's.
 // Prints one line of JSON, {"url": ...}, when it listens; stops on SIGTERM.
 import fs from 'node:fs';
 import os from 'node:os';
@@ -49,7 +51,8 @@ function generator(seed: number) {
   let state = seed;
   return (n: number) => {
     state = (state * 1103515245 + 12345) % 2147483648;
-    return state % n;
+    // The low bits of this generator repeat in short cycles: the high ones pick.
+    return Math.floor(state / 65536) % n;
   };
 }
 
@@ -88,7 +91,8 @@ export function fillCatalogue(db: Db): void {
 
 async function main(): Promise<void> {
   const dataDir = fs.mkdtempSync(path.join(os.tmpdir(), 'kolvo-bench-'));
-  const cloud = await startServer({ port: 0, host: '127.0.0.1', dataDir, webDir: path.join(dataDir, 'none') });
+  const lifted = { failedPasswords: 1_000_000, requestsPerAddress: 1_000_000, perClient: 1_000_000 };
+  const cloud = await startServer({ port: 0, host: '127.0.0.1', dataDir, webDir: path.join(dataDir, 'none'), limits: lifted });
   fillCatalogue(cloud.db);
   const stop = () => {
     cloud.close().finally(() => {

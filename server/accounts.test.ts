@@ -159,21 +159,20 @@ describe('profile', () => {
 });
 
 describe('password recovery', () => {
-  test('records a reset request for a known address only and logs no secret', async () => {
+  test('records a request for a known and an unknown address alike and logs no secret', async () => {
     const lines: string[] = [];
     const logged = await startTestCloud({ log: (line) => lines.push(line) });
     try {
       const { body } = await logged.call('POST', '/api/authentication/request_recover_password', { email: DEMO_ACCOUNT.email });
       expect(body.result).toBe(true);
-      const resets = logged.cloud.db.prepare('SELECT token_hash FROM password_resets').all() as { token_hash: string }[];
-      expect(resets).toHaveLength(1);
       expect(lines.some((line) => line.includes('would be sent'))).toBe(true);
-      expect(lines.join('\n')).not.toContain(resets[0].token_hash);
 
-      // An unknown address gets the same answer and no reset.
+      // An unknown address gets the same answer and the same write, a row of no account.
       const unknown = await logged.call('POST', '/api/authentication/request_recover_password', { email: 'nobody@kolvo.test' });
       expect(unknown.body).toEqual(body);
-      expect(logged.cloud.db.prepare('SELECT COUNT(*) AS n FROM password_resets').get()).toEqual({ n: 1 });
+      const resets = logged.cloud.db.prepare('SELECT user_id, token_hash FROM password_resets ORDER BY id').all() as { user_id: number | null; token_hash: string }[];
+      expect(resets.map((row) => row.user_id)).toEqual([expect.any(Number), null]);
+      for (const row of resets) expect(lines.join('\n')).not.toContain(row.token_hash);
     } finally {
       await logged.close();
     }

@@ -2,14 +2,62 @@ import crypto from 'node:crypto';
 import { promisify } from 'node:util';
 
 import { type Db, sql } from './db';
-import { Refusal } from './envelope';
+import { Refusal, Throttled } from './envelope';
 
-const scrypt = promisify(crypto.scrypt) as (
+const scryptInPool = promisify(crypto.scrypt) as (
   password: string,
   salt: Buffer,
   keylen: number,
   options: crypto.ScryptOptions,
 ) => Promise<Buffer>;
+
+export interface HashingSettings {
+  /** Password hashes computed at once. */
+  concurrent: number;
+  /** Hashes that wait for a place; past them a request is refused as busy. */
+  queue: number;
+}
+
+/**
+ * Password hashes run in the thread pool that file reads, compression and DNS share (four
+ * threads): a burst of sign-ins would fill it and stall every other reply. So a few run at
+ * once, a few more wait in line, and the rest are refused at once, to be tried again.
+ */
+export class HashingLine {
+  private running = 0;
+  private readonly waiting: (() => void)[] = [];
+
+  constructor(public settings: HashingSettings) {}
+
+  /** Runs `work` in its turn; refuses with a "busy" `Throttled` at once when the line is full. */
+  async run<T>(work: () => Promise<T>): Promise<T> {
+    if (this.running >= this.settings.concurrent) {
+      if (this.waiting.length >= this.settings.queue) {
+        throw new Throttled('The service is busy: try again in a moment', 1, 503);
+      }
+      await new Promise<void>((resolve) => this.waiting.push(resolve));
+    } else {
+      this.running += 1;
+    }
+    try {
+      return await work();
+    } finally {
+      // The place goes straight to the next in line, so the count stays as it is.
+      const next = this.waiting.shift();
+      if (next) next();
+      else this.running -= 1;
+    }
+  }
+}
+
+export const DEFAULT_HASHING: HashingSettings = { concurrent: 2, queue: 16 };
+
+/** One line for the process: the thread pool it protects is the process's. */
+export const hashing = new HashingLine({ ...DEFAULT_HASHING });
+
+function scrypt(password: string, salt: Buffer, keylen: number, options: crypto.ScryptOptions): Promise<Buffer> {
+  return hashing.run(() => scryptInPool(password, salt, keylen, options));
+}
 
 // scrypt with N = 2^14, r = 8, p = 1 (16 MiB, some tens of milliseconds per hash).
 const COST = { N: 16384, r: 8, p: 1 };

@@ -76,7 +76,8 @@ export class CatalogueCache {
         return found.reply;
       }
     }
-    const reply = new KeptBody(`{"result":true,"payload":{"juicer_recipes":${catalogue(this.db, viewer, search)}}}`);
+    const searched = (search ?? '').trim() !== '';
+    const reply = new KeptBody(`{"result":true,"payload":{"juicer_recipes":${catalogue(this.db, viewer, search)}}}`, searched);
     this.keep(key, { versions, reply });
     return reply;
   }

@@ -4,6 +4,7 @@ import type { Sessions, UserRow } from './auth';
 import type { Db } from './db';
 import type { FormTokens } from './formTokens';
 import type { Guards } from './limits';
+import type { Site } from './security';
 
 /** What every group of routes works with. */
 export interface Cloud {
@@ -14,6 +15,8 @@ export interface Cloud {
   guards: Guards;
   /** The account-deletion form's one-time tokens. */
   formTokens: FormTokens;
+  /** The cloud's own origin and host names. */
+  site: Site;
   /** Writes one line to the log; control characters in it are escaped. */
   log: (line: string) => void;
 }

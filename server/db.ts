@@ -30,9 +30,11 @@ CREATE TABLE sessions (
 );
 CREATE INDEX sessions_user ON sessions(user_id);
 
+-- One row per recovery request, also for an address without an account (user_id null), so
+-- that both cost the same.
 CREATE TABLE password_resets (
   id INTEGER PRIMARY KEY,
-  user_id INTEGER NOT NULL REFERENCES users(id) ON DELETE CASCADE,
+  user_id INTEGER REFERENCES users(id) ON DELETE CASCADE,
   token_hash TEXT NOT NULL,
   created_at INTEGER NOT NULL,
   expires_at INTEGER NOT NULL
@@ -89,11 +91,9 @@ CREATE TABLE recipes (
   steps TEXT NOT NULL,
   time INTEGER NOT NULL,
   image TEXT,
-  search_text TEXT NOT NULL,
   listed_at TEXT NOT NULL
 );
--- The search text rides along in the index, so that a search scans the index alone.
-CREATE INDEX recipes_by_owner ON recipes(user_uuid, listed_at DESC, id DESC, search_text);
+CREATE INDEX recipes_by_owner ON recipes(user_uuid, listed_at DESC, id DESC);
 
 CREATE TABLE favorites (
   user_id INTEGER NOT NULL REFERENCES users(id) ON DELETE CASCADE,
@@ -148,8 +148,60 @@ export function openDatabase(dataDir: string): { db: Db; created: boolean } {
   db.pragma('foreign_keys = ON');
   const hasSchema = db.prepare("SELECT 1 FROM sqlite_master WHERE type = 'table' AND name = 'meta'").get() !== undefined;
   if (!hasSchema) db.exec(SCHEMA);
+  else upgrade(db);
+  const indexed = db.prepare("SELECT 1 FROM sqlite_master WHERE name = 'recipe_search'").get() !== undefined;
+  db.exec(SEARCH_INDEX);
+  if (!indexed) db.exec("INSERT INTO recipe_search (recipe_search) VALUES ('rebuild')");
   const seeded = db.prepare("SELECT value FROM meta WHERE key = 'seeded'").get() !== undefined;
   return { db, created: !seeded };
+}
+
+// The full-text index of the recipes' texts in both languages, kept by triggers whatever
+// statement changes a recipe. Accents are folded ("caffe" finds "Caffè"); prefixes of two
+// and three letters have their own index, for searches typed as they go.
+const SEARCH_COLUMNS = ['title', 'title_en', 'ingredients', 'ingredients_en', 'description', 'description_en'];
+const SEARCH_INDEX = `
+CREATE VIRTUAL TABLE IF NOT EXISTS recipe_search USING fts5(
+  ${SEARCH_COLUMNS.join(', ')},
+  content = 'recipes', content_rowid = 'id',
+  tokenize = 'unicode61 remove_diacritics 2', prefix = '2 3'
+);
+CREATE TRIGGER IF NOT EXISTS recipe_search_insert AFTER INSERT ON recipes BEGIN
+  INSERT INTO recipe_search (rowid, ${SEARCH_COLUMNS.join(', ')}) VALUES (NEW.id, ${SEARCH_COLUMNS.map((c) => `NEW.${c}`).join(', ')});
+END;
+CREATE TRIGGER IF NOT EXISTS recipe_search_delete AFTER DELETE ON recipes BEGIN
+  INSERT INTO recipe_search (recipe_search, rowid, ${SEARCH_COLUMNS.join(', ')}) VALUES ('delete', OLD.id, ${SEARCH_COLUMNS.map((c) => `OLD.${c}`).join(', ')});
+END;
+CREATE TRIGGER IF NOT EXISTS recipe_search_update AFTER UPDATE OF ${SEARCH_COLUMNS.join(', ')} ON recipes BEGIN
+  INSERT INTO recipe_search (recipe_search, rowid, ${SEARCH_COLUMNS.join(', ')}) VALUES ('delete', OLD.id, ${SEARCH_COLUMNS.map((c) => `OLD.${c}`).join(', ')});
+  INSERT INTO recipe_search (rowid, ${SEARCH_COLUMNS.join(', ')}) VALUES (NEW.id, ${SEARCH_COLUMNS.map((c) => `NEW.${c}`).join(', ')});
+END;
+`;
+
+/** Brings a database made by an earlier version of the cloud to the current schema. */
+function upgrade(db: Db): void {
+  const recipes = db.prepare('PRAGMA table_info(recipes)').all() as { name: string }[];
+  if (recipes.some((column) => column.name === 'search_text')) {
+    // The search once scanned a folded copy of the texts; the full-text index replaces it.
+    db.exec(`DROP INDEX IF EXISTS recipes_by_owner;
+      ALTER TABLE recipes DROP COLUMN search_text;
+      CREATE INDEX recipes_by_owner ON recipes(user_uuid, listed_at DESC, id DESC);`);
+  }
+  const resets = db.prepare('PRAGMA table_info(password_resets)').all() as { name: string; notnull: number }[];
+  if (resets.some((column) => column.name === 'user_id' && column.notnull === 1)) {
+    db.transaction(() => {
+      db.exec(`ALTER TABLE password_resets RENAME TO password_resets_old;
+        CREATE TABLE password_resets (
+          id INTEGER PRIMARY KEY,
+          user_id INTEGER REFERENCES users(id) ON DELETE CASCADE,
+          token_hash TEXT NOT NULL,
+          created_at INTEGER NOT NULL,
+          expires_at INTEGER NOT NULL
+        );
+        INSERT INTO password_resets SELECT * FROM password_resets_old;
+        DROP TABLE password_resets_old;`);
+    })();
+  }
 }
 
 /** Removes the database and the uploaded pictures of a data folder. */

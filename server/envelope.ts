@@ -15,16 +15,28 @@ export function refused(message: string): Envelope {
   return { result: false, error_message: message };
 }
 
-/** Thrown by a handler to answer with `refused(message)`; nothing is written before. */
-export class Refusal extends Error {}
+/**
+ * Thrown by a handler to answer with `refused(message)`; nothing is written before. The
+ * API answers it with HTTP 200, so that the app shows the message; outside the API (pages,
+ * files) it goes out with `status`.
+ */
+export class Refusal extends Error {
+  constructor(
+    message: string,
+    readonly status = 400,
+  ) {
+    super(message);
+  }
+}
 
-/** A refusal because a limit is spent; the reply also says when to try again. */
+/** A refusal that says when to try again: a limit is spent, or the service is busy. */
 export class Throttled extends Refusal {
   constructor(
     message: string,
     readonly retryAfterSeconds: number,
+    status = 429,
   ) {
-    super(message);
+    super(message, status);
   }
 }
 

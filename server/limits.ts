@@ -1,9 +1,10 @@
 // Throttling of the endpoints that guessing or flooding would abuse: sign-in and the other
-// password checks, sign-up, password recovery and assistance requests. Each is limited per
-// e-mail address (or account) and per client address. The counters are taken and checked in
+// password checks, sign-up, password recovery, the e-mail change and assistance requests.
+// Each is limited per e-mail address (or account) and per client address. The counters are taken and checked in
 // one synchronous step, before any slow work, so that a burst of parallel requests cannot
 // all pass the check before the first of them is counted.
 import type { FastifyRequest } from 'fastify';
+import net from 'node:net';
 
 import { Throttled } from './envelope';
 
@@ -67,9 +68,43 @@ export const DEFAULT_LIMITS: LimitSettings = {
   windowMs: 15 * 60 * 1000,
 };
 
-/** The client's address as the socket reports it (no proxy header is trusted). */
+/** The eight groups of an IPv6 address, written out in full; undefined when it is none. */
+function ipv6Groups(address: string): string[] | undefined {
+  let text = address.replace(/%.*$/, '').toLowerCase();
+  if (!net.isIPv6(text)) return undefined;
+  // A trailing IPv4 part ("::ffff:1.2.3.4") becomes two groups.
+  const v4 = /(\d+)\.(\d+)\.(\d+)\.(\d+)$/.exec(text);
+  if (v4) {
+    const [a, b, c, d] = v4.slice(1).map(Number);
+    text = `${text.slice(0, v4.index)}${((a << 8) | b).toString(16)}:${((c << 8) | d).toString(16)}`;
+  }
+  const [head, tail] = text.split('::');
+  const left = head === '' ? [] : head.split(':');
+  const right = tail === undefined || tail === '' ? [] : tail.split(':');
+  const fill = tail === undefined ? [] : Array<string>(8 - left.length - right.length).fill('0');
+  return [...left, ...fill, ...right].map((group) => group.padStart(4, '0'));
+}
+
+/**
+ * The key of a client for the per-client limits: an IPv4 address as it is (also when it
+ * comes mapped into IPv6), an IPv6 address by its /64, which one subscriber holds whole.
+ */
+export function clientKey(ip: string): string {
+  const groups = ipv6Groups(ip);
+  if (!groups) return ip;
+  if (groups.slice(0, 6).join(':') === '0000:0000:0000:0000:0000:ffff') {
+    const [high, low] = [parseInt(groups[6], 16), parseInt(groups[7], 16)];
+    return [high >> 8, high & 255, low >> 8, low & 255].join('.');
+  }
+  return `${groups.slice(0, 4).join(':')}::/64`;
+}
+
+/**
+ * The client of a request: the address of the connection, or, behind a proxy named in the
+ * settings, the one that proxy reports (Fastify's `trustProxy` decides which to believe).
+ */
 function clientOf(request: FastifyRequest): string {
-  return request.ip.replace(/^::ffff:/, '');
+  return clientKey(request.ip);
 }
 
 function minutes(seconds: number): string {
@@ -101,6 +136,23 @@ export class Guard {
   }
 
   /**
+   * Takes a use, then does the slow work (a password hash) it guards. Work refused as
+   * busy evaluated nothing, so the use is given back.
+   */
+  async attempt<T>(request: FastifyRequest, address: string, work: () => Promise<T>): Promise<T> {
+    this.take(request, address);
+    try {
+      return await work();
+    } catch (error) {
+      if (error instanceof Throttled) {
+        this.byAddress.giveBack(address);
+        this.byClient.giveBack(clientOf(request));
+      }
+      throw error;
+    }
+  }
+
+  /**
    * The attempt taken was no failure (the password was right): the address starts over and
    * the client gets its use back, so signing in often from one place is never refused.
    */
@@ -118,6 +170,8 @@ export interface Guards {
   currentPassword: Guard;
   signUp: Guard;
   recovery: Guard;
+  /** The e-mail change, by account: it tells whether an address has an account. */
+  emailChange: Guard;
   assistance: Guard;
 }
 
@@ -130,6 +184,7 @@ export function createGuards(settings: Partial<LimitSettings> = {}): Guards {
     currentPassword: new Guard(failures, failedPasswords, perClient, windowMs),
     signUp: new Guard(requests, requestsPerAddress, perClient, windowMs),
     recovery: new Guard(requests, requestsPerAddress, perClient, windowMs),
+    emailChange: new Guard(requests, requestsPerAddress, perClient, windowMs),
     assistance: new Guard(requests, requestsPerAddress, perClient, windowMs),
   };
 }

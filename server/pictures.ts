@@ -1,3 +1,4 @@
+import { imageSize } from 'image-size';
 import crypto from 'node:crypto';
 import fs from 'node:fs';
 import path from 'node:path';
@@ -5,6 +6,12 @@ import path from 'node:path';
 import type { Db } from './db';
 
 export const MAX_PICTURE_BYTES = 5 * 1024 * 1024;
+
+/**
+ * The longest side a picture may state. A small file can claim a huge size (a PNG of a
+ * few kilobytes says 20,000 x 20,000, half a gigabyte once drawn), so the header decides.
+ */
+export const MAX_PICTURE_SIDE = 8000;
 
 /** Public path prefixes of the pictures the service hands out. */
 export const SEED_PICTURES = '/images/seed/';
@@ -18,6 +25,19 @@ export function pictureKind(bytes: Buffer): 'png' | 'jpg' | undefined {
   if (bytes.length > PNG.length && bytes.subarray(0, PNG.length).equals(PNG)) return 'png';
   if (bytes.length > JPEG.length && bytes.subarray(0, JPEG.length).equals(JPEG)) return 'jpg';
   return undefined;
+}
+
+/** The width and height a picture's header states; undefined when it states none readable. */
+export function statedSize(bytes: Buffer): { width: number; height: number } | undefined {
+  try {
+    // A copy with an ArrayBuffer of its own: the reader looks through the buffer's whole
+    // memory, and a small Buffer shares a slab with others (a truncated header would read
+    // their bytes as its size).
+    const { width, height } = imageSize(new Uint8Array(bytes));
+    return width > 0 && height > 0 ? { width, height } : undefined;
+  } catch {
+    return undefined;
+  }
 }
 
 export function uploadsDir(dataDir: string): string {

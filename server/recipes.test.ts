@@ -1,8 +1,13 @@
+import Database from 'better-sqlite3';
+import jpeg from 'jpeg-js';
 import fs from 'node:fs';
+import os from 'node:os';
 import path from 'node:path';
 
-import { MAX_PICTURE_BYTES } from './pictures';
-import { insertRecipe, PUBLISHED_IN_CATALOGUE } from './recipes';
+import { startServer } from './app';
+import { DB_FILE } from './db';
+import { MAX_PICTURE_BYTES, pictureKind } from './pictures';
+import { insertRecipe, otherForms, PUBLISHED_IN_CATALOGUE } from './recipes';
 import { DEMO_ACCOUNT, SECOND_ACCOUNT, seedUuid } from './seed';
 import { startTestCloud, stepFields, type TestCloud } from './testCloud';
 
@@ -24,7 +29,21 @@ type Recipes = { juicer_recipes: Recipe[] };
 
 const R = '/api/juicer_recipes';
 const PNG = fs.readFileSync(path.join(__dirname, 'seed/images/recipe-02.png'));
-const JPEG = Buffer.concat([Buffer.from([0xff, 0xd8, 0xff, 0xe0]), Buffer.alloc(64, 1)]);
+const JPEG = Buffer.from(jpeg.encode({ data: Buffer.alloc(8 * 8 * 4, 200), width: 8, height: 8 }, 50).data);
+
+/** A copy of a picture whose header states another size (its pixels stay as they were). */
+function claiming(picture: Buffer, width: number, height: number): Buffer {
+  const copy = Buffer.from(picture);
+  if (pictureKind(copy) === 'png') {
+    copy.writeUInt32BE(width, 16);
+    copy.writeUInt32BE(height, 20);
+  } else {
+    const frame = copy.indexOf(Buffer.from([0xff, 0xc0]));
+    copy.writeUInt16BE(height, frame + 5);
+    copy.writeUInt16BE(width, frame + 7);
+  }
+  return copy;
+}
 
 let cloud: TestCloud;
 let demo: string;
@@ -83,14 +102,33 @@ describe('the catalogue', () => {
     ['an English ingredient', 'chickpeas', [9]],
     ['an accented word typed plain', 'frappe', [5]],
     ['a text no recipe has', 'zzz', []],
+    ['two words in any order, one a plural', 'fragole frullato', [2]],
+    ['words of both languages', 'banana strawberry', [2]],
+    ['a singular that finds the plural of the text', 'fragola', [2]],
+    ['an English plural, titles first', 'lemons', [10, 4, 9, 15]],
+    ['an Italian word, titles first', 'limone', [10, 4, 9, 15]],
+    ['a word of a description only', 'colazione', [13]],
+    ['the start of a word', 'hum', [9]],
+    ['words that no one recipe holds together', 'mango fragola', []],
+    ["a word of another user's own recipe", 'sedano', []],
     ['spaces only, which means everything', '  ', [1, 2, 3, 4, 5, 6, 7, 8, 9, 10, 11, 12, 14, 13, 15]],
   ])('a search for %s', async (_name, search, ids) => {
     expect((await list(demo, search)).map((r) => r.id)).toEqual(ids);
   });
 
-  test('a search text with LIKE wildcards is taken literally', async () => {
-    expect(await list(demo, '%')).toEqual([]);
-    expect(await list(demo, '_')).toEqual([]);
+  test('a search text with no word in it, or with the index\'s own syntax, finds nothing and fails nothing', async () => {
+    for (const text of ['%', '_', '"', '*', 'NEAR(', 'title:', '-']) expect([text, await list(demo, text)]).toEqual([text, []]);
+    expect((await list(demo, 'AND banana OR')).map((r) => r.id)).toEqual([]);
+    expect((await list(demo, '"banana"')).map((r) => r.id)).toEqual([2]);
+  });
+
+  test.each([
+    ['amica', ['amice', 'amiche']],
+    ['funghi', ['fungo', 'funghe']],
+    ['strawberry', ['strawberries']],
+    ['peaches', ['peach', 'peache']],
+  ])('%s is also found as %j', (word, forms) => {
+    expect(otherForms(word).sort()).toEqual(forms.sort());
   });
 
   test('"lasts" answers the newest maker recipes first', async () => {
@@ -238,6 +276,7 @@ describe('ownership', () => {
     await post('add_favorite', { juicer_recipe_uuid: mine.uuid }, demo);
     expect((await post('destroy', { juicer_recipe_uuid: mine.uuid }, demo)).body.result).toBe(true);
     expect((await list(demo)).some((r) => r.uuid === mine.uuid)).toBe(false);
+    expect(await list(demo, 'Da cancellare')).toEqual([]);
     expect(cloud.cloud.db.prepare('SELECT COUNT(*) AS n FROM favorites f JOIN recipes r ON r.id = f.recipe_id WHERE r.uuid = ?').get(mine.uuid)).toEqual({ n: 0 });
   });
 });
@@ -291,6 +330,8 @@ describe('pictures', () => {
   test.each([
     ['bytes that are no picture', Buffer.from('GIF89a not allowed here'), /JPEG or PNG/],
     ['a picture over 5 MB', Buffer.concat([PNG, Buffer.alloc(MAX_PICTURE_BYTES)]), /larger than 5 MB/],
+    ['a small PNG that claims 20,000 x 20,000 pixels', claiming(PNG, 20000, 20000), /larger than 8000 x 8000 pixels/],
+    ['a small JPEG that claims 8,001 pixels of height', claiming(JPEG, 600, 8001), /larger than 8000 x 8000 pixels/],
   ])('%s are refused and nothing is stored', async (_name, bytes, message) => {
     const mine = await create(demo, 'Senza foto');
     const before = uploads();
@@ -301,8 +342,65 @@ describe('pictures', () => {
     expect((await list(demo)).find((r) => r.uuid === mine.uuid)!.default_image).toBeNull();
   });
 
+  test('a picture of 8,000 pixels a side is taken, and so is a header cut off before its size', async () => {
+    const mine = await create(demo, 'Grande');
+    expect((await upload(demo, mine.uuid, claiming(JPEG, 8000, 8000))).result).toBe(true);
+    // Its size is not read from the bytes that follow it in the form.
+    expect((await upload(demo, mine.uuid, PNG.subarray(0, 20))).result).toBe(true);
+  });
+
+  test.each([
+    ['more fields than the recipe', (form: FormData) => Array.from({ length: 50 }, (_, i) => form.append(`field${i}`, 'x'))],
+    ['a second file', (form: FormData) => form.append('file2', new Blob([new Uint8Array(PNG)], { type: 'image/png' }), 'b.png')],
+  ])('an upload with %s is refused in the envelope', async (_name, add) => {
+    const mine = await create(demo, 'Modulo lungo');
+    const form = new FormData();
+    form.append('juicer_recipe_uuid', mine.uuid);
+    form.append('file', new Blob([new Uint8Array(PNG)], { type: 'image/png' }), 'a.png');
+    add(form);
+    const response = await fetch(`${cloud.direct}${R}/update_image`, { method: 'POST', headers: { authorization: demo }, body: form });
+    expect([response.status, await response.json()]).toEqual([200, { result: false, error_message: 'The upload must hold one picture and the recipe, nothing more' }]);
+  });
+
   test('a form without the recipe, or not multipart, is refused', async () => {
     expect((await upload(demo, undefined, PNG)).error_message).toMatch(/"juicer_recipe_uuid" is missing/);
     expect((await post('update_image', { juicer_recipe_uuid: seedUuid('recipe:15') }, demo)).body.error_message).toMatch(/multipart/);
+  });
+});
+
+describe('a database of an earlier version', () => {
+  test('is brought up to date: its recipes are searched and recovery writes for any address', async () => {
+    const dataDir = fs.mkdtempSync(path.join(os.tmpdir(), 'kolvo-old-'));
+    try {
+      const first = await startServer({ port: 0, host: '127.0.0.1', dataDir, webDir: dataDir });
+      await first.close();
+      // The schema as it was: a folded copy of the texts instead of the full-text index,
+      // and password resets only for accounts.
+      const old = new Database(path.join(dataDir, DB_FILE));
+      old.exec(`DROP TRIGGER recipe_search_insert; DROP TRIGGER recipe_search_update; DROP TRIGGER recipe_search_delete;
+        DROP TABLE recipe_search; DROP INDEX recipes_by_owner;
+        ALTER TABLE recipes ADD COLUMN search_text TEXT NOT NULL DEFAULT '';
+        CREATE INDEX recipes_by_owner ON recipes(user_uuid, listed_at DESC, id DESC, search_text);
+        DROP TABLE password_resets;
+        CREATE TABLE password_resets (id INTEGER PRIMARY KEY, user_id INTEGER NOT NULL REFERENCES users(id) ON DELETE CASCADE,
+          token_hash TEXT NOT NULL, created_at INTEGER NOT NULL, expires_at INTEGER NOT NULL);`);
+      old.close();
+
+      const upgraded = await startServer({ port: 0, host: '127.0.0.1', dataDir, webDir: dataDir });
+      try {
+        const post = (endpoint: string, body: unknown) =>
+          fetch(upgraded.url + endpoint, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify(body) }).then(
+            (response) => response.json() as Promise<{ result: boolean; payload: { token: string } }>,
+          );
+        const { token } = (await post('/api/authentication/login', { email: DEMO_ACCOUNT.email, password: DEMO_ACCOUNT.password })).payload;
+        const found = (await (await fetch(`${upgraded.url}${R}/all?search=fragola`, { headers: { authorization: token } })).json()) as { payload: Recipes };
+        expect(found.payload.juicer_recipes.map((r) => r.id)).toEqual([2]);
+        expect((await post('/api/authentication/request_recover_password', { email: 'nobody@kolvo.test' })).result).toBe(true);
+      } finally {
+        await upgraded.close();
+      }
+    } finally {
+      fs.rmSync(dataDir, { recursive: true, force: true });
+    }
   });
 });

@@ -41,8 +41,44 @@ export function foldForSearch(value: string): string {
   return value.normalize('NFD').replace(/\p{M}/gu, '').toLowerCase();
 }
 
-function searchText(texts: RecipeTexts): string {
-  return foldForSearch([texts.title, texts.title_en, texts.ingredients, texts.ingredients_en].join('\n'));
+/** Words a search holds at the most; the rest are not looked for. */
+const MAX_SEARCH_WORDS = 8;
+
+/**
+ * The other forms of a word that a search for it finds besides the words it begins:
+ * the Italian singular and plural ("fragola", "fragole"; "limone", "limoni"; "mirtillo",
+ * "mirtilli", also with the "h" of "-che", "-ghi") and the English ones ("strawberry",
+ * "strawberries"; "peaches", "peach"). Longer forms need none: "peach" begins "peaches".
+ */
+export function otherForms(word: string): string[] {
+  if (word.length < 3) return [];
+  const forms = new Set<string>();
+  const stem = word.slice(0, -1);
+  const swaps: Record<string, string[]> = { a: ['e'], e: ['i', 'a'], o: ['i'], i: ['o', 'e'] };
+  for (const vowel of swaps[word.at(-1) ?? ''] ?? []) {
+    // "amica", "amiche"; "fungo", "funghi": the "h" keeps the hard sound before e and i.
+    if (/[cg]h$/.test(stem) && /[ao]/.test(vowel)) forms.add(stem.slice(0, -1) + vowel);
+    else forms.add(stem + vowel);
+    if (/[cg]$/.test(stem) && /[ei]/.test(vowel)) forms.add(`${stem}h${vowel}`);
+  }
+  if (/[^aeiou]y$/.test(word)) forms.add(`${stem}ies`);
+  if (word.endsWith('ies')) forms.add(`${word.slice(0, -3)}y`);
+  if (word.endsWith('es')) forms.add(word.slice(0, -2));
+  if (word.endsWith('s')) forms.add(word.slice(0, -1));
+  forms.delete(word);
+  return [...forms];
+}
+
+/**
+ * The full-text queries of a search text: every word must match, as the beginning of a
+ * word or as one of its other forms, in any column and any order (`all`); `titles` asks
+ * the same of the titles alone. Undefined for a text with no word in it.
+ */
+export function searchQueries(search: string): { all: string; titles: string } | undefined {
+  const words = [...new Set(foldForSearch(search).split(/[^\p{L}\p{N}]+/u).filter(Boolean))].slice(0, MAX_SEARCH_WORDS);
+  if (words.length === 0) return undefined;
+  const all = words.map((word) => `(${[`"${word}"*`, ...otherForms(word).map((form) => `"${form}"`)].join(' OR ')})`).join(' AND ');
+  return { all, titles: `{title title_en} : (${all})` };
 }
 
 /** The whole number at the start of a step value; 0 when there is none. */
@@ -90,9 +126,9 @@ export interface NewRecipe extends RecipeTexts {
 }
 
 const INSERT = `INSERT INTO recipes (id, uuid, user_uuid, author_id, original_user_nickname, title, title_en,
-    description, description_en, ingredients, ingredients_en, steps, time, image, search_text, listed_at)
+    description, description_en, ingredients, ingredients_en, steps, time, image, listed_at)
   VALUES (@id, @uuid, @user_uuid, @author_id, @original_user_nickname, @title, @title_en,
-    @description, @description_en, @ingredients, @ingredients_en, @steps, @time, @image, @search_text, @listed_at)`;
+    @description, @description_en, @ingredients, @ingredients_en, @steps, @time, @image, @listed_at)`;
 
 /** Inserts a recipe and answers its id; `time` is the sum of the step times. */
 export function insertRecipe(db: Db, recipe: NewRecipe): number {
@@ -111,7 +147,6 @@ export function insertRecipe(db: Db, recipe: NewRecipe): number {
       steps: JSON.stringify(recipe.steps),
       time: totalTime(recipe.steps),
       image: recipe.image ?? null,
-      search_text: searchText(recipe),
       listed_at: recipe.listed_at ?? nowIso(),
     });
   return Number(result.lastInsertRowid);
@@ -119,14 +154,14 @@ export function insertRecipe(db: Db, recipe: NewRecipe): number {
 
 const UPDATE = `UPDATE recipes SET title = @title, title_en = @title_en, description = @description,
     description_en = @description_en, ingredients = @ingredients, ingredients_en = @ingredients_en,
-    steps = @steps, time = @time, search_text = @search_text
+    steps = @steps, time = @time
   WHERE id = @id`;
 
 export function updateRecipeTexts(db: Db, id: number, texts: RecipeTexts, steps: Step[]): void {
-  sql(db, UPDATE).run({ ...texts, id, steps: JSON.stringify(steps), time: totalTime(steps), search_text: searchText(texts) });
+  sql(db, UPDATE).run({ ...texts, id, steps: JSON.stringify(steps), time: totalTime(steps) });
 }
 
-// Every column but the search text, for the recipe a request names.
+// Every column, for the recipe a request names.
 const COLUMNS = `r.id, r.uuid, r.user_uuid, r.author_id, r.original_user_nickname, r.title, r.title_en, r.description,
   r.description_en, r.ingredients, r.ingredients_en, r.steps, r.time, r.image, r.listed_at`;
 const FAVORITE_OF_VIEWER = 'LEFT JOIN favorites f ON f.recipe_id = r.id AND f.user_id = @userId';
@@ -145,19 +180,32 @@ const RECORD = `json_object(
   'default_image', json(iif(r.image IS NULL, 'null',
     json_object('thumb_url', r.image, 'medium_url', r.image, 'large_url', r.image))),
   'created_at', r.listed_at)`;
-const LISTED = `SELECT r.id, r.listed_at, ${RECORD} AS json FROM recipes r ${FAVORITE_OF_VIEWER}`;
-const MATCHES = `(@needle = '' OR instr(r.search_text, @needle) > 0)`;
-
 const VISIBLE = `SELECT ${COLUMNS}, (f.user_id IS NOT NULL) AS favorite FROM recipes r ${FAVORITE_OF_VIEWER}
   WHERE r.uuid = @uuid AND (r.user_uuid IS NULL OR r.user_uuid IN ('public', @userUuid))`;
-const MAKER = `${LISTED} WHERE r.user_uuid IS NULL AND ${MATCHES} ORDER BY r.id`;
-const NEWEST_PUBLISHED = `${LISTED} WHERE r.user_uuid = 'public' AND ${MATCHES}
-  ORDER BY r.listed_at DESC, r.id DESC LIMIT ${PUBLISHED_IN_CATALOGUE}`;
-const MARKED_PUBLISHED = `SELECT r.id, r.listed_at, ${RECORD} AS json
-  FROM favorites f JOIN recipes r ON r.id = f.recipe_id
-  WHERE f.user_id = @userId AND r.user_uuid = 'public' AND ${MATCHES}`;
-const OWN = `${LISTED} WHERE r.user_uuid = @userUuid AND ${MATCHES} ORDER BY r.id`;
-const NEWEST_MAKER = `${LISTED} WHERE r.user_uuid IS NULL ORDER BY r.listed_at DESC, r.id DESC LIMIT @count`;
+const NEWEST_MAKER = `SELECT r.id, r.listed_at, ${RECORD} AS json FROM recipes r ${FAVORITE_OF_VIEWER}
+  WHERE r.user_uuid IS NULL ORDER BY r.listed_at DESC, r.id DESC LIMIT @count`;
+
+/**
+ * The four parts of a catalogue, with or without a search. A search keeps the recipes of
+ * @found, the ids the full-text index found (asked once, not once per part).
+ */
+function catalogueQueries(searching: boolean): string[] {
+  // A search starts from the ids found (by the primary key); the owner's index is for
+  // listing without one ("+" keeps the planner off it).
+  const found = searching ? 'r.id IN (SELECT value FROM json_each(@found)) AND +' : '';
+  const listed = `SELECT r.id, r.listed_at, ${RECORD} AS json FROM recipes r ${FAVORITE_OF_VIEWER}`;
+  return [
+    `${listed} WHERE ${found}r.user_uuid IS NULL ORDER BY r.id`,
+    `${listed} WHERE ${found}r.user_uuid = 'public' ORDER BY r.listed_at DESC, r.id DESC LIMIT ${PUBLISHED_IN_CATALOGUE}`,
+    `SELECT r.id, r.listed_at, ${RECORD} AS json
+      FROM favorites f JOIN recipes r ON r.id = f.recipe_id
+      WHERE f.user_id = @userId AND ${found}r.user_uuid = 'public'`,
+    `${listed} WHERE ${found}r.user_uuid = @userUuid ORDER BY r.id`,
+  ];
+}
+const MATCHING = 'SELECT rowid FROM recipe_search WHERE recipe_search MATCH ?';
+const BROWSING = catalogueQueries(false);
+const SEARCHING = catalogueQueries(true);
 
 interface Listed {
   id: number;
@@ -182,20 +230,33 @@ export function visibleRecipe(db: Db, viewer: Viewer, uuid: string): RecipeRow |
  * published ones (newest first), then the user's own (oldest first, so a new one comes
  * last), each with the user's favourite mark. Of the published recipes it holds the newest
  * `PUBLISHED_IN_CATALOGUE` and every one the user marked, so that the list stays small
- * however much the community publishes. `search` keeps the recipes whose titles or
- * ingredients, in either language, contain it.
+ * however much the community publishes. `search` keeps the recipes whose texts (titles,
+ * ingredients, descriptions, in either language) hold every word of it, in any order; the
+ * recipes whose titles hold them all come first, each group in the order above.
  */
 export function catalogue(db: Db, viewer: Viewer, search: string | null): string {
-  const params = { userId: viewer.id, userUuid: viewer.uuid, needle: foldForSearch((search ?? '').trim()) };
-  const [maker, newest, marked, own] = [MAKER, NEWEST_PUBLISHED, MARKED_PUBLISHED, OWN].map(
-    (query) => sql(db, query).all(params) as Listed[],
-  );
+  const text = (search ?? '').trim();
+  const queries = text === '' ? undefined : searchQueries(text);
+  if (text !== '' && queries === undefined) return '[]';
+  const params: Record<string, unknown> = { userId: viewer.id, userUuid: viewer.uuid };
+  let inTitle: Set<number> | undefined;
+  if (queries) {
+    const matching = sql(db, MATCHING).pluck();
+    const found = matching.all(queries.all) as number[];
+    if (found.length === 0) return '[]';
+    params.found = JSON.stringify(found);
+    inTitle = new Set(matching.all(queries.titles) as number[]);
+  }
+  const [maker, newest, marked, own] = (queries ? SEARCHING : BROWSING).map((query) => sql(db, query).all(params) as Listed[]);
   const published = new Map(newest.map((row) => [row.id, row]));
   for (const row of marked) published.set(row.id, row);
   const publishedRows = [...published.values()].sort((a, b) =>
     a.listed_at === b.listed_at ? b.id - a.id : a.listed_at < b.listed_at ? 1 : -1,
   );
-  return jsonList([...maker, ...publishedRows, ...own]);
+  const rows = [...maker, ...publishedRows, ...own];
+  if (!inTitle) return jsonList(rows);
+  const titled = inTitle;
+  return jsonList([...rows.filter((row) => titled.has(row.id)), ...rows.filter((row) => !titled.has(row.id))]);
 }
 
 /** The maker's newest recipes, newest first, as a JSON list. */

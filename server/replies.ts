@@ -80,11 +80,11 @@ const brotli = promisify(zlib.brotliCompress);
 const gzip = promisify(zlib.gzip);
 
 /** Compresses off the event loop (zlib's thread pool), so other requests go on meanwhile. */
-function compressKept(body: string, encoding: Encoding): Promise<Buffer> {
+function compressKept(body: string, encoding: Encoding, quality: number): Promise<Buffer> {
   if (encoding === 'br') {
     return brotli(body, {
       params: {
-        [zlib.constants.BROTLI_PARAM_QUALITY]: BROTLI_QUALITY_KEPT,
+        [zlib.constants.BROTLI_PARAM_QUALITY]: quality,
         [zlib.constants.BROTLI_PARAM_SIZE_HINT]: Buffer.byteLength(body),
       },
     });
@@ -92,12 +92,19 @@ function compressKept(body: string, encoding: Encoding): Promise<Buffer> {
   return gzip(body, { level: 6 });
 }
 
-/** A reply body kept between calls, with its ETag and its compressed forms made once each. */
+/**
+ * A reply body kept between calls, with its ETag and its compressed forms made once each.
+ * `sentOnce` marks a body that is likely asked for once (a search): it is compressed as
+ * quickly as a reply made on the fly, since no later send pays the harder work back.
+ */
 export class KeptBody {
   readonly etag: string;
   private readonly encoded = new Map<Encoding, Promise<Buffer>>();
 
-  constructor(readonly body: string) {
+  constructor(
+    readonly body: string,
+    private readonly sentOnce = false,
+  ) {
     this.etag = etagOf(body);
   }
 
@@ -108,7 +115,7 @@ export class KeptBody {
   encodedAs(encoding: Encoding): Promise<Buffer> {
     let kept = this.encoded.get(encoding);
     if (!kept) {
-      kept = compressKept(this.body, encoding);
+      kept = compressKept(this.body, encoding, this.sentOnce ? BROTLI_QUALITY_ON_THE_FLY : BROTLI_QUALITY_KEPT);
       this.encoded.set(encoding, kept);
       // A failed compression is not kept: the next call tries again.
       kept.catch(() => this.encoded.delete(encoding));

@@ -3,10 +3,14 @@
 // lines. (Oversized connection logs are tried with the other connection-log cases.)
 import crypto from 'node:crypto';
 import fs from 'node:fs';
+import http from 'node:http';
+import net from 'node:net';
 import os from 'node:os';
 import path from 'node:path';
 
+import { fillCatalogue, FRUITS, KINDS } from '../bench/cloudServer';
 import type { StartOptions } from './app';
+import { clientKey } from './limits';
 import { DEMO_ACCOUNT } from './seed';
 import { startTestCloud, type TestCloud } from './testCloud';
 
@@ -301,4 +305,301 @@ describe('log lines', () => {
       expect(all).not.toContain(DEMO_ACCOUNT.email);
     });
   });
+});
+
+/** A request sent exactly as given: the path is not normalised as fetch() would. */
+function raw(
+  base: string,
+  method: string,
+  target: string,
+  headers: Record<string, string> = {},
+  body?: string,
+): Promise<{ status: number; headers: http.IncomingHttpHeaders; text: string }> {
+  const { hostname, port } = new URL(base);
+  return new Promise((resolve, reject) => {
+    const request = http.request({ host: hostname, port, method, path: target, headers, setHost: !('host' in headers) }, (response) => {
+      const chunks: Buffer[] = [];
+      response.on('data', (chunk: Buffer) => chunks.push(chunk));
+      response.on('end', () => resolve({ status: response.statusCode ?? 0, headers: response.headers, text: Buffer.concat(chunks).toString('utf8') }));
+    });
+    request.on('error', reject);
+    request.end(body);
+  });
+}
+
+describe('the path the router sees, the host and the origin', () => {
+  let cloud: TestCloud;
+  beforeAll(async () => {
+    cloud = await startTestCloud({ hosts: ['kolvo.lan'] });
+  });
+  afterAll(() => cloud.close());
+
+  const form = 'name=A&surname=B&email=spelled%40kolvo.test&password=long-enough-1&password_confirmation=long-enough-1';
+  test.each([
+    '/%61pi/authentication/signup',
+    '/api/%61uthentication/%73ignup',
+    '/x/../api/authentication/signup',
+    '/%2e%2e/api/./authentication/signup',
+    '/images/%2E%2E/api/authentication/signup',
+    '//api///authentication//signup',
+  ])('a form posted to %s is judged as the API path it routes to and refused', async (target) => {
+    const reply = await raw(cloud.direct, 'POST', target, { 'content-type': 'application/x-www-form-urlencoded' }, form);
+    expect([reply.status, JSON.parse(reply.text)]).toEqual([200, { result: false, error_message: 'The request must be sent as JSON' }]);
+    expect(cloud.cloud.db.prepare("SELECT COUNT(*) AS n FROM users WHERE email = 'spelled@kolvo.test'").get()).toEqual({ n: 0 });
+  });
+
+  test('a JSON request under such a spelling reaches the endpoint it names', async () => {
+    const reply = await raw(cloud.direct, 'POST', '/x/../%61pi/authentication/request_recover_password', { 'content-type': 'application/json' }, JSON.stringify({ email: 'a@kolvo.test' }));
+    expect(JSON.parse(reply.text)).toEqual({ result: true, payload: {} });
+  });
+
+  test.each([
+    ['a bad percent-encoding', 'GET', '/privacy%zz', 400, ''],
+    ['an encoded slash', 'GET', '/images/seed/..%2f..%2fkolvo.sqlite', 400, ''],
+    ['a backslash', 'GET', '/images\\seed', 400, ''],
+    ['a file climbing out of its folder', 'GET', '/images/seed/%2e%2e/%2e%2e/%2e%2e/package.json', 404, ''],
+    ['no such page', 'GET', '/nothing', 404, ''],
+    ['a method no page takes', 'POST', '/privacy', 404, ''],
+    ['a body of a kind the page does not take', 'POST', '/delete_app_account', 415, '{}'],
+  ])('outside the API %s is answered with its status in plain text', async (_name, method, target, status, body) => {
+    const reply = await raw(cloud.direct, method, target, body ? { 'content-type': 'text/plain' } : {}, body || undefined);
+    expect(reply.status).toBe(status);
+    expect(reply.headers['content-type']).toMatch(/^text\/plain/);
+    expect(reply.headers['x-frame-options']).toBe('DENY');
+  });
+
+  test.each([
+    ['the name it listens on, through a forwarded port', '127.0.0.1:1', true],
+    ['a name of the setting', 'kolvo.lan:8080', true],
+    ['another name that resolves here', 'rebound.example:8080', false],
+    ['a look-alike', '127.0.0.1.example', false],
+    ['no name at all', '', false],
+  ])('a request naming %s is served: %s', async (_name, host, served) => {
+    const page = await raw(cloud.direct, 'GET', '/privacy', { host });
+    expect(page.status).toBe(served ? 200 : 421);
+    const api = await raw(cloud.direct, 'POST', RECOVER, { host, 'content-type': 'application/json' }, JSON.stringify({ email: 'a@kolvo.test' }));
+    expect(JSON.parse(api.text).result).toBe(served);
+  });
+
+  test("the cloud's origin is the setting, not what the Host header says", async () => {
+    const named = await startTestCloud({ origin: 'http://kolvo.lan:9000', hosts: ['rebound.example'] });
+    try {
+      const preflight = (origin: string, host?: string) =>
+        raw(named.direct, 'OPTIONS', SIGNUP, { origin, 'access-control-request-method': 'POST', ...(host ? { host } : {}) }).then(
+          (reply) => reply.headers['access-control-allow-origin'] ?? null,
+        );
+      expect(await preflight('http://kolvo.lan:9000')).toBe('http://kolvo.lan:9000');
+      expect(await preflight(named.direct)).toBeNull();
+      // A page under another name that resolves here names that name both as its origin and as the host.
+      expect(await preflight('http://rebound.example:9000', 'rebound.example:9000')).toBeNull();
+    } finally {
+      await named.close();
+    }
+  });
+});
+
+const median = (values: number[]) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
+
+/** Times `send` for a known and an unknown address in turn, so that both meet the same load. */
+async function medianTimes(rounds: number, send: (known: boolean, i: number) => Promise<unknown>) {
+  const times = { known: [] as number[], unknown: [] as number[] };
+  for (let i = 0; i < rounds; i++) {
+    for (const known of i % 2 === 0 ? [true, false] : [false, true]) {
+      const start = performance.now();
+      await send(known, i);
+      times[known ? 'known' : 'unknown'].push(performance.now() - start);
+    }
+  }
+  return { known: median(times.known), unknown: median(times.unknown) };
+}
+
+describe('the same work for every address', () => {
+  const open = { limits: { requestsPerAddress: 1000, perClient: 1000 } };
+
+  test('sign-up takes as long for an address that has an account as for a new one', async () => {
+    await withCloud(open, async (cloud) => {
+      const taken = address('taken');
+      await signUp(cloud, taken);
+      const form = (email: string) => ({ name: 'A', surname: 'B', email, password: 'long-enough-1', password_confirmation: 'long-enough-1' });
+      const { known, unknown } = await medianTimes(25, (isKnown) => cloud.call('POST', SIGNUP, form(isKnown ? taken : address('new'))));
+      // Without a hash for a known address it answered some 30 times faster.
+      expect(known / unknown).toBeGreaterThan(0.8);
+      expect(known / unknown).toBeLessThan(1.25);
+    });
+  });
+
+  test('recovery takes as long and writes as much for a known address as for an unknown one', async () => {
+    await withCloud(open, async (cloud) => {
+      const rows = () => (cloud.cloud.db.prepare('SELECT COUNT(*) AS n FROM password_resets').get() as { n: number }).n;
+      const { known, unknown } = await medianTimes(60, (isKnown) => cloud.call('POST', RECOVER, { email: isKnown ? DEMO_ACCOUNT.email : address('ghost') }));
+      expect(rows()).toBe(120);
+      // Sub-millisecond replies: a tenth of a millisecond of noise is allowed besides the 20%.
+      expect(Math.abs(known - unknown)).toBeLessThan(0.2 * Math.min(known, unknown) + 0.1);
+    });
+  });
+});
+
+describe('the e-mail change', () => {
+  test('is throttled per account and per client; an unchanged address costs no use', async () => {
+    await withCloud({ limits: { requestsPerAddress: 3, perClient: 5 } }, async (cloud) => {
+      const own = address();
+      const token = await signUp(cloud, own);
+      const change = async (email: string, as = token) => (await cloud.call('POST', '/api/users/edit_email', { email }, as)).body;
+      for (let i = 0; i < 10; i++) expect((await change(own)).result).toBe(true);
+
+      const probes = [await change(DEMO_ACCOUNT.email), await change(address()), await change(address()), await change(address())];
+      expect(probes.map((reply) => reply.error_message ?? 'changed')).toEqual([
+        'An account with this e-mail address already exists',
+        'changed',
+        'changed',
+        'Too many requests: try again in 15 minutes',
+      ]);
+      // Another account from the same client has one of the client's five uses left.
+      const other = await signUp(cloud, address());
+      const fromOther = [await change(address(), other), await change(address(), other)];
+      expect(fromOther.map((reply) => reply.result)).toEqual([true, false]);
+    });
+  });
+});
+
+describe('clients', () => {
+  test.each([
+    ['an IPv4 address', '203.0.113.7', '203.0.113.7'],
+    ['an IPv4 address mapped into IPv6', '::ffff:203.0.113.7', '203.0.113.7'],
+    ['an IPv6 address, by its /64', '2001:db8:1:2:aaaa:bbbb:cccc:dddd', '2001:0db8:0001:0002::/64'],
+    ['another address of that /64, shortened', '2001:db8:1:2::1', '2001:0db8:0001:0002::/64'],
+    ['the next /64', '2001:db8:1:3::1', '2001:0db8:0001:0003::/64'],
+    ['loopback', '::1', '0000:0000:0000:0000::/64'],
+    ['an address with a zone', 'fe80::1%eth0', 'fe80:0000:0000:0000::/64'],
+  ])('%s (%s) is counted as %s', (_name, ip, key) => {
+    expect(clientKey(ip)).toBe(key);
+  });
+
+  const spray = async (cloud: TestCloud, forwarded: (i: number) => string) => {
+    const replies = [];
+    for (let i = 0; i < 4; i++) {
+      const reply = await raw(cloud.direct, 'POST', RECOVER, { 'content-type': 'application/json', 'x-forwarded-for': forwarded(i) }, JSON.stringify({ email: address() }));
+      replies.push(JSON.parse(reply.text).result as boolean);
+    }
+    return replies;
+  };
+
+  test('a named proxy is believed: the clients it reports are counted by their /64', async () => {
+    await withCloud({ limits: { perClient: 2 }, trustedProxies: ['127.0.0.1'] }, async (cloud) => {
+      expect(await spray(cloud, (i) => `2001:db8:7:7::${i + 1}`)).toEqual([true, true, false, false]);
+      expect(await spray(cloud, (i) => `2001:db8:7:${100 + i}::1`)).toEqual([true, true, true, true]);
+    });
+  });
+
+  test('without a named proxy the header is ignored: the connection is the client', async () => {
+    await withCloud({ limits: { perClient: 2 } }, async (cloud) => {
+      expect(await spray(cloud, (i) => `198.51.100.${i + 1}`)).toEqual([true, true, false, false]);
+    });
+  });
+});
+
+describe('password hashing under a burst', () => {
+  test('300 parallel sign-ins leave files fast; those past the line are told to try again', async () => {
+    await withCloud({ limits: { failedPasswords: 1000, perClient: 1000 } }, async (cloud) => {
+      const file = `${cloud.direct}/images/seed/recipe-01.png`;
+      await (await fetch(file)).arrayBuffer();
+      let answered = 0;
+      let lastAnswer = 0;
+      const signIns = Promise.all(
+        Array.from({ length: 300 }, async () => {
+          const response = await fetch(cloud.direct + LOGIN, {
+            method: 'POST',
+            headers: { 'content-type': 'application/json' },
+            body: JSON.stringify({ email: address('burst'), password: 'a-guess-1' }),
+          });
+          const reply = { retryAfter: response.headers.get('retry-after'), body: (await response.json()) as { result: boolean; error_message: string } };
+          answered += 1;
+          lastAnswer = performance.now();
+          return reply;
+        }),
+      );
+      // Once the burst has arrived (its first answers are back), files are timed while the
+      // hashes of the ones in line still run.
+      while (answered < 100) await new Promise((resolve) => setTimeout(resolve, 5));
+      const firstFile = performance.now();
+      const times: number[] = [];
+      for (let i = 0; i < 60; i++) {
+        const start = performance.now();
+        const response = await fetch(file);
+        await response.arrayBuffer();
+        expect(response.status).toBe(200);
+        times.push(performance.now() - start);
+      }
+      const replies = await signIns;
+      expect(firstFile).toBeLessThan(lastAnswer);
+      expect([...times].sort((a, b) => a - b)[Math.ceil(times.length * 0.99) - 1]).toBeLessThan(100);
+
+      const busy = replies.filter((reply) => reply.body.error_message === 'The service is busy: try again in a moment');
+      expect(busy.length).toBeGreaterThan(200);
+      expect(busy.every((reply) => reply.retryAfter === '1')).toBe(true);
+      const evaluated = replies.filter((reply) => reply.body.error_message === 'The e-mail address or the password is not correct');
+      expect(evaluated.length + busy.length).toBe(300);
+    });
+  }, 30000);
+});
+
+describe('slow requests', () => {
+  test('a body that does not arrive in time is refused and the connection closed; a whole one is served', async () => {
+    await withCloud({ requestTimeoutMs: 500 }, async (cloud) => {
+      const { hostname, port } = new URL(cloud.direct);
+      const socket = net.connect(Number(port), hostname);
+      let answer = '';
+      socket.on('data', (chunk: Buffer) => (answer += chunk.toString('utf8')));
+      const closed = new Promise<number>((resolve) => socket.on('close', () => resolve(performance.now())));
+      const start = performance.now();
+      // Headers and a first piece of the body, then a byte a while, never the whole.
+      socket.write(`POST ${RECOVER} HTTP/1.1\r\nHost: ${hostname}:${port}\r\nContent-Type: application/json\r\nContent-Length: 100\r\n\r\n{"email":`);
+      const drip = setInterval(() => socket.writable && socket.write(' '), 100);
+      const end = await closed;
+      clearInterval(drip);
+      expect(end - start).toBeLessThan(3000);
+      expect(answer).toMatch(/^HTTP\/1\.1 408 /);
+      expect(answer).toContain('"error_message":"The request did not arrive in time"');
+
+      expect((await cloud.call('POST', RECOVER, { email: 'whole@kolvo.test' })).body.result).toBe(true);
+    });
+  });
+});
+
+describe('search over a large catalogue', () => {
+  test('two-word searches of the owner of 5,000 recipes are answered within 20 ms at the 99th percentile', async () => {
+    // The cloud's own time for each reply, from its request line: what this process spends
+    // as the client is not the cloud's.
+    const lines: string[] = [];
+    await withCloud({ log: (line) => lines.push(line) }, async (cloud) => {
+      fillCatalogue(cloud.cloud.db);
+      const token = await cloud.login();
+      // Texts of two words, each a fruit and another fruit or a kind of drink, in either
+      // language, each sent once so that every reply is built anew.
+      const pairs = FRUITS.flatMap(([it, en], i) =>
+        [...FRUITS.filter((_, j) => j !== i).slice(0, 10), ...KINDS].flatMap(([otherIt, otherEn]) => [`${it} ${otherIt}`, `${otherEn} ${en}`]),
+      );
+      const texts = [...new Set(pairs)].slice(0, 300);
+      // Three rounds of 100 texts: the machine is shared with other work, and the best
+      // round says what the cloud can do.
+      const rounds: number[] = [];
+      let found = 0;
+      for (let round = 0; round < 3; round++) {
+        lines.length = 0;
+        for (const text of texts.slice(round * 100, round * 100 + 100)) {
+          // Asked uncompressed: the time is the search's, not that of compressing its reply
+          // (which bench:cloud measures as a browser asks).
+          const response = await fetch(`${cloud.direct}/api/juicer_recipes/all?search=${encodeURIComponent(text)}`, {
+            headers: { authorization: token, 'accept-encoding': 'identity' },
+          });
+          found += ((await response.json()) as { payload: { juicer_recipes: unknown[] } }).payload.juicer_recipes.length;
+        }
+        const times = lines.filter((line) => line.startsWith('GET /api/juicer_recipes/all 200')).map((line) => Number(/ ([\d.]+) ms$/.exec(line)![1]));
+        expect(times).toHaveLength(100);
+        rounds.push(times.sort((a, b) => a - b)[98]);
+      }
+      expect(found / texts.length).toBeGreaterThan(20);
+      expect(Math.min(...rounds)).toBeLessThan(20);
+    });
+  }, 30000);
 });

@@ -3,7 +3,7 @@ import type { FastifyInstance } from 'fastify';
 
 import { hashPassword, passwordMatches, randomToken, sha256, type UserRow, userRecord } from '../auth';
 import { type Cloud, signedIn, tokenOf } from '../context';
-import { type Db, nowIso } from '../db';
+import { type Db, nowIso, sql } from '../db';
 import { email, newPassword, objectBody, ok, Refusal, text } from '../envelope';
 import { maskAddress } from '../logLine';
 import { foldForSearch } from '../recipes';
@@ -75,10 +75,10 @@ export function registerAccountRoutes(app: FastifyInstance, cloud: Cloud): void 
     const surname = text(body, 'surname', { max: 100 }).trim();
     const address = email(body);
     const password = newPassword(body);
-    cloud.guards.signUp.take(request, address);
-    if (userByEmail(db, address)) throw new Refusal('An account with this e-mail address already exists');
-    const passwordHash = await hashPassword(password);
-    // The hash is computed before the check-and-insert, which runs in one go.
+    // The hash runs for a known address too, so that the refusal takes as long as an
+    // account's creation and the time tells nothing.
+    const passwordHash = await cloud.guards.signUp.attempt(request, address, () => hashPassword(password));
+    // The check and the insert run in one go.
     const user = db.transaction(() => {
       if (userByEmail(db, address)) throw new Refusal('An account with this e-mail address already exists');
       const id = insertUser(db, { name, surname, nickname: newNickname(db, name), email: address, passwordHash });
@@ -92,10 +92,9 @@ export function registerAccountRoutes(app: FastifyInstance, cloud: Cloud): void 
     const address = email(body);
     const password = text(body, 'password', { allowEmpty: true, max: 200 });
     // The attempt counts as a failure before the hash runs; a right password gives it back.
-    cloud.guards.signIn.take(request, address);
     const user = userByEmail(db, address);
     // An unknown address runs the same hash, so that it takes as long as a known one.
-    const matches = await passwordMatches(password, user?.password_hash);
+    const matches = await cloud.guards.signIn.attempt(request, address, () => passwordMatches(password, user?.password_hash));
     if (!user || !matches) {
       throw new Refusal('The e-mail address or the password is not correct');
     }
@@ -112,18 +111,17 @@ export function registerAccountRoutes(app: FastifyInstance, cloud: Cloud): void 
   app.post('/api/authentication/request_recover_password', async (request) => {
     const address = email(objectBody(request.body));
     cloud.guards.recovery.take(request, address);
-    // Known and unknown addresses get the same answer: the reply tells nobody whether an
-    // account exists. Only a known one gets a reset (and, from a real service, the mail).
+    // Known and unknown addresses get the same answer and the same work: the reply and its
+    // time tell nobody whether an account exists. Each request writes its row; only one of
+    // an account can be used (and, from a real service, its mail be sent).
     const user = userByEmail(db, address);
-    if (user) {
-      const now = Date.now();
-      db.prepare('INSERT INTO password_resets (user_id, token_hash, created_at, expires_at) VALUES (?, ?, ?, ?)').run(
-        user.id,
-        sha256(randomToken()),
-        now,
-        now + RESET_TTL_MS,
-      );
-    }
+    const now = Date.now();
+    sql(db, 'INSERT INTO password_resets (user_id, token_hash, created_at, expires_at) VALUES (?, ?, ?, ?)').run(
+      user?.id ?? null,
+      sha256(randomToken()),
+      now,
+      now + RESET_TTL_MS,
+    );
     const outcome = user ? 'the mail would be sent now (the local cloud sends no mail)' : 'no account has this address, no mail';
     cloud.log(`Password reset requested for ${maskAddress(address)}: ${outcome}`);
     return ok();
@@ -148,6 +146,11 @@ export function registerAccountRoutes(app: FastifyInstance, cloud: Cloud): void 
   app.post('/api/users/edit_email', async (request) => {
     const user = signedIn(cloud, request);
     const address = email(objectBody(request.body));
+    // The app sends the address with every profile change: an unchanged one costs nothing.
+    if (address === user.email) return ok({ user: userRecord(user) });
+    // The answer tells whether another account has the address, so changes are throttled
+    // per account and per client, as sign-ups are.
+    cloud.guards.emailChange.take(request, String(user.id));
     const other = userByEmail(db, address);
     if (other && other.id !== user.id) throw new Refusal('An account with this e-mail address already exists');
     db.prepare('UPDATE users SET email = ? WHERE id = ?').run(address, user.id);
@@ -160,8 +163,8 @@ export function registerAccountRoutes(app: FastifyInstance, cloud: Cloud): void 
     const current = text(body, 'old_password', { allowEmpty: true, max: 200 });
     const password = newPassword(body);
     const account = String(user.id);
-    cloud.guards.currentPassword.take(request, account);
-    if (!(await passwordMatches(current, user.password_hash))) throw new Refusal('The current password is not correct');
+    const matches = await cloud.guards.currentPassword.attempt(request, account, () => passwordMatches(current, user.password_hash));
+    if (!matches) throw new Refusal('The current password is not correct');
     cloud.guards.currentPassword.succeed(request, account);
     const passwordHash = await hashPassword(password);
     db.transaction(() => {

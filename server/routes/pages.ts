@@ -100,6 +100,7 @@ const DELETION = {
     submit: 'Cancella account',
     wrong: "L'indirizzo e-mail o la password non sono corretti.",
     blocked: 'Troppi tentativi falliti: riprova tra qualche minuto.',
+    busy: 'Il servizio è occupato in questo momento: riprova tra qualche secondo.',
     expired: 'Il modulo è scaduto o non proviene da questa pagina: aprila di nuovo.',
     done: "L'account è stato cancellato. Puoi chiudere questa pagina.",
   },
@@ -112,6 +113,7 @@ const DELETION = {
     submit: 'Delete account',
     wrong: 'The e-mail address or the password is not correct.',
     blocked: 'Too many failed attempts: try again in a few minutes.',
+    busy: 'The service is busy right now: try again in a few seconds.',
     expired: 'The form has expired or did not come from this page: open it again.',
     done: 'The account has been deleted. You can close this page.',
   },
@@ -142,7 +144,7 @@ function fromOwnForm(cloud: Cloud, request: FastifyRequest, token: unknown): boo
   const expected = cookie(request, CSRF_COOKIE);
   if (!expected || typeof token !== 'string' || !sameText(expected, token)) return false;
   const origin = request.headers.origin;
-  if (origin !== undefined && origin !== `${request.protocol}://${request.host}`) return false;
+  if (origin !== undefined && origin !== cloud.site.origin) return false;
   const site = request.headers['sec-fetch-site'];
   if (site !== undefined && site !== 'same-origin' && site !== 'none') return false;
   // Each form is good for one post: a second post with the same token is refused.
@@ -214,17 +216,18 @@ export function registerPageRoutes(app: FastifyInstance, cloud: Cloud, webDir: s
     if (!fromOwnForm(cloud, request, form.csrf)) {
       return deletionForm(cloud, reply, language, address, { message: texts.expired, status: 403 });
     }
-    // Failures share the sign-in's count and are counted before the hash runs.
+    // Failures share the sign-in's count and are counted before the hash runs; an unknown
+    // address runs the same hash, so that it takes as long as a known one.
+    const user = userByEmail(cloud.db, address);
+    let matches: boolean;
     try {
-      cloud.guards.signIn.take(request, address);
+      matches = await cloud.guards.signIn.attempt(request, address, () => passwordMatches(password, user?.password_hash));
     } catch (error) {
       if (!(error instanceof Throttled)) throw error;
       reply.header('retry-after', String(error.retryAfterSeconds));
-      return deletionForm(cloud, reply, language, address, { message: texts.blocked, status: 429 });
+      const message = error.status === 503 ? texts.busy : texts.blocked;
+      return deletionForm(cloud, reply, language, address, { message, status: error.status });
     }
-    const user = userByEmail(cloud.db, address);
-    // An unknown address runs the same hash, so that it takes as long as a known one.
-    const matches = await passwordMatches(password, user?.password_hash);
     if (!user || !matches) {
       return deletionForm(cloud, reply, language, address, { message: texts.wrong, status: 401 });
     }

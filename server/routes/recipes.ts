@@ -5,7 +5,7 @@ import { CatalogueCache } from '../catalogueCache';
 import { type Cloud, signedIn, tokenOf } from '../context';
 import { nowIso } from '../db';
 import { type Body, objectBody, ok, Refusal, text } from '../envelope';
-import { MAX_PICTURE_BYTES, pictureKind, removeUnusedUploads, storeUpload } from '../pictures';
+import { MAX_PICTURE_BYTES, MAX_PICTURE_SIDE, pictureKind, removeUnusedUploads, statedSize, storeUpload } from '../pictures';
 import { sendKeptJson } from '../replies';
 import {
   insertRecipe,
@@ -163,20 +163,37 @@ export function registerRecipeRoutes(app: FastifyInstance, cloud: Cloud): void {
     let tooLarge = false;
     const fields: Body = {};
     // The parts may come in any order; the whole form is read before anything is stored.
-    for await (const part of request.parts({ limits: { fileSize: MAX_PICTURE_BYTES, files: 1, fields: 5 } })) {
-      if (part.type === 'file') {
-        const bytes = await part.toBuffer();
-        if (part.file.truncated) tooLarge = true;
-        else if (part.fieldname === 'file') picture = bytes;
-      } else {
-        fields[part.fieldname] = part.value;
+    // It has two parts, the picture and the recipe's uuid: a form with more is refused.
+    const parts = request.parts({ limits: { fileSize: MAX_PICTURE_BYTES, files: 1, fields: 1, parts: 2, fieldSize: 1024, headerPairs: 20 } });
+    try {
+      for await (const part of parts) {
+        if (part.type === 'file') {
+          const bytes = await part.toBuffer();
+          if (part.file.truncated) tooLarge = true;
+          else if (part.fieldname === 'file') picture = bytes;
+        } else {
+          if (part.valueTruncated) throw new Refusal(`The field "${part.fieldname}" is too long`);
+          fields[part.fieldname] = part.value;
+        }
       }
+    } catch (error) {
+      if (error instanceof Refusal) throw error;
+      const code = (error as { code?: unknown }).code;
+      if (code === 'FST_PARTS_LIMIT' || code === 'FST_FILES_LIMIT' || code === 'FST_FIELDS_LIMIT') {
+        throw new Refusal('The upload must hold one picture and the recipe, nothing more');
+      }
+      throw new Refusal('The upload is not a readable multipart form');
     }
     if (tooLarge) throw new Refusal('The picture is larger than 5 MB');
     const recipe = ownRecipeOf(user, fields, 'change the picture of');
     if (!picture) throw new Refusal('The field "file" is missing');
     const kind = pictureKind(picture);
     if (!kind) throw new Refusal('The picture must be a JPEG or PNG image');
+    // A header that states no size cannot be drawn either, so it costs no one memory.
+    const size = statedSize(picture);
+    if (size && (size.width > MAX_PICTURE_SIDE || size.height > MAX_PICTURE_SIDE)) {
+      throw new Refusal(`The picture is larger than ${MAX_PICTURE_SIDE} x ${MAX_PICTURE_SIDE} pixels`);
+    }
     const path = storeUpload(dataDir, picture, kind);
     try {
       db.prepare('UPDATE recipes SET image = ? WHERE id = ?').run(path, recipe.id);
