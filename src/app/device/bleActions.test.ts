@@ -1,9 +1,9 @@
 import { bindActionCreators } from 'redux';
 
 import { DATA_CHARACTERISTIC, DATA_SERVICE } from '../../sim';
-import type { ScreenStoreProps } from '../core/store/connectScreen';
-import { createAppStore, type AppStore } from '../core/store/createAppStore';
+import { createAppStore, type AppDispatch, type AppStore } from '../core/store/createAppStore';
 import { devicesActions } from '../core/store/devicesActions';
+import type { RootState } from '../core/store/state';
 import { simulation } from '../platform/bleAdapter.web';
 import { communicate } from './exchange';
 import { connectAppliance } from './flow/connect';
@@ -12,8 +12,14 @@ const { central, control } = simulation;
 const [first, second, qw] = simulation.appliances;
 const data = { service: DATA_SERVICE, characteristic: DATA_CHARACTERISTIC };
 
+// The group bound to the store's dispatch: a bound thunk returns what the operation returns.
+type BoundResult<R> = R extends (dispatch: AppDispatch, getState: () => RootState, extra: undefined) => infer T ? T : R;
+type BoundDevicesActions = {
+  [K in keyof typeof devicesActions]: (typeof devicesActions)[K] extends (...args: infer A) => infer R ? (...args: A) => BoundResult<R> : never;
+};
+
 let store: AppStore;
-let actions: ScreenStoreProps['DevicesActions'];
+let actions: BoundDevicesActions;
 const spies: jest.SpyInstance[] = [];
 const track = <S extends jest.SpyInstance>(instance: S): S => {
   spies.push(instance);
@@ -27,8 +33,7 @@ beforeEach(async () => {
   simulation.reset();
   control.setRadio({ advertisingMs: 50, connectMs: 0, latencyMs: 0 });
   store = createAppStore();
-  // Bound as the screens' containers bind the group: thunks return their promises.
-  actions = bindActionCreators(devicesActions, store.dispatch) as unknown as ScreenStoreProps['DevicesActions'];
+  actions = bindActionCreators(devicesActions, store.dispatch) as unknown as BoundDevicesActions;
   const started: Promise<void> = actions.init();
   await started;
 });

@@ -5,7 +5,7 @@ import { t } from '../../core/i18n';
 import { announcer } from '../../platform/announcer';
 import type { Device } from '../../service/records';
 import { usePairedDevices, useSessionToken } from '../serviceData';
-import type { WorkflowNavigation } from '../workflow/connectionWorkflow';
+import type { WorkflowNavigation } from './linkNavigation';
 import { connectChosen, connectNearby, type ConnectEnding } from './connectPaired';
 import { tellConnectEnding } from './tellEnding';
 import { useLinkFlow, type FlowContext } from './useLinkFlow';

@@ -5,7 +5,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { config } from '../../core/config';
 import { t, type TranslationKey } from '../../core/i18n';
-import RecipesPositionsScreen from '../../device/positions/RecipesPositionsLogic';
+import RecipesPositionsScreen from '../../device/positions/RecipesPositionsScreen';
 import RecipesFavoritesScreen from './RecipesFavoritesScreen';
 import RecipesIndexScreen from './RecipesIndexScreen';
 import type { RecipesTabName, RecipesTabParamList } from './tabProps';

@@ -3,7 +3,6 @@ import type { CompositeScreenProps } from '@react-navigation/native';
 import type { StackScreenProps } from '@react-navigation/stack';
 
 import type { RootStackParamList } from '../../core/navigation/routes';
-import type { ScreenStoreProps } from '../../core/store/connectScreen';
 
 /** The tabs of the recipe book, in their order. */
 export type RecipesTabParamList = {
@@ -23,5 +22,3 @@ export type RecipesTabScreenProps<T extends RecipesTabName> = CompositeScreenPro
   StackScreenProps<RootStackParamList>
 >;
 
-/** What a tab's logic class behind `connectScreen` receives: the tab's props and the store's. */
-export type RecipesTabProps<T extends RecipesTabName> = RecipesTabScreenProps<T> & ScreenStoreProps;

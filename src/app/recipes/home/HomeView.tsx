@@ -7,7 +7,7 @@ import { t } from '../../core/i18n';
 import { AppButton } from '../../core/ui/AppButton';
 import { AppText } from '../../core/ui/AppText';
 import { LoadFailed } from '../../core/ui/LoadFailed';
-import type { WorkflowNavigation } from '../../device/workflow/connectionWorkflow';
+import type { WorkflowNavigation } from '../../device/flow/linkNavigation';
 import type { Recipe } from '../../service/records';
 import { TAB_BAR_HEIGHT, TabNavbar } from './TabNavbar';
 import { SYNC_BUTTON_SIZE, TabNavbarSyncButton } from './TabNavbarSyncButton';

@@ -5,7 +5,7 @@ import { config } from '../../core/config';
 import { t } from '../../core/i18n';
 import { Spinner } from '../../core/ui/Spinner';
 import { useSyncConnect } from '../../device/flow/useSyncConnect';
-import type { WorkflowNavigation } from '../../device/workflow/connectionWorkflow';
+import type { WorkflowNavigation } from '../../device/flow/linkNavigation';
 
 interface Props {
   navigation: WorkflowNavigation;

@@ -1,2 +1,0 @@
-// The positions tab as the recipe book imports it.
-export { default } from './RecipesPositionsScreen';
