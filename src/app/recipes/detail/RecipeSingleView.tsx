@@ -9,6 +9,7 @@ import { imagePicker, type ImagePickerOptions, type PictureSource } from '../../
 import type { PickedPicture, Recipe } from '../../service/records';
 import { isOwnRecipe, isShareable, localised, recipePicture, workingTimeLine } from '../recipeRecord';
 import { Icon, type IconName } from '../../core/ui/Icon';
+import { ProgramChart } from '../program/ProgramChart';
 
 interface RecipeSingleViewProps {
   recipe: Recipe;
@@ -96,6 +97,10 @@ export function RecipeSingleView(props: RecipeSingleViewProps) {
               <AppText style={styles.text}>{localised(recipe, 'ingredients')}</AppText>
               <AppText style={styles.heading}>{t('FormPreparation')}</AppText>
               <AppText style={styles.text}>{localised(recipe, 'description')}</AppText>
+              <AppText style={styles.heading} accessibilityRole="header">
+                {t('ProgramTitle')}
+              </AppText>
+              <ProgramChart steps={recipe.steps ?? []} testID="recipe-program" />
             </View>
             <View style={styles.actions}>
               <Action

@@ -1,4 +1,4 @@
-import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { within, act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Share } from 'react-native';
 
 import { dialogHost } from '../../core/dialogs/dialogHost';
@@ -82,7 +82,9 @@ describe('recipe detail', () => {
     for (const text of [recipe.title_en, recipe.ingredients_en, recipe.description_en, 'Ingredients', 'Preparation']) {
       expect(screen.getByText(text!)).toBeTruthy();
     }
-    expect(screen.getByText(`Working time: ${recipe.time} seconds`)).toBeTruthy();
+    // Under the title, and again under the program's steps, drawn and listed.
+    expect(screen.getAllByText(`Working time: ${recipe.time} seconds`)).toHaveLength(2);
+    expect(within(screen.getByTestId('recipe-program')).getByText(/^Step 1: \d+ seconds, speed \d+$/)).toBeTruthy();
     expect(screen.queryByText(recipe.title)).toBeNull();
     expect(screen.getByTestId('recipe-picture').props.source).toEqual({ uri: `${cloud().url}${recipe.default_image!.large_url}` });
   });

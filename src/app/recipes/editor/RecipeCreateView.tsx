@@ -10,6 +10,7 @@ import { AppText } from '../../core/ui/AppText';
 import { Spinner } from '../../core/ui/Spinner';
 import type { Recipe, RecipeStep as Step } from '../../service/records';
 import { RecipeStep } from './RecipeStep';
+import { ProgramChart } from '../program/ProgramChart';
 import {
   emptiedAfter,
   STEP_FIELDS,
@@ -151,6 +152,10 @@ export function RecipeCreateView({ mode, recipe, loading, submit }: RecipeCreate
             isFirst={k === 0}
           />
         ))}
+        <ProgramChart
+          steps={STEP_FIELDS.slice(0, form.stepsNumber).map(([speed, time]) => ({ speed: form[speed], time: form[time] }))}
+          testID="editor-program"
+        />
         <AppButton title={t(editing ? 'CtaUpdate' : 'CtaSave').toUpperCase()} onPress={validateInputs} style={styles.submit} />
       </View>
     </ScrollView>
