@@ -42,13 +42,32 @@ export async function fetchAccount(queryClient: QueryClient, token: string, cont
   }
 }
 
+const accountReads = new WeakMap<QueryClient, { token: string; reply: Promise<BasicInfoPayload> }>();
+
+/**
+ * The account as the user and pairings queries load it. Both come from the same request,
+ * so those that start loading together (a screen that shows both) share one. A load that
+ * starts later, after a write say, asks afresh rather than joining an answer that may
+ * predate the write.
+ */
+function sharedAccount(queryClient: QueryClient, token: string): Promise<BasicInfoPayload> {
+  const started = accountReads.get(queryClient);
+  if (started && started.token === token) return started.reply;
+  const reply = fetchAccount(queryClient, token);
+  accountReads.set(queryClient, { token, reply });
+  queueMicrotask(() => {
+    if (accountReads.get(queryClient)?.reply === reply) accountReads.delete(queryClient);
+  });
+  return reply;
+}
+
 /** The signed-in user's details (name, nickname, e-mail, kind), from the service. */
 export function useUserDetails() {
   const token = useSessionToken();
   const tokenNow = useTokenNow();
   return useQuery({
     queryKey: queryKeys.user,
-    queryFn: async ({ client }) => (await fetchAccount(client, tokenNow())).user,
+    queryFn: async ({ client }) => (await sharedAccount(client, tokenNow())).user,
     enabled: !!token,
   });
 }
@@ -59,7 +78,7 @@ export function usePairings() {
   const tokenNow = useTokenNow();
   return useQuery({
     queryKey: queryKeys.pairings,
-    queryFn: async ({ client }) => ownPairings((await fetchAccount(client, tokenNow())).associations),
+    queryFn: async ({ client }) => ownPairings((await sharedAccount(client, tokenNow())).associations),
     enabled: !!token,
   });
 }
