@@ -142,8 +142,9 @@ describe('support', () => {
       queryClient.setQueryData(queryKeys.user, { uuid: 'uuid-1', name: 'Anna', surname: 'Rossi', nickname: 'anna_r', email: 'anna@kolvo.test', typology: 'user' });
       queryClient.setQueryData(queryKeys.pairings, [pairing('Kitchen', 'KB-2026-000101')]);
     });
+    // The cache tells the form of the change on its next turn.
+    await waitFor(() => expect(value('Surname')).toBe('Rossi'));
     expect(value('Name')).toBe('Mine');
-    expect(value('Surname')).toBe('Rossi');
     expect(value('Email')).toBe('anna@kolvo.test');
     expect(screen.queryByLabelText('Serial code')).toBeNull();
     expect(screen.getByLabelText('Kitchen, KB-2026-000101').props.accessibilityState).toMatchObject({ checked: true });
