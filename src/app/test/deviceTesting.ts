@@ -21,6 +21,10 @@ import { signInDemo } from './localCloud';
 
 // Taken before any test fakes the clock: replies of the local cloud need real time to pass.
 const realSetTimeout = globalThis.setTimeout;
+const realNow = Date.now.bind(Date);
+
+/** Whether the test runs on jest's fake clock. */
+const fakeClock = () => Object.prototype.hasOwnProperty.call(globalThis.setTimeout, 'clock');
 
 /** Moves the fake clock on, running every timer and reply due meanwhile. */
 export async function advance(ms: number): Promise<void> {
@@ -29,18 +33,25 @@ export async function advance(ms: number): Promise<void> {
 
 /**
  * Lets real time pass, without moving the fake clock, until `check` stops throwing (or
- * returns something other than false): for what waits on the local cloud's replies.
+ * returns something other than false): for what waits on the local cloud's replies. What
+ * a reply sets going at once (the query cache tells its screens of new data on a timer of
+ * no delay) runs meanwhile, as it would in the app. `timeoutMs` is real time.
  */
 export async function untilReal(check: () => unknown, timeoutMs = 3000): Promise<void> {
   const step = 10;
-  for (let waited = 0; ; waited += step) {
+  const deadline = realNow() + timeoutMs;
+  for (;;) {
+    const last = realNow() >= deadline;
     try {
       if (check() !== false) return;
-      if (waited >= timeoutMs) throw new Error('condition still false');
+      if (last) throw new Error('condition still false');
     } catch (error) {
-      if (waited >= timeoutMs) throw error;
+      if (last) throw error;
     }
-    await act(() => new Promise<void>((resolve) => realSetTimeout(resolve, step)));
+    await act(async () => {
+      await new Promise<void>((resolve) => realSetTimeout(resolve, step));
+      if (fakeClock()) jest.advanceTimersByTime(0);
+    });
   }
 }
 

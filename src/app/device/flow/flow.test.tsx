@@ -181,6 +181,8 @@ describe('how a connection ends', () => {
   ])('when %s it is told as such, over the list, and no half-made link stays', async (_, fault, bound, title) => {
     const store = await openList();
     act(() => void fault(store));
+    // The cache tells the list of a change on the next turn of the clock.
+    await advance(0);
     fireEvent.press(screen.getByText('Kitchen'));
     if (bound > 1) {
       await advance(bound - 1);

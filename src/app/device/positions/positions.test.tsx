@@ -194,6 +194,8 @@ describe('writing a recipe into a position', () => {
   it('without favourite recipes a position asks for one and opens nothing', async () => {
     const store = await openPositions();
     act(() => cacheCatalogue(store, recipes(store).map((recipe) => ({ ...recipe, favorite: false }))));
+    // The cache tells the tab of the change on the next turn of the clock.
+    await advance(0);
     fireEvent.press(screen.getByTestId('position-B'));
     expect(screen.getByText('Please add at least 1 recipe to your favorites')).toBeTruthy();
     fireEvent.press(screen.getByText('OK'));
