@@ -4,7 +4,9 @@ import { deviceInfo } from '../../platform/deviceInfo';
 import { StorageKeys, storage } from '../../platform/storage';
 import { api, setServiceBaseUrl, setServiceTimeout } from '../../service/api';
 import type { Device } from '../../service/records';
+import { removePairingSettled } from '../../service/pairingWrites';
 import { KEPT_COPY_KEY } from '../../service/query/keptCopy';
+import { showWriteProblem } from '../../service/query/settledWrite';
 import { queryKeys } from '../../service/query/queryKeys';
 import { DEMO_ACCOUNT, signInDemo, withLocalCloud } from '../../test/localCloud';
 import { renderScreen } from '../../test/renderScreen';
@@ -91,10 +93,10 @@ describe('without the service', () => {
   });
 
   it('an act that needs the service says so and sends nothing', async () => {
-    await pairedDemoSession();
+    const token = await pairedDemoSession();
     (await startOnline()).unmount();
     setServiceBaseUrl('http://127.0.0.1:9');
-    await start();
+    const { queryClient } = await start();
     await screen.findByTestId('offline-note');
     fireEvent.press(screen.getByText('OK'));
     cloud().requests.length = 0;
@@ -106,7 +108,18 @@ describe('without the service', () => {
     expect(allowed).toBe(false);
     expect(await screen.findByText('No connection')).toBeTruthy();
     expect(screen.getByText(/Nothing has been changed/)).toBeTruthy();
+    fireEvent.press(screen.getByText('OK'));
+
+    // A write through the shared helper is not sent either, and says the same.
+    const [pairing] = queryClient.getQueryData<Device[]>(queryKeys.pairings) ?? [];
+    const outcome = await act(() => removePairingSettled(queryClient, pairing.device.uuid, token));
+    expect(outcome).toEqual({ kind: 'unreachable' });
+    act(() => {
+      if (outcome.kind !== 'done') showWriteProblem(outcome);
+    });
+    expect(await screen.findByText('No connection')).toBeTruthy();
     expect(cloud().requests).toEqual([]);
+    expect(queryClient.getQueryData<Device[]>(queryKeys.pairings)).toEqual([pairing]);
   });
 
   it('with the service, an act goes ahead without a word', async () => {

@@ -3,6 +3,7 @@ import type { QueryClient, QueryKey } from '@tanstack/react-query';
 import type { Reply } from '../client';
 import { isOutcomeUnknown, logServiceFailure } from '../failures';
 import { dialogs } from '../../core/dialogs/dialogs';
+import { serviceReach } from '../../core/offline/serviceReach';
 import { callService, showProblem } from '../serviceCall';
 
 /**
@@ -12,9 +13,12 @@ import { callService, showProblem } from '../serviceCall';
  * - `refused`: the service said no (nothing changed);
  * - `failed`: nothing changed: the call was refused outright, or it answered nothing
  *   usable and reading back found no change, so trying again is safe (`settled` true);
- * - `unknown`: no usable answer and the change could not be read back either.
+ * - `unknown`: no usable answer and the change could not be read back either;
+ * - `unreachable`: the service could not be reached when the write was asked for, so it
+ *   was not sent (nothing changed).
  */
 export type WriteOutcome<R> =
+  | { kind: 'unreachable' }
   | { kind: 'done'; result: R; settled: boolean }
   | { kind: 'refused'; message: string }
   | { kind: 'failed'; error: unknown; settled: boolean }
@@ -44,6 +48,12 @@ export interface SettledWrite<P, R> {
  * second time. Afterwards, done or not, the queries the write touches are fetched again.
  */
 export async function settledWrite<P, R>(queryClient: QueryClient, write: SettledWrite<P, R>): Promise<WriteOutcome<R>> {
+  if (serviceReach() === 'unreachable') {
+    // Nothing is sent while the service is known to be out of reach. What is shown is asked
+    // for again, so that the next try goes out as soon as the service answers.
+    void queryClient.refetchQueries({ type: 'active' });
+    return { kind: 'unreachable' };
+  }
   try {
     return await sendAndSettle(write);
   } finally {
@@ -78,7 +88,8 @@ export function showWriteProblem(
   then?: () => void,
   retry?: () => void,
 ): void {
-  if (outcome.kind === 'refused') showProblem(outcome, then);
+  if (outcome.kind === 'unreachable') dialogs.serviceUnreachable(then);
+  else if (outcome.kind === 'refused') showProblem(outcome, then);
   else if (outcome.kind === 'unknown') dialogs.writeUnknown(then);
   else if (outcome.settled) dialogs.writeNotDone(then, retry && (() => { then?.(); retry(); }));
   else showProblem({ kind: 'failed', error: outcome.error }, then);
