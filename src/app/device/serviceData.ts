@@ -1,6 +1,7 @@
 import { useQueryClient } from '@tanstack/react-query';
-import { useCallback } from 'react';
+import { useCallback, useMemo } from 'react';
 
+import { removePairingSettled, renameApplianceSettled } from '../service/pairingWrites';
 import { ownPairings, usePairings } from '../service/query/accountQueries';
 import { queryKeys } from '../service/query/queryKeys';
 import { useCatalogue } from '../service/query/recipeQueries';
@@ -38,6 +39,22 @@ export function usePairingsChanged(): (devices: Device[] | undefined) => void {
       if (devices) queryClient.setQueryData(queryKeys.pairings, ownPairings(devices));
       else void queryClient.invalidateQueries({ queryKey: queryKeys.pairings });
     },
+    [queryClient],
+  );
+}
+
+/**
+ * The writes of the device screens on the pairings, each settled by reading the pairings
+ * back when its answer is lost, so that a removal or a rename that went through is shown
+ * done and never sent twice.
+ */
+export function usePairingWrites() {
+  const queryClient = useQueryClient();
+  return useMemo(
+    () => ({
+      remove: (deviceUuid: string, token: string) => removePairingSettled(queryClient, deviceUuid, token),
+      rename: (deviceUuid: string, name: string, token: string) => renameApplianceSettled(queryClient, deviceUuid, name, token),
+    }),
     [queryClient],
   );
 }

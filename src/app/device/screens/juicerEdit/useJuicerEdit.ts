@@ -6,13 +6,13 @@ import { dialogs } from '../../../core/dialogs/dialogs';
 import type { RootStackParamList } from '../../../core/navigation/routes';
 import type { RootState } from '../../../core/store/state';
 import { RequestHold } from '../../../service/requestHold';
-import { showProblem } from '../../../service/serviceCall';
 import { connectPaired } from '../../flow/connectPaired';
 import { tellConnectEnding } from '../../flow/tellEnding';
 import { useLinkedId, useLinkLost } from '../../flow/useLinkLost';
 import { useLinkFlow } from '../../flow/useLinkFlow';
-import { usePairedDevices, usePairingsChanged, useSessionToken } from '../../serviceData';
-import { renamePairing } from '../renamePairing';
+import { usePairedDevices, usePairingsChanged, usePairingWrites, useSessionToken } from '../../serviceData';
+import { underHold } from '../pairingWrite';
+import { showWriteProblem } from '../../../service/query/settledWrite';
 
 /**
  * Renames the connected appliance's pairing. Without the link there is no appliance to
@@ -25,6 +25,7 @@ export function useJuicerEdit() {
   const paired = usePairedDevices();
   const token = useSessionToken();
   const pairingsChanged = usePairingsChanged();
+  const writes = usePairingWrites();
   const flow = useLinkFlow();
   const hold = useRef(new RequestHold()).current;
   // The pairing of the appliance the form was opened for, to connect it again.
@@ -62,18 +63,18 @@ export function useJuicerEdit() {
       return;
     }
     setSaving(true);
-    void renamePairing(hold, uuid, name, token).then((outcome) => {
+    void underHold(hold, () => writes.rename(uuid, name, token ?? '')).then((outcome) => {
       if (!outcome) return;
-      if (outcome.kind === 'accepted') {
-        pairingsChanged(outcome.payload.associations);
+      if (outcome.kind === 'done') {
+        pairingsChanged(outcome.result);
         navigation.goBack();
         return;
       }
       // The form stays, with the name the user typed.
       setSaving(false);
-      showProblem(outcome);
+      showWriteProblem(outcome);
     });
-  }, [name, peripheral.uuid, linkedId, tellLost, hold, token, pairingsChanged, navigation]);
+  }, [name, peripheral.uuid, linkedId, tellLost, hold, token, pairingsChanged, navigation, writes]);
 
   return {
     name,

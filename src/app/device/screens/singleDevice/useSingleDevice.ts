@@ -9,12 +9,12 @@ import type { AppDispatch } from '../../../core/store/createAppStore';
 import { devicesActions } from '../../../core/store/devicesActions';
 import type { RootState } from '../../../core/store/state';
 import { RequestHold } from '../../../service/requestHold';
-import { showProblem } from '../../../service/serviceCall';
 import { connectPaired } from '../../flow/connectPaired';
 import { tellConnectEnding } from '../../flow/tellEnding';
 import { useLinkFlow } from '../../flow/useLinkFlow';
-import { usePairedDevices, usePairingsChanged, useSessionToken } from '../../serviceData';
-import { removePairing } from '../removePairing';
+import { usePairedDevices, usePairingsChanged, usePairingWrites, useSessionToken } from '../../serviceData';
+import { underHold } from '../pairingWrite';
+import { showWriteProblem } from '../../../service/query/settledWrite';
 
 /**
  * The connected appliance's page. When the link drops the user is told and offered to
@@ -28,6 +28,7 @@ export function useSingleDevice() {
   const paired = usePairedDevices();
   const token = useSessionToken();
   const pairingsChanged = usePairingsChanged();
+  const writes = usePairingWrites();
   const flow = useLinkFlow();
   const removal = useRef(new RequestHold()).current;
 
@@ -82,18 +83,18 @@ export function useSingleDevice() {
   /** Asks first; once the service forgets the pairing the appliance is let go, which leads home. */
   const removeDevice = useCallback(() => {
     dialogs.removeDevice(() => {
-      void removePairing(removal, opened.uuid, token).then((outcome) => {
+      void underHold(removal, () => writes.remove(opened.uuid, token ?? '')).then((outcome) => {
         if (!outcome) return;
-        if (outcome.kind !== 'accepted') {
-          showProblem(outcome);
+        if (outcome.kind !== 'done') {
+          showWriteProblem(outcome);
           return;
         }
-        pairingsChanged(outcome.payload.associations);
+        pairingsChanged(outcome.result);
         removed.current = true;
         if (peripheral.id) void dispatch(devicesActions.disconnect(peripheral.id));
       });
     });
-  }, [removal, opened, token, pairingsChanged, peripheral.id, dispatch]);
+  }, [removal, opened, token, pairingsChanged, peripheral.id, dispatch, writes]);
 
   const record = paired.find((device) => device.device?.uuid === peripheral.uuid);
   return {

@@ -5,13 +5,13 @@ import { dialogs } from '../../../core/dialogs/dialogs';
 import type { RootStackParamList } from '../../../core/navigation/routes';
 import type { Device } from '../../../service/records';
 import { RequestHold } from '../../../service/requestHold';
-import { showProblem } from '../../../service/serviceCall';
 import { connectPaired } from '../../flow/connectPaired';
 import { tellConnectEnding } from '../../flow/tellEnding';
 import { useLinkedId } from '../../flow/useLinkLost';
 import { useLinkFlow } from '../../flow/useLinkFlow';
-import { usePairedDevices, usePairingsChanged, useSessionToken } from '../../serviceData';
-import { removePairing } from '../removePairing';
+import { usePairedDevices, usePairingsChanged, usePairingWrites, useSessionToken } from '../../serviceData';
+import { underHold } from '../pairingWrite';
+import { showWriteProblem } from '../../../service/query/settledWrite';
 
 /** The paired list: a tap connects an appliance and opens its page, a long press removes its pairing. */
 export function useUserDevices() {
@@ -19,6 +19,7 @@ export function useUserDevices() {
   const paired = usePairedDevices();
   const token = useSessionToken();
   const pairingsChanged = usePairingsChanged();
+  const writes = usePairingWrites();
   const linkedId = useLinkedId();
   const flow = useLinkFlow();
   const removal = useRef(new RequestHold()).current;
@@ -47,14 +48,14 @@ export function useUserDevices() {
   const removeDevice = useCallback(
     (device: Device) => {
       dialogs.removeDevice(() => {
-        void removePairing(removal, device.device.uuid, token).then((outcome) => {
-          // A refused or failed removal changes nothing and says why.
-          if (outcome?.kind === 'accepted') pairingsChanged(outcome.payload.associations);
-          else if (outcome) showProblem(outcome);
+        void underHold(removal, () => writes.remove(device.device.uuid, token ?? '')).then((outcome) => {
+          // A removal that did not go through changes nothing and says why.
+          if (outcome?.kind === 'done') pairingsChanged(outcome.result);
+          else if (outcome) showWriteProblem(outcome);
         });
       });
     },
-    [removal, token, pairingsChanged],
+    [removal, token, pairingsChanged, writes],
   );
 
   const devices = paired.map((device) => ({ device, connected: !!linkedId && device.bluetooth === linkedId }));

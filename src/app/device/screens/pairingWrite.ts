@@ -1,0 +1,18 @@
+import type { Device } from '../../service/records';
+import type { RequestHold } from '../../service/requestHold';
+import type { WriteOutcome } from '../../service/query/settledWrite';
+
+/**
+ * Sends a write on the pairings (a removal, a rename), one at a time under `hold`, and
+ * hands back how it ended; `undefined` when one was already under way.
+ */
+export async function underHold(
+  hold: RequestHold,
+  write: () => Promise<WriteOutcome<Device[]>>,
+): Promise<WriteOutcome<Device[]> | undefined> {
+  let outcome: WriteOutcome<Device[]> | undefined;
+  await hold.run(async () => {
+    outcome = await write();
+  });
+  return outcome;
+}
