@@ -97,9 +97,7 @@ export function RecipeSingleView(props: RecipeSingleViewProps) {
               <AppText style={styles.text}>{localised(recipe, 'ingredients')}</AppText>
               <AppText style={styles.heading}>{t('FormPreparation')}</AppText>
               <AppText style={styles.text}>{localised(recipe, 'description')}</AppText>
-              <AppText style={styles.heading} accessibilityRole="header">
-                {t('ProgramTitle')}
-              </AppText>
+              <AppText style={styles.heading}>{t('ProgramTitle')}</AppText>
               <ProgramChart steps={recipe.steps ?? []} testID="recipe-program" />
             </View>
             <View style={styles.actions}>
