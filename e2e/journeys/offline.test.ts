@@ -104,8 +104,10 @@ test('without the service a favourite is written into a position of the paired a
 
   // The service is back: the next load goes through and the note goes.
   await page.unrouteAll();
-  await page.reload();
-  await visibleTestId(page, 'sync-button').waitFor();
+  // Without a reload: a search on the book's recipes tab is a load the kept copy cannot answer.
+  await shown(page, 'Recipes').click();
+  await page.getByPlaceholder('Search recipes').filter({ visible: true }).fill(favorite.title_en);
+  await visibleTestId(page, 'recipe-item').filter({ hasText: favorite.title_en }).first().waitFor();
   await page.getByTestId('offline-note').waitFor({ state: 'detached' });
   assert.equal(await dialogNamed(page, 'Connection error').count(), 0);
 });

@@ -57,12 +57,6 @@ export function isSessionGone(error: unknown): boolean {
   return error instanceof ServiceFailure && error.sessionGone;
 }
 
-/** Whether the call got no reply at all: no network, a reset or a time-out. */
-export function noReply(error: unknown): boolean {
-  const failure = ServiceFailure.from(error);
-  return failure instanceof ServiceFailure && failure.status === undefined && !failure.garbled;
-}
-
 /**
  * Whether a write that ended in `error` may have been done all the same: no reply came
  * (a time-out, a reset, no network), the service failed (5xx), or its reply could not be

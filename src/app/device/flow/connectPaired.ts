@@ -1,7 +1,7 @@
 import type { TranslationKey } from '../../core/i18n';
 import { devicesActions } from '../../core/store/devicesActions';
 import { deviceInfo } from '../../platform/deviceInfo';
-import { noReply } from '../../service/failures';
+import { isUnreachable } from '../../core/offline/serviceReach';
 import type { ConnectionLog, Device } from '../../service/records';
 import type { Problem } from '../../service/serviceCall';
 import { bluetoothOn } from './bluetoothOn';
@@ -158,7 +158,7 @@ async function reportLinked(request: ConnectRequest, device: Device): Promise<Co
   if (!isLinked(store, device.bluetooth)) return { kind: 'lost' };
   // The appliance itself needs no network: a report that got no reply at all (the phone is
   // offline) does not hold the link back, and the pairing as kept names the appliance.
-  if (reported.kind === 'failed' && noReply(reported.error)) {
+  if (reported.kind === 'failed' && isUnreachable(reported.error)) {
     storeAppliance(store, device.bluetooth, device.device);
     return { kind: 'connected' };
   }
