@@ -1,6 +1,7 @@
 import type { TranslationKey } from '../../core/i18n';
 import { devicesActions } from '../../core/store/devicesActions';
 import { deviceInfo } from '../../platform/deviceInfo';
+import { isUnreachable } from '../../core/offline/serviceReach';
 import type { ConnectionLog, Device } from '../../service/records';
 import type { Problem } from '../../service/serviceCall';
 import { bluetoothOn } from './bluetoothOn';
@@ -155,6 +156,12 @@ async function reportLinked(request: ConnectRequest, device: Device): Promise<Co
   const reported = await reportConnection(device.device.bluetooth, log, request.token);
   checkSignal(signal);
   if (!isLinked(store, device.bluetooth)) return { kind: 'lost' };
+  // The appliance itself needs no network: a report that got no reply at all (the phone is
+  // offline) does not hold the link back, and the pairing as kept names the appliance.
+  if (reported.kind === 'failed' && isUnreachable(reported.error)) {
+    storeAppliance(store, device.bluetooth, device.device);
+    return { kind: 'connected' };
+  }
   if (reported.kind !== 'accepted') return { kind: 'service', problem: reported };
   storeAppliance(store, device.bluetooth, reported.payload.device);
   return { kind: 'connected' };

@@ -177,7 +177,6 @@ describe('how a connection ends', () => {
       const [record] = cachedPairings(store);
       cachePairings(store, [{ ...record, device: { ...record.device, bluetooth: 'NOT-A-CODE' } }]);
     }, 250, 'Unknown appliance'],
-    ['the service cannot be reached', () => setServiceBaseUrl('http://127.0.0.1:9'), 250, 'Connection error'],
   ])('when %s it is told as such, over the list, and no half-made link stays', async (_, fault, bound, title) => {
     const store = await openList();
     act(() => void fault(store));
@@ -192,12 +191,24 @@ describe('how a connection ends', () => {
     await untilReal(() => expect([dialogHost.current?.title, dialogHost.current?.message]).toContain(title));
     listShown();
     expect(routes()).toEqual(['HomeView', 'UserDevicesView']);
-    if (title !== 'Unknown appliance' && title !== 'Connection error') {
+    if (title !== 'Unknown appliance') {
       // A connection that comes up later still is let go, and never recorded.
       await advance(1000);
       expect(central.isConnected(first.id)).toBe(false);
       expect(store.getState().devices.connectedPeripheral.id).toBeFalsy();
     }
+  });
+
+  it('without the service the report that got no reply does not hold the link back: the page opens with the appliance as paired', async () => {
+    const store = await openList();
+    setServiceBaseUrl('http://127.0.0.1:9');
+    fireEvent.press(screen.getByText('Kitchen'));
+    await advance(250);
+    await untilReal(() => expect(routes()).toEqual(['HomeView', 'UserDevicesView', 'SingleDeviceView']));
+    expect(dialogHost.current).toBeFalsy();
+    const connected = store.getState().devices.connectedPeripheral;
+    expect(connected).toMatchObject({ id: first.id, serial: first.serial, favorites: ALL_POSITIONS });
+    expect(central.isConnected(first.id)).toBe(true);
   });
 
   it('a link that drops while the positions are read tells "Lost connection" and connects again on request', async () => {
