@@ -86,7 +86,7 @@ describe('not connected', () => {
     expect(screen.queryByTestId('position-A')).toBeNull();
 
     fireEvent.press(screen.getByText('Kitchen'));
-    expect(screen.getByText("I'm checking that bluetooth is active ...")).toBeTruthy();
+    expect(screen.getByText("I'm checking that Bluetooth is active ...")).toBeTruthy();
     await advance(1000 + 1500 + 2000);
     await untilReal(() => expect(screen.getByTestId('position-A')).toBeTruthy());
 
