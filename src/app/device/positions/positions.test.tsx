@@ -93,6 +93,9 @@ describe('not connected', () => {
     expect(store.getState().devices.connectedPeripheral).toMatchObject({ id: first.id, serial: first.serial });
     expect(cellTitles()).toEqual([1, 2, 3, 4, 5, 6].map((id) => recipeWithId(store, id).title_en));
     expect(routes()).toEqual(['HomeView', 'RecipesView']);
+    // The grid names the appliance by its pairing name, and a long title may take two lines.
+    expect(screen.getByTestId('positions-device-name').props.children).toBe('Kitchen');
+    expect(cell('A').getByText(recipeWithId(store, 1).title_en!).props.numberOfLines).toBe(2);
   });
 });
 
