@@ -79,7 +79,7 @@ test('sign up: declining the privacy sends nothing; accepting creates the accoun
   assert.equal(await field(page, 'Email').inputValue(), account.email);
 
   await button(page, 'SIGN UP').click();
-  await answerDialog(page, 'Confirm data protection conditions', 'Accept condition');
+  await answerDialog(page, 'Confirm data protection conditions', 'Accept the conditions');
   await onHome(page, 'Confirm password');
   const user = await signedInUser(page);
   assert.ok(user, 'the new account is signed in');

@@ -76,7 +76,7 @@ test('a dialog can be read and answered with the keyboard', async () => {
 
   const dialog = page.getByRole('alertdialog', { name: 'Wait' });
   await dialog.waitFor();
-  assert.match(await dialog.innerText(), /Are you sure to logout\?/);
+  assert.match(await dialog.innerText(), /Are you sure you want to log out\?/);
   await page.keyboard.press('Escape');
   await dialog.waitFor({ state: 'detached' });
   await page.getByText('Logout', { exact: true }).waitFor();

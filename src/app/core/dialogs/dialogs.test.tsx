@@ -103,7 +103,7 @@ describe('dialog catalogue', () => {
     expect(action).not.toHaveBeenCalled();
 
     act(() => dialogs.privacy(action));
-    fireEvent.press(screen.getByText('Accept condition'));
+    fireEvent.press(screen.getByText('Accept the conditions'));
     expect(action).toHaveBeenCalledTimes(1);
   });
 

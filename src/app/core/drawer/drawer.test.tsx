@@ -82,7 +82,7 @@ describe('side menu', () => {
     expect(store.getState().user.token).toBe(token);
 
     fireEvent.press(screen.getByText('Logout'));
-    expect(screen.getByText('Are you sure to logout?')).toBeTruthy();
+    expect(screen.getByText('Are you sure you want to log out?')).toBeTruthy();
     fireEvent.press(screen.getByText('Confirm'));
     await waitFor(() => expect(currentRoutes()).toEqual(['RecipesView', 'LoginView']));
     expect(store.getState().user.token).toBeNull();

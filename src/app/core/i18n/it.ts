@@ -114,7 +114,7 @@ export const it: Record<TranslationKey, string> = {
   StringSelectRecipe: "Seleziona la ricetta da salvare",
   StringTitleDevice: "Nome del dispositivo",
   StringModelDevice: "Modello del dispositivo",
-  StringWritingRecipe: "Preparazione in corso",
+  StringWritingRecipe: "Scrittura della ricetta in corso",
   // The service's data: a list or page that could not be loaded
   StringLoadFailed: "Impossibile caricare i contenuti. Controlla la connessione a internet e riprova.",
   CtaTryAgain: "RIPROVA",

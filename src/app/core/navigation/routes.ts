@@ -20,7 +20,8 @@ export type RootStackParamList = {
   SingleArticleView: { kind: PostKind; postId: number };
   TutorialView: undefined;
   FaqView: undefined;
-  RecipesView: undefined;
+  /** The recipe book, on the tab named, or on the catalogue. */
+  RecipesView: { tab?: 'RecipesPositions' } | undefined;
   /** Recipes travel by uuid: the screen reads the record from the cache. */
   RecipeSingleView: { recipeUuid: string };
   RecipeCreateView: undefined;

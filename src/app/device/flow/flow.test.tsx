@@ -27,7 +27,7 @@ const AWAY = 'AA:00:00:00:00:99';
 const ALL_POSITIONS = { 1: 1, 2: 2, 3: 3, 4: 4, 5: 5, 6: 6 };
 
 const STEP = {
-  bluetooth: "I'm checking that bluetooth is active ...",
+  bluetooth: "I'm checking that Bluetooth is active ...",
   search: "I'm looking for the device ...",
   connect: "I'm connecting to the device ...",
   download: "I'm downloading device information ...",

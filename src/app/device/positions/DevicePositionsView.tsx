@@ -58,7 +58,7 @@ const PositionCell = memo(function PositionCell({ letter, index, recipe, onPress
           <AppText style={styles.letter}>{letter}</AppText>
         </View>
       </View>
-      <AppText style={styles.title} numberOfLines={1}>
+      <AppText style={styles.title} numberOfLines={2}>
         {title}
       </AppText>
     </Pressable>
@@ -66,7 +66,7 @@ const PositionCell = memo(function PositionCell({ letter, index, recipe, onPress
 });
 
 /**
- * The connected appliance's six positions, A to F in two columns. Tapping one offers the
+ * The connected appliance's name over its six positions, A to F in two columns. Tapping one offers the
  * favourite recipes to write into it; the busy display takes the grid's place while a write runs.
  */
 export function DevicePositionsView({
@@ -106,6 +106,11 @@ export function DevicePositionsView({
       {isBusy ? <BusyView message={busyMessage} /> : null}
       {/* Kept mounted under the busy display, only hidden: after a write the grid shows at once. */}
       <ScrollView style={isBusy ? styles.hidden : undefined} contentContainerStyle={styles.grid}>
+          {connectedDevice.name ? (
+            <AppText style={styles.deviceName} testID="positions-device-name">
+              {connectedDevice.name}
+            </AppText>
+          ) : null}
           {savedIn ? (
             <View style={styles.saved}>
               <Notice text={`${t('StringSavedInPosition')} ${savedIn}`} testID="position-saved" />
@@ -136,6 +141,14 @@ const styles = StyleSheet.create({
   hidden: { display: 'none' },
   grid: { flexDirection: 'row', flexWrap: 'wrap', paddingVertical: 15 },
   saved: { width: '100%', paddingHorizontal: 15 },
+  deviceName: {
+    width: '100%',
+    paddingHorizontal: 15,
+    color: config.colors.white,
+    fontFamily: config.fonts.bold,
+    fontSize: 18,
+    textAlign: 'center',
+  },
   cell: { width: CELL_WIDTH, alignItems: 'center', paddingVertical: 15, paddingHorizontal: 10 },
   pressed: { opacity: 0.8 },
   picture: { width: PICTURE_SIZE, height: PICTURE_SIZE, borderRadius: PICTURE_SIZE / 2 },

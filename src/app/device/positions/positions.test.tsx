@@ -86,13 +86,16 @@ describe('not connected', () => {
     expect(screen.queryByTestId('position-A')).toBeNull();
 
     fireEvent.press(screen.getByText('Kitchen'));
-    expect(screen.getByText("I'm checking that bluetooth is active ...")).toBeTruthy();
+    expect(screen.getByText("I'm checking that Bluetooth is active ...")).toBeTruthy();
     await advance(1000 + 1500 + 2000);
     await untilReal(() => expect(screen.getByTestId('position-A')).toBeTruthy());
 
     expect(store.getState().devices.connectedPeripheral).toMatchObject({ id: first.id, serial: first.serial });
     expect(cellTitles()).toEqual([1, 2, 3, 4, 5, 6].map((id) => recipeWithId(store, id).title_en));
     expect(routes()).toEqual(['HomeView', 'RecipesView']);
+    // The grid names the appliance by its pairing name, and a long title may take two lines.
+    expect(screen.getByTestId('positions-device-name').props.children).toBe('Kitchen');
+    expect(cell('A').getByText(recipeWithId(store, 1).title_en!).props.numberOfLines).toBe(2);
   });
 });
 

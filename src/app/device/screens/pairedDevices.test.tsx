@@ -128,6 +128,7 @@ describe('appliance page', () => {
     act(() => navigationRef.goBack());
     fireEvent.press(screen.getByText('SET RECIPES'));
     expect(routes()).toEqual(['UserDevicesView', 'SingleDeviceView', 'RecipesView']);
+    expect(navigationRef.getCurrentRoute()?.params).toEqual({ tab: 'RecipesPositions' });
   });
 
   it('removing the appliance lets it go, and the page leaves for home once the link drops', async () => {

@@ -43,7 +43,7 @@ describe('search screen', () => {
     const { store } = await signedInStore();
     adapter();
     renderScreen('SearchDevicesView', SearchDevicesScreen, { store });
-    expect(screen.getByText("I'm checking that bluetooth is active ...")).toBeTruthy();
+    expect(screen.getByText("I'm checking that Bluetooth is active ...")).toBeTruthy();
     if (bound > 0) {
       await advance(bound - 1);
       expect(dialogHost.current).toBeFalsy();

@@ -45,11 +45,11 @@ function TabPanel({ children }: { children: ReactNode }) {
   return <View style={[styles.panel, !focused && styles.hidden]}>{children}</View>;
 }
 
-/** The recipe book's three tabs under the stack's header; the catalogue shows first. */
-export function RecipesNavigator() {
+/** The recipe book's three tabs under the stack's header; the catalogue shows first unless `initialTab` names another. */
+export function RecipesNavigator({ initialTab = 'RecipesIndex' }: { initialTab?: RecipesTabName }) {
   return (
     <Tab.Navigator
-      initialRouteName="RecipesIndex"
+      initialRouteName={initialTab}
       screenOptions={{
         headerShown: false,
         tabBarActiveTintColor: config.colors.primaryOnDark,

@@ -1,6 +1,10 @@
+import { useRoute, type RouteProp } from '@react-navigation/native';
+
+import type { RootStackParamList } from '../../core/navigation/routes';
 import { RecipesNavigator } from './RecipesNavigator';
 
-/** The recipe book: its three tabs below the app's header. */
+/** The recipe book: its three tabs below the app's header, opened on the tab asked for. */
 export default function RecipesView() {
-  return <RecipesNavigator />;
+  const route = useRoute<RouteProp<RootStackParamList, 'RecipesView'>>();
+  return <RecipesNavigator initialTab={route.params?.tab} />;
 }

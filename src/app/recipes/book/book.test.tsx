@@ -50,6 +50,20 @@ function currentRoute() {
   return navigationRef.getCurrentRoute();
 }
 
+describe('opening tab', () => {
+  it.each([
+    [undefined, 'Recipes'],
+    [{ tab: 'RecipesPositions' as const }, 'Positions'],
+  ])('opened with %p, the book shows the %s tab', async (params, selected) => {
+    const { store } = await signedInStore();
+    renderScreen('RecipesView', RecipesView, { store, params });
+    // The tab bar names its buttons "<label>, tab, n of 3".
+    const tabs = await screen.findAllByRole('button', { name: /, tab, \d of 3$/ });
+    const chosen = tabs.filter((tab) => tab.props.accessibilityState?.selected).map((tab) => tab.props.accessibilityLabel);
+    expect(chosen).toEqual([expect.stringMatching(new RegExp(`^${selected}, tab`))]);
+  });
+});
+
 describe('catalogue tab', () => {
   it('loads the catalogue once, showing only a spinner while it waits', async () => {
     const { store, token } = await signedInStore();

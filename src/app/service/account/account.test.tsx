@@ -207,7 +207,7 @@ describe('sign-up', () => {
     const values = newUser('other-secret-42');
     fill(values);
     press('SIGN UP');
-    press('Accept condition');
+    press('Accept the conditions');
 
     expect(await screen.findByText('The password and its confirmation do not match')).toBeTruthy();
     // The form is back under the dialog at once.
@@ -230,7 +230,7 @@ describe('sign-up', () => {
     const values = newUser();
     fill(values);
     press('SIGN UP');
-    press('Accept condition');
+    press('Accept the conditions');
 
     await screen.findByTestId('route-HomeView');
     expect(navigationRef.getRootState()?.routes.map((route) => [route.name, route.params])).toEqual([
@@ -269,7 +269,7 @@ describe('sign-up', () => {
     renderScreen('SignupView', SignupScreen);
     fill(newUser());
     press('SIGN UP');
-    press('Accept condition');
+    press('Accept the conditions');
 
     expect(await screen.findByText(title)).toBeTruthy();
     expect(screen.getByText(new RegExp(`^${text}`))).toBeTruthy();
@@ -287,7 +287,7 @@ describe('sign-up', () => {
     const values = newUser();
     fill(values);
     press('SIGN UP');
-    press('Accept condition');
+    press('Accept the conditions');
 
     await screen.findByTestId('route-HomeView', {}, { timeout: 3000 });
     expect(navigationRef.getCurrentRoute()?.params).toEqual({ first: true });
@@ -304,7 +304,7 @@ describe('sign-up', () => {
     renderScreen('SignupView', SignupScreen, { underneath: ['LoginView'] });
     fill(newUser());
     press('SIGN UP');
-    press('Accept condition');
+    press('Accept the conditions');
 
     expect(await screen.findByText('This did not go through and nothing was changed. You can try again.', {}, { timeout: 3000 })).toBeTruthy();
     localCloud().setFault(null);

@@ -107,6 +107,6 @@ export function useSingleDevice() {
     hasRecord: !!record,
     removeDevice,
     rename: () => navigation.navigate('JuicerEditView'),
-    setRecipes: () => navigation.navigate('RecipesView'),
+    setRecipes: () => navigation.navigate('RecipesView', { tab: 'RecipesPositions' }),
   };
 }
