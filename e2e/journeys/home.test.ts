@@ -64,7 +64,8 @@ test('the newest recipe is announced until it is opened from its card', async ()
     .json()
     .then((reply: { payload: { juicer_recipes: { title: string; title_en: string }[] } }) => reply.payload.juicer_recipes);
   await shown(page, 'A new recipe has been published!').waitFor();
-  await shown(page, newest.title).waitFor();
+  // The card names the recipe in the app's language, as its page does.
+  await shown(page, newest.title_en || newest.title).waitFor();
 
   await shown(page, 'DISCOVER MORE').click();
   await shown(page, newest.title_en).waitFor();

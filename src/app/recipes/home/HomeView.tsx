@@ -9,6 +9,7 @@ import { AppText } from '../../core/ui/AppText';
 import { LoadFailed } from '../../core/ui/LoadFailed';
 import type { WorkflowNavigation } from '../../device/flow/linkNavigation';
 import type { Recipe } from '../../service/records';
+import { localised } from '../recipeRecord';
 import { TAB_BAR_HEIGHT, TabNavbar } from './TabNavbar';
 import { SYNC_BUTTON_SIZE, TabNavbarSyncButton } from './TabNavbarSyncButton';
 
@@ -69,7 +70,7 @@ export function HomeView(props: HomeViewProps) {
           <View style={styles.box}>
             <AppText style={[styles.centred, styles.bold]}>{t('StringNewRecipe')}</AppText>
             <Image source={cardPicture(recipe)} style={styles.picture} resizeMode="cover" />
-            <AppText style={[styles.centred, styles.bold, styles.title]}>{recipe.title}</AppText>
+            <AppText style={[styles.centred, styles.bold, styles.title]}>{localised(recipe, 'title')}</AppText>
             <AppText style={styles.centred}>
               {t('StringExecutionTime')}:{'\n'}
               {recipe.time} {t('StringExecutionTimeEnd')}

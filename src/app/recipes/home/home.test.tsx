@@ -69,8 +69,8 @@ describe('home screen', () => {
     renderScreen('HomeView', HomeScreen, { store });
 
     expect(await screen.findByText('A new recipe has been published!')).toBeTruthy();
-    // The base title, also in English.
-    expect(screen.getByText(newest.title)).toBeTruthy();
+    // The title in the app's language: the English one where there is one.
+    expect(screen.getByText(newest.title_en || newest.title)).toBeTruthy();
     expect(screen.getByText(`Working time:\n${newest.time} seconds`)).toBeTruthy();
     expect(screen.UNSAFE_getAllByType(Image).map((image) => image.props.source)).toContainEqual({
       uri: `${config.server.hostname}${newest.default_image?.large_url}`,
@@ -103,7 +103,7 @@ describe('home screen', () => {
     cloud().requests.length = 0;
     renderScreen('HomeView', HomeScreen, { store: createAppStore() });
     expect(screen.getByText('Sign in to keep your favorite recipes and send them to your blender.')).toBeTruthy();
-    expect(await screen.findByText(newest.title!)).toBeTruthy();
+    expect(await screen.findByText(newest.title_en || newest.title)).toBeTruthy();
     expect(cloud().requests.map((request) => [request.url, request.headers.authorization])).toEqual([['/api/juicer_recipes/lasts', undefined]]);
 
     fireEvent.press(screen.getByText('SIGN IN'));
