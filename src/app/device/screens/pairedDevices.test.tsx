@@ -89,7 +89,7 @@ describe('paired list', () => {
     expect(cachedPairings(store).map((device) => device.name)).toEqual(['Office']);
   });
 
-  it('a refused removal changes nothing and shows the reason', async () => {
+  it('a refused removal shows the reason, then the list as the service holds it', async () => {
     const { store, token } = await twoPaired();
     // Already removed elsewhere: the service refuses to remove it again.
     await api.removeDevice(cachedPairings(store)[0].device.uuid, token);
@@ -100,8 +100,10 @@ describe('paired list', () => {
     await untilReal(() => cloud().requests.some((entry) => entry.url === '/api/devices/remove_device'));
     await untilReal(() => expect(screen.getByText('This appliance is not paired with this phone')).toBeTruthy());
     fireEvent.press(screen.getByText('OK'));
-    expect(screen.getByText('Kitchen')).toBeTruthy();
-    expect(cachedPairings(store).map((device) => device.name)).toEqual(['Kitchen', 'Office']);
+    // After a write, whatever its outcome, the pairings are asked for again.
+    await untilReal(() => expect(cachedPairings(store).map((device) => device.name)).toEqual(['Office']));
+    await untilReal(() => expect(screen.queryByText('Kitchen')).toBeNull());
+    expect(screen.getByText('Office')).toBeTruthy();
   });
 });
 
