@@ -12,4 +12,10 @@ module.exports = defineConfig([
       '@typescript-eslint/no-explicit-any': 'error',
     },
   },
+  {
+    // Product code writes its lines through the app's logger (src/app/core/log.ts).
+    files: ['src/app/**/*.ts', 'src/app/**/*.tsx'],
+    ignores: ['src/app/core/log.ts', 'src/app/**/*.test.ts', 'src/app/**/*.test.tsx', 'src/app/test/**', 'src/app/**/testing.ts', 'src/app/**/testing/**'],
+    rules: { 'no-console': 'error' },
+  },
 ]);

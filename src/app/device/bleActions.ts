@@ -1,6 +1,7 @@
 import type { AppDispatch, AppThunk } from '../core/store/createAppStore';
 import type { devicesPlainActions } from '../core/store/devicesActions';
 import { ble, type BleEvents } from '../platform/ble';
+import { log, errorText } from '../core/log';
 
 // The device link's asynchronous actions: they keep the `devices` slice in step with
 // the phone's Bluetooth LE central manager. Each returns a promise that settles when
@@ -14,7 +15,7 @@ const SCAN_SECONDS = 5;
 /** Advertised names of our appliances begin with one of these (case counts). */
 const NAME_PREFIXES = ['Kolvo', 'QW'];
 
-const reason = (error: unknown) => (error instanceof Error ? error.message : String(error));
+const reason = (error: unknown) => (errorText(error));
 
 export function isApplianceName(name: string | null | undefined): name is string {
   return !!name && NAME_PREFIXES.some((prefix) => name.startsWith(prefix));
@@ -31,11 +32,11 @@ export function createBleActions(creators: Creators) {
     if (subscribedStores.has(dispatch)) return;
     subscribedStores.add(dispatch);
     ble.on('stateUpdate', (event: BleEvents['stateUpdate']) => {
-      console.log('update_state', event);
+      log.warn('update_state', event);
       dispatch(creators.setBleStatus(event.state));
     });
     ble.on('stopScan', (event) => {
-      console.log('stop_scan', event);
+      log.warn('stop_scan', event);
       dispatch(creators.setSearching(false));
     });
     ble.on('discoverPeripheral', (event) => {
@@ -44,10 +45,10 @@ export function createBleActions(creators: Creators) {
     // A connection is recorded by the flow that asked for it, once its characteristics are
     // found: the event alone would show a link that cannot be used yet.
     ble.on('connectPeripheral', (event) => {
-      console.log('connected', event);
+      log.warn('connected', event);
     });
     ble.on('disconnectPeripheral', (event) => {
-      console.log('disconnected', event);
+      log.warn('disconnected', event);
       dispatch(creators.setDisconnectedPeripheral(event.peripheral));
     });
   }
@@ -58,7 +59,7 @@ export function createBleActions(creators: Creators) {
       try {
         await ble.disconnect(peripheralId);
       } catch (error) {
-        console.log('Disconnect failed', peripheralId, reason(error));
+        log.warn('Disconnect failed', peripheralId, reason(error));
       }
     };
 
@@ -67,7 +68,7 @@ export function createBleActions(creators: Creators) {
       const peripherals = await ble.getConnectedPeripherals([]);
       await Promise.all(peripherals.map((peripheral) => dispatch(disconnect(peripheral.id))));
     } catch (error) {
-      console.log('Connected peripherals not available', reason(error));
+      log.warn('Connected peripherals not available', reason(error));
     }
   };
 
@@ -79,7 +80,7 @@ export function createBleActions(creators: Creators) {
         await ble.start({ showAlert: true });
         await ble.checkState();
       } catch (error) {
-        console.log('Bluetooth manager did not start', reason(error));
+        log.warn('Bluetooth manager did not start', reason(error));
       }
     },
 
@@ -100,7 +101,7 @@ export function createBleActions(creators: Creators) {
         } catch (error) {
           // No stop-scan event follows a scan that never started; without this the
           // search flag would stay set and block every later search.
-          console.log('Scan did not start', reason(error));
+          log.warn('Scan did not start', reason(error));
           dispatch(creators.setSearching(false));
         }
       },
@@ -114,7 +115,7 @@ export function createBleActions(creators: Creators) {
       try {
         await ble.stopScan();
       } catch (error) {
-        console.log('Scan did not stop', reason(error));
+        log.warn('Scan did not stop', reason(error));
       }
       // A scan started meanwhile is not the one asked to stop.
       if (turn === scanTurn) dispatch(creators.setSearching(false));

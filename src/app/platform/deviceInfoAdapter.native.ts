@@ -3,6 +3,7 @@ import * as Device from 'expo-device';
 import { Dimensions, Platform } from 'react-native';
 
 import type { DeviceInfoPort } from './deviceInfo';
+import { log } from '../core/log';
 
 let phoneId = '';
 
@@ -16,7 +17,7 @@ export const deviceInfo: DeviceInfoPort = {
     try {
       phoneId = await readPhoneId();
     } catch (error) {
-      console.log('Device identifier not available', error instanceof Error ? error.message : error);
+      log.warn('Device identifier not available', error instanceof Error ? error.message : error);
     }
   },
   id: () => phoneId,

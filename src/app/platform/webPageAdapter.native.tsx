@@ -3,6 +3,7 @@ import { WebView, type WebViewNavigation } from 'react-native-webview';
 
 import { links } from './links';
 import type { WebPageProps } from './webPage';
+import { log, errorText } from '../core/log';
 
 // Addresses a link may lead to; they go to the phone's browser or the matching app.
 const OUTSIDE = /^(https?|mailto|tel):/i;
@@ -11,7 +12,7 @@ function openOutside(url: string): void {
   if (!OUTSIDE.test(url)) return;
   links
     .openURL(url)
-    .catch((error: unknown) => console.log('Link not opened', error instanceof Error ? error.message : String(error)));
+    .catch((error: unknown) => log.warn('Link not opened', errorText(error)));
 }
 
 // The inline page loads as about:blank (a jump to an anchor of it too); anything else is

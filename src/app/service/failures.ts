@@ -1,4 +1,5 @@
 import { isAxiosError } from 'axios';
+import { log } from '../core/log';
 
 /**
  * A service call that got no usable reply: no answer at all or none in time (`status`
@@ -83,5 +84,5 @@ export function describeFailure(error: unknown): string {
 
 /** Writes a failed call to the console after `context`, in the safe form of `describeFailure`. */
 export function logServiceFailure(context: string, error: unknown): void {
-  console.log(`${context}: ${describeFailure(error)}`);
+  log.warn(`${context}: ${describeFailure(error)}`);
 }

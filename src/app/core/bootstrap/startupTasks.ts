@@ -5,6 +5,7 @@ import { StorageKeys, storage } from '../../platform/storage';
 import { config } from '../config';
 import { i18n, loadLanguage, type Language } from '../i18n';
 import { ICON_FONT } from '../ui/Icon';
+import { log, errorText } from '../log';
 
 /** Reads the stored interface language; Italian when none is stored or the read fails. */
 export async function readStoredLanguage(): Promise<Language> {
@@ -12,7 +13,7 @@ export async function readStoredLanguage(): Promise<Language> {
     const stored = await storage.getItem(StorageKeys.language);
     return stored === 'en' ? 'en' : 'it';
   } catch (error) {
-    console.log('Stored language not readable', error instanceof Error ? error.message : String(error));
+    log.warn('Stored language not readable', errorText(error));
     return 'it';
   }
 }
@@ -25,7 +26,7 @@ let fontsLoading: Promise<void> | undefined;
  */
 export function loadFonts(): Promise<void> {
   fontsLoading ??= loadFontFamilies({ regular: config.fonts.regular, bold: config.fonts.bold, icons: ICON_FONT }).catch((error: unknown) => {
-    console.log('Fonts not loaded', error instanceof Error ? error.message : String(error));
+    log.warn('Fonts not loaded', errorText(error));
   });
   return fontsLoading;
 }
@@ -34,7 +35,7 @@ export function loadFonts(): Promise<void> {
 async function readLanguageWithTable(): Promise<Language> {
   const language = await readStoredLanguage();
   await loadLanguage(language).catch((error: unknown) => {
-    console.log('Texts not loaded', error instanceof Error ? error.message : String(error));
+    log.warn('Texts not loaded', errorText(error));
   });
   return language;
 }

@@ -3,6 +3,7 @@ import { createElement, useEffect, useState, useSyncExternalStore } from 'react'
 import { dialogBoxLoader as defaultLoader } from './dialogBoxLoader';
 import type { DialogBoxComponent, DialogBoxLoader } from './dialogBoxPort';
 import { dialogHost } from './dialogHost';
+import { log, errorText } from '../log';
 
 const subscribe = (onChange: () => void) => dialogHost.subscribe(onChange);
 const current = () => dialogHost.current;
@@ -30,7 +31,7 @@ function useDialogBox(wanted: boolean, loader: DialogBoxLoader): DialogBoxCompon
           if (live) setBox(() => component);
         },
         (error: unknown) => {
-          console.log('Dialog not loaded', error instanceof Error ? error.message : String(error));
+          log.warn('Dialog not loaded', errorText(error));
           if (live) retry = setTimeout(attempt, DIALOG_BOX_RETRY_MS);
         },
       );

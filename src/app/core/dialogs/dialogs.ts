@@ -6,6 +6,7 @@ import { links } from '../../platform/links';
 import { server } from '../serverConfig';
 import { i18n, t, type TranslationKey } from '../i18n';
 import { navigationRef } from '../navigation/navigationRef';
+import { log, errorText } from '../log';
 
 type Action = () => void;
 
@@ -153,7 +154,7 @@ export const dialogs = {
           text: t('AlertPrivacyRead'),
           onPress: () => {
             links.openURL(privacyPageUrl()).catch((error: unknown) => {
-              console.log('Privacy page not opened', error instanceof Error ? error.message : String(error));
+              log.warn('Privacy page not opened', errorText(error));
             });
           },
         },

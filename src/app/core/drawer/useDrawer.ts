@@ -15,6 +15,7 @@ import { devicesActions } from '../store/devicesActions';
 import type { RootState } from '../store/state';
 import { userActions } from '../store/userActions';
 import { buildMenuItems, menuRows, type MenuItem } from './menuItems';
+import { log, errorText } from '../log';
 
 /** The side menu: leads to every section, switches the language, logs out. */
 export function useDrawer(navigation: StackProps<'DrawerView'>['navigation']) {
@@ -64,7 +65,7 @@ export function useDrawer(navigation: StackProps<'DrawerView'>['navigation']) {
     storage
       .setItem(StorageKeys.language, code)
       .then(() => restart.restart())
-      .catch((error: unknown) => console.log('Language not stored', error instanceof Error ? error.message : String(error)));
+      .catch((error: unknown) => log.warn('Language not stored', errorText(error)));
   };
 
   return { rows: menuRows(items, token, typology), onItem, onLanguage };

@@ -17,6 +17,7 @@ import type { RootState } from '../store/state';
 import { userActions } from '../store/userActions';
 import { requestBlePermissions } from './blePermissions';
 import { registerRecipeLinkHandler } from './recipeLinkHandler';
+import { log, errorText } from '../log';
 
 async function storedToken(): Promise<string | null> {
   try {
@@ -76,7 +77,7 @@ export function useLaunch(navigation: StackProps<'LaunchView'>['navigation']): {
 
     void restoreSignIn();
     requestBlePermissions().catch((error: unknown) =>
-      console.log('Permission request failed', error instanceof Error ? error.message : String(error)),
+      log.warn('Permission request failed', errorText(error)),
     );
     // Once per run: the launch screen is never shown again.
     // eslint-disable-next-line react-hooks/exhaustive-deps

@@ -9,6 +9,7 @@ import { navigationRef } from '../navigation/navigationRef';
 import type { RootState } from '../store/state';
 import { userActions } from '../store/userActions';
 import { forgetAccountData } from './accountData';
+import { log, errorText } from '../log';
 
 // Calls made side by side can all find the session gone: the notice shows once.
 let noticeShowing = false;
@@ -18,7 +19,7 @@ function goToSignIn() {
 }
 
 const logStorageFailure = (error: unknown) =>
-  console.log('Storage not cleared', error instanceof Error ? error.message : String(error));
+  log.warn('Storage not cleared', errorText(error));
 
 /**
  * Listens, for the whole run, for the end of the session from outside the screens, and

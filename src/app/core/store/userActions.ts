@@ -1,9 +1,10 @@
 import { StorageKeys, storage } from '../../platform/storage';
 import { api } from '../../service/api';
 import type { ResetAction, UserAction } from './actions';
+import { log, errorText } from '../log';
 
 function logStorageFailure(what: string) {
-  return (error: unknown) => console.log(what, error instanceof Error ? error.message : String(error));
+  return (error: unknown) => log.warn(what, errorText(error));
 }
 
 /** The user group of action creators. */
@@ -25,7 +26,7 @@ export const userActions = {
   execLogout: (token: string | null): ResetAction => {
     if (token) {
       api.authenticationLogout(token).catch((error: unknown) => {
-        console.log('Logout request failed', error instanceof Error ? error.message : String(error));
+        log.warn('Logout request failed', errorText(error));
       });
     }
     storage.clear().catch(logStorageFailure('Storage not cleared'));

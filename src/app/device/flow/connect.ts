@@ -4,6 +4,7 @@ import type { Communication } from '../../core/store/state';
 import { ble } from '../../platform/ble';
 import { findCommunication } from '../discovery';
 import { BOUNDS, checkSignal, FlowCancelled, reason, within, type LinkStore } from './linkStore';
+import { log } from '../../core/log';
 
 /**
  * Brings the peripheral onto the link with its write and notify characteristics, within
@@ -35,7 +36,7 @@ export async function connectAppliance(
     const info = await ble.retrieveServices(peripheralId);
     const communication = findCommunication(info, config.device.os);
     if (!communication) {
-      console.log('No write and notify characteristics on', peripheralId);
+      log.warn('No write and notify characteristics on', peripheralId);
       return null;
     }
     await ble.startNotification(info.id || peripheralId, communication.read.service, communication.read.characteristic);
@@ -45,10 +46,10 @@ export async function connectAppliance(
   let outcome: Communication | null = null;
   try {
     const bounded = await within(attempt, boundMs, signal);
-    if (!bounded.settled) console.log('Connection to', peripheralId, 'did not stand within', boundMs, 'ms');
+    if (!bounded.settled) log.warn('Connection to', peripheralId, 'did not stand within', boundMs, 'ms');
     outcome = bounded.settled && !dropped ? bounded.value : null;
   } catch (error) {
-    if (!(error instanceof FlowCancelled)) console.log('Connection to', peripheralId, 'failed', reason(error));
+    if (!(error instanceof FlowCancelled)) log.warn('Connection to', peripheralId, 'failed', reason(error));
     outcome = null;
     if (error instanceof FlowCancelled) {
       abandon(peripheralId, attempt);
@@ -69,7 +70,7 @@ async function letGo(peripheralId: string): Promise<void> {
   try {
     await ble.disconnect(peripheralId);
   } catch (error) {
-    console.log('Disconnect failed', peripheralId, reason(error));
+    log.warn('Disconnect failed', peripheralId, reason(error));
   }
 }
 

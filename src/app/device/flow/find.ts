@@ -2,6 +2,7 @@ import { devicesActions } from '../../core/store/devicesActions';
 import type { PeripheralEntry } from '../../core/store/state';
 import { ble } from '../../platform/ble';
 import { BOUNDS, reason, untilState, type LinkStore } from './linkStore';
+import { log } from '../../core/log';
 
 const hasOwn = (record: object, key: string) => Object.prototype.hasOwnProperty.call(record, key);
 
@@ -15,7 +16,7 @@ export async function heldConnections(): Promise<string[]> {
   try {
     return (await ble.getConnectedPeripherals([])).map((peripheral) => peripheral.id);
   } catch (error) {
-    console.log('Connected peripherals not available', reason(error));
+    log.warn('Connected peripherals not available', reason(error));
     return [];
   }
 }

@@ -3,6 +3,7 @@ import type { FavoritesMap } from '../../core/store/state';
 import { communicate } from '../exchange';
 import { favoritesOf } from '../positions/positions';
 import type { LinkStore } from './linkStore';
+import { log } from '../../core/log';
 
 export type PositionsRead =
   /** The appliance's six positions. */
@@ -22,7 +23,7 @@ export function readPositions(store: LinkStore): Promise<PositionsRead> {
   const peripheral = store.getState().devices.connectedPeripheral;
   return new Promise((resolve) => {
     communicate('read_favorites_completed', undefined, peripheral, (error, result) => {
-      if (error) console.log('Positions not read', String(error));
+      if (error) log.warn('Positions not read', String(error));
       const favorites = error ? undefined : favoritesOf(result);
       const now = store.getState().devices.connectedPeripheral;
       if (!peripheral.id || now.id !== peripheral.id) {

@@ -5,6 +5,7 @@ import { useStore } from 'react-redux';
 import { t, type TranslationKey } from '../../core/i18n';
 import type { AppStore } from '../../core/store/createAppStore';
 import { FlowCancelled, type LinkStore } from './linkStore';
+import { log, errorText } from '../../core/log';
 
 /** The busy display's part of a screen's state. */
 export interface BusyState {
@@ -104,7 +105,7 @@ export function useLinkFlow({ whileFocused = true, messages = true } = {}): Link
         },
         (error: unknown) => {
           if (error instanceof FlowCancelled) return;
-          console.log('Connection flow failed', error instanceof Error ? error.message : String(error));
+          log.warn('Connection flow failed', errorText(error));
           idle();
         },
       );

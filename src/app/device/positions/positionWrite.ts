@@ -3,6 +3,7 @@ import type { Recipe } from '../../service/records';
 import type { DecodedReply } from '../codec';
 import { communicate, CUSTOM_ERROR } from '../exchange';
 import { entryOf, favoritesOf } from './positions';
+import { log } from '../../core/log';
 
 // Writing a recipe into a position so that the app records what the appliance really
 // holds, and tells how the write ended as it is. The appliance is asked first whether it
@@ -48,7 +49,7 @@ export async function writeIntoPosition(
   // decode is, and the write tells the rest.
   const status = await exchange('read_status', undefined, peripheral());
   if (status.error) {
-    console.log('Appliance status not read', String(status.error));
+    log.warn('Appliance status not read', String(status.error));
     return linked() ? { kind: 'notSent' } : { kind: 'lost' };
   }
   if (status.result === 'Busy') return { kind: 'busy' };
@@ -58,17 +59,17 @@ export async function writeIntoPosition(
     return { kind: 'written', favorites: { ...favorites, [entry]: recipe.id } };
   }
   if (!written.error && written.result === false) {
-    console.log('Recipe refused by the appliance');
+    log.warn('Recipe refused by the appliance');
     return { kind: 'refused' };
   }
   if (written.error === CUSTOM_ERROR) return linked() ? { kind: 'notSent' } : { kind: 'lost' };
   if (!linked()) return { kind: 'lost' };
-  console.log('Recipe write not acknowledged', written.error ? String(written.error) : `reply ${JSON.stringify(written.result)}`);
+  log.warn('Recipe write not acknowledged', written.error ? String(written.error) : `reply ${JSON.stringify(written.result)}`);
 
   const back = await exchange('read_favorites_completed', undefined, peripheral());
   const read = back.error ? undefined : favoritesOf(back.result);
   if (!read) {
-    console.log('Positions not read back', back.error ? String(back.error) : 'no usable reply');
+    log.warn('Positions not read back', back.error ? String(back.error) : 'no usable reply');
     return linked() ? { kind: 'unknown' } : { kind: 'lost' };
   }
   return read[entry] === recipe.id ? { kind: 'written', favorites: read } : { kind: 'refused', favorites: read };

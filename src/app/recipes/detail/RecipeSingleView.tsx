@@ -10,6 +10,7 @@ import type { PickedPicture, Recipe } from '../../service/records';
 import { isOwnRecipe, isShareable, localised, recipePicture, workingTimeLine } from '../recipeRecord';
 import { Icon, type IconName } from '../../core/ui/Icon';
 import { ProgramChart } from '../program/ProgramChart';
+import { log } from '../../core/log';
 
 interface RecipeSingleViewProps {
   recipe: Recipe;
@@ -59,7 +60,7 @@ export function RecipeSingleView(props: RecipeSingleViewProps) {
 
   const pickFrom = async (source: PictureSource) => {
     const result = await imagePicker.pickImage(source, PICKER_OPTIONS);
-    if (result.kind === 'error') console.log('ImagePicker Error: ', result.error);
+    if (result.kind === 'error') log.warn('ImagePicker Error: ', result.error);
     else if (result.kind === 'denied') dialogs.pictureSourceDenied(result.source);
     else if (result.kind === 'picked' && result.assets[0]) props.updateRecipeImage(result.assets[0]);
   };

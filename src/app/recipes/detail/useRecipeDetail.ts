@@ -15,10 +15,11 @@ import { RequestHold } from '../../service/requestHold';
 import { hasRecipeList, shareAddress } from '../recipeRecord';
 import { addedOwnRecipe, catalogueBefore, putCatalogue, recipeNow } from '../recipeWrites';
 import { useFavoriteToggle } from '../useFavoriteToggle';
+import { log, errorText } from '../../core/log';
 
 type Navigation = StackProps<'RecipeSingleView'>['navigation'];
 
-const message = (error: unknown) => (error instanceof Error ? error.message : String(error));
+const message = (error: unknown) => (errorText(error));
 const TOUCHES = [queryKeys.recipes.all];
 
 /**
@@ -111,10 +112,10 @@ export function useRecipeDetail(uuid: string, navigation: Navigation) {
         settledWrite(queryClient, {
           context: 'Recipe picture not sent',
           send: async () => {
-            console.log('Invio al server', picture);
+            log.info('Invio al server', picture);
             const reply = await api.updateRecipeImage(original.uuid, picture, token);
             // The answer's list can be long: only its outcome goes to the console.
-            console.log('Risposta', { result: reply.result, error_message: reply.error_message });
+            log.info('Risposta', { result: reply.result, error_message: reply.error_message });
             return reply;
           },
           complete: hasRecipeList,
@@ -128,8 +129,8 @@ export function useRecipeDetail(uuid: string, navigation: Navigation) {
   const shareRecipe = (original: Recipe) => {
     share
       .share({ title: original.title, url: shareAddress(original) })
-      .then((result) => console.log('Share result', result))
-      .catch((error: unknown) => console.log('Share error', message(error)));
+      .then((result) => log.info('Share result', result))
+      .catch((error: unknown) => log.warn('Share error', message(error)));
   };
 
   return {

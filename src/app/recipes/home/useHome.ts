@@ -14,10 +14,11 @@ import { useNewestRecipes } from '../../service/query/recipeQueries';
 import { useSessionToken } from '../../service/query/sessionToken';
 import { usePullRefresh } from '../../service/query/usePullRefresh';
 import type { Recipe } from '../../service/records';
+import { log, errorText } from '../../core/log';
 
 type Navigation = StackProps<'HomeView'>['navigation'];
 
-const message = (error: unknown) => (error instanceof Error ? error.message : String(error));
+const message = (error: unknown) => (errorText(error));
 
 /** Opens the recipe of the starting link, once per run and only for a signed-in user. */
 function useStartLink(navigation: Navigation) {
@@ -31,7 +32,7 @@ function useStartLink(navigation: Navigation) {
       try {
         url = await links.getInitialURL();
       } catch (error) {
-        console.log('An error occurred', message(error));
+        log.warn('An error occurred', message(error));
         return;
       }
       const { app, user } = store.getState();
@@ -65,7 +66,7 @@ function useOpenedRecipe() {
   }, []);
   const open = useCallback((uuid: string) => {
     setOpened(uuid);
-    storage.setItem(StorageKeys.recipeNotification, uuid).catch((error: unknown) => console.log('Opened recipe not stored', message(error)));
+    storage.setItem(StorageKeys.recipeNotification, uuid).catch((error: unknown) => log.warn('Opened recipe not stored', message(error)));
   }, []);
   return { opened, open };
 }

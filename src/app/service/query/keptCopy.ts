@@ -4,6 +4,7 @@ import type { PersistedClient, Persister } from '@tanstack/react-query-persist-c
 
 import type { StoragePort } from '../../platform/storage';
 import type { Recipe } from '../records';
+import { log } from '../../core/log';
 
 // The copy of the service's data kept on the phone, so that the catalogue, favourites,
 // own recipes, the user's details and pairings, the FAQ and the first pages of news and
@@ -295,7 +296,7 @@ export function createKeptCopyPersister({
     retry: ({ persistedClient, error, errorCount }) => {
       if (error instanceof NoOwner || error instanceof NothingNew) return undefined;
       if (errorCount > 8) {
-        console.log('Kept copy of the service data not saved', error.message);
+        log.warn('Kept copy of the service data not saved', error.message);
         return undefined;
       }
       const retried: RetriedClient = { ...persistedClient, room: Math.floor(maxChars / 2 ** errorCount) };

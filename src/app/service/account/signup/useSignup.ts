@@ -12,6 +12,7 @@ import type { SignedInPayload } from '../../records';
 import { RequestHold } from '../../requestHold';
 import { refusalMessage } from '../../serviceCall';
 import { isSignedIn, storeSignIn } from '../form/signIn';
+import { log, errorText } from '../../../core/log';
 
 /**
  * Creates an account once the privacy conditions are accepted; the new user is signed in
@@ -60,7 +61,7 @@ export function useSignup(navigation: StackProps<'SignupView'>['navigation']) {
     // "View conditions" and "Cancel" send nothing: the user presses the button again.
     dialogs.privacy(() => {
       createAccount(name, surname, email, password, passwordConfirmation).catch((error: unknown) =>
-        console.log('Sign-up not completed', error instanceof Error ? error.message : String(error)),
+        log.warn('Sign-up not completed', errorText(error)),
       );
     });
   };

@@ -2,6 +2,7 @@ import type { StackProps } from '../../../core/navigation/screenProps';
 import { links } from '../../../platform/links';
 import { useUserDetails } from '../../query/accountQueries';
 import { accountDeletionUrl } from '../accountDeletion';
+import { log } from '../../../core/log';
 
 /** The profile as the service last gave it; deletion happens on the service's page, in the browser. */
 export function useProfileShow(navigation: StackProps<'ProfileShowView'>['navigation']) {
@@ -15,7 +16,7 @@ export function useProfileShow(navigation: StackProps<'ProfileShowView'>['naviga
     goToEdit: () => navigation.push('ProfileEditView'),
     goToDelete: () => {
       // The platform's message would repeat the address; the line says only what failed.
-      links.openURL(accountDeletionUrl(user?.email)).catch(() => console.log('Account deletion page not opened'));
+      links.openURL(accountDeletionUrl(user?.email)).catch(() => log.warn('Account deletion page not opened'));
     },
   };
 }
