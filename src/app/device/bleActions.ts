@@ -15,7 +15,6 @@ const SCAN_SECONDS = 5;
 /** Advertised names of our appliances begin with one of these (case counts). */
 const NAME_PREFIXES = ['Kolvo', 'QW'];
 
-const reason = (error: unknown) => (errorText(error));
 
 export function isApplianceName(name: string | null | undefined): name is string {
   return !!name && NAME_PREFIXES.some((prefix) => name.startsWith(prefix));
@@ -59,7 +58,7 @@ export function createBleActions(creators: Creators) {
       try {
         await ble.disconnect(peripheralId);
       } catch (error) {
-        log.warn('Disconnect failed', peripheralId, reason(error));
+        log.warn('Disconnect failed', peripheralId, errorText(error));
       }
     };
 
@@ -68,7 +67,7 @@ export function createBleActions(creators: Creators) {
       const peripherals = await ble.getConnectedPeripherals([]);
       await Promise.all(peripherals.map((peripheral) => dispatch(disconnect(peripheral.id))));
     } catch (error) {
-      log.warn('Connected peripherals not available', reason(error));
+      log.warn('Connected peripherals not available', errorText(error));
     }
   };
 
@@ -80,7 +79,7 @@ export function createBleActions(creators: Creators) {
         await ble.start({ showAlert: true });
         await ble.checkState();
       } catch (error) {
-        log.warn('Bluetooth manager did not start', reason(error));
+        log.warn('Bluetooth manager did not start', errorText(error));
       }
     },
 
@@ -101,7 +100,7 @@ export function createBleActions(creators: Creators) {
         } catch (error) {
           // No stop-scan event follows a scan that never started; without this the
           // search flag would stay set and block every later search.
-          log.warn('Scan did not start', reason(error));
+          log.warn('Scan did not start', errorText(error));
           dispatch(creators.setSearching(false));
         }
       },
@@ -115,7 +114,7 @@ export function createBleActions(creators: Creators) {
       try {
         await ble.stopScan();
       } catch (error) {
-        log.warn('Scan did not stop', reason(error));
+        log.warn('Scan did not stop', errorText(error));
       }
       // A scan started meanwhile is not the one asked to stop.
       if (turn === scanTurn) dispatch(creators.setSearching(false));

@@ -90,4 +90,4 @@ export function within<T>(work: Promise<T>, boundMs: number, signal: AbortSignal
   });
 }
 
-export const reason = (error: unknown) => (error instanceof Error ? error.message : String(error));
+export { errorText as reason } from '../../core/log';

@@ -19,7 +19,6 @@ import { log, errorText } from '../../core/log';
 
 type Navigation = StackProps<'RecipeSingleView'>['navigation'];
 
-const message = (error: unknown) => (errorText(error));
 const TOUCHES = [queryKeys.recipes.all];
 
 /**
@@ -130,7 +129,7 @@ export function useRecipeDetail(uuid: string, navigation: Navigation) {
     share
       .share({ title: original.title, url: shareAddress(original) })
       .then((result) => log.info('Share result', result))
-      .catch((error: unknown) => log.warn('Share error', message(error)));
+      .catch((error: unknown) => log.warn('Share error', errorText(error)));
   };
 
   return {

@@ -18,7 +18,6 @@ import { log, errorText } from '../../core/log';
 
 type Navigation = StackProps<'HomeView'>['navigation'];
 
-const message = (error: unknown) => (errorText(error));
 
 /** Opens the recipe of the starting link, once per run and only for a signed-in user. */
 function useStartLink(navigation: Navigation) {
@@ -32,7 +31,7 @@ function useStartLink(navigation: Navigation) {
       try {
         url = await links.getInitialURL();
       } catch (error) {
-        log.warn('An error occurred', message(error));
+        log.warn('An error occurred', errorText(error));
         return;
       }
       const { app, user } = store.getState();
@@ -66,7 +65,7 @@ function useOpenedRecipe() {
   }, []);
   const open = useCallback((uuid: string) => {
     setOpened(uuid);
-    storage.setItem(StorageKeys.recipeNotification, uuid).catch((error: unknown) => log.warn('Opened recipe not stored', message(error)));
+    storage.setItem(StorageKeys.recipeNotification, uuid).catch((error: unknown) => log.warn('Opened recipe not stored', errorText(error)));
   }, []);
   return { opened, open };
 }
