@@ -15,7 +15,7 @@ module.exports = defineConfig([
   {
     // Product code writes its lines through the app's logger (src/app/core/log.ts).
     files: ['src/app/**/*.ts', 'src/app/**/*.tsx'],
-    ignores: ['src/app/core/log.ts', 'src/app/**/*.test.ts', 'src/app/**/*.test.tsx', 'src/app/test/**', 'src/app/**/testing.ts', 'src/app/**/testing/**'],
+    ignores: ['src/app/core/log.ts', 'src/app/**/*.test.ts', 'src/app/**/*.test.tsx', 'src/app/test/**'],
     rules: { 'no-console': 'error' },
   },
 ]);

@@ -7,9 +7,9 @@ import { performance } from 'node:perf_hooks';
 
 import { i18n } from '../src/app/core/i18n';
 import RecipesView from '../src/app/recipes/book/RecipesView';
-import { addDemoRecipes, largeCatalogueTitle } from '../src/app/recipes/testing/largeCatalogue';
-import { scrollRecipeList } from '../src/app/recipes/testing/scrollList';
-import { catalogueOf, signedInStore } from '../src/app/recipes/testing/signedIn';
+import { addDemoRecipes, largeCatalogueTitle } from '../src/app/test/largeCatalogue';
+import { scrollRecipeList } from '../src/app/test/scrollList';
+import { catalogueOf, signedInStore } from '../src/app/test/demoSession';
 import { withLocalCloud } from '../src/app/test/localCloud';
 import { renderScreen } from '../src/app/test/renderScreen';
 import { cachedCatalogue } from '../src/app/test/signedInClient';

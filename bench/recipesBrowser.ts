@@ -10,7 +10,7 @@ import type { Page } from 'playwright-core';
 
 import { demoToken, openApp, storeAndReload } from '../e2e/browser';
 import { startServer } from '../server/app';
-import { addDemoRecipes, largeCatalogueTitle } from '../src/app/recipes/testing/largeCatalogue';
+import { addDemoRecipes, largeCatalogueTitle } from '../src/app/test/largeCatalogue';
 
 const CATALOGUE = 5000;
 const WARM_UP = 1;

@@ -13,7 +13,7 @@ import { renderScreen } from '../test/renderScreen';
 import { cacheCatalogue } from '../test/signedInClient';
 import RecipeSingleScreen from './detail/RecipeSingleScreen';
 import RecipeCreateScreen from './editor/RecipeCreateScreen';
-import { catalogueOf, createOwnRecipe, signedInStore } from './testing/signedIn';
+import { catalogueOf, createOwnRecipe, signedInStore } from '../test/demoSession';
 
 const cloud = withLocalCloud();
 

@@ -1,7 +1,7 @@
 import { act, screen, waitFor } from '@testing-library/react-native';
 
 import { StorageKeys, storage } from '../../platform/storage';
-import { press, routes, settle, signedInStore, type } from '../../service/account/testing';
+import { press, routes, settle, signedInStore, type } from '../../test/accountTesting';
 import { api } from '../../service/api';
 import ProfileEditScreen from '../../service/profile/edit/ProfileEditScreen';
 import { withLocalCloud } from '../../test/localCloud';

@@ -8,9 +8,9 @@ import type { Recipe } from '../../service/records';
 import { withLocalCloud } from '../../test/localCloud';
 import { renderScreen } from '../../test/renderScreen';
 import { cacheCatalogue, cachedCatalogue } from '../../test/signedInClient';
-import { holdingProxy } from '../testing/holdingProxy';
-import { scrollRecipeList } from '../testing/scrollList';
-import { catalogueOf, createOwnRecipe, signedInStore } from '../testing/signedIn';
+import { holdingProxy } from '../../test/holdingProxy';
+import { scrollRecipeList } from '../../test/scrollList';
+import { catalogueOf, createOwnRecipe, signedInStore } from '../../test/demoSession';
 import RecipeSingleScreen from '../detail/RecipeSingleScreen';
 import RecipesView from './RecipesView';
 

@@ -5,9 +5,9 @@ import { withLocalCloud } from '../../test/localCloud';
 import { renderScreen } from '../../test/renderScreen';
 import { cachedCatalogue, queryClientFor } from '../../test/signedInClient';
 import { queryKeys } from '../../service/query/queryKeys';
-import { addDemoRecipes, largeCatalogueTitle } from '../testing/largeCatalogue';
-import { scrollRecipeList } from '../testing/scrollList';
-import { signedInStore } from '../testing/signedIn';
+import { addDemoRecipes, largeCatalogueTitle } from '../../test/largeCatalogue';
+import { scrollRecipeList } from '../../test/scrollList';
+import { signedInStore } from '../../test/demoSession';
 import RecipesView from './RecipesView';
 
 const cloud = withLocalCloud();

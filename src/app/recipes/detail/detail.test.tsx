@@ -10,8 +10,8 @@ import { withLocalCloud } from '../../test/localCloud';
 import { jpegSize, phonePictures, removeScratchPictures, writePhoto } from '../../test/phone/nativePictures';
 import { renderScreen } from '../../test/renderScreen';
 import { cacheCatalogue, cachedCatalogue } from '../../test/signedInClient';
-import { holdingProxy } from '../testing/holdingProxy';
-import { catalogueOf, createOwnRecipe, signedInStore } from '../testing/signedIn';
+import { holdingProxy } from '../../test/holdingProxy';
+import { catalogueOf, createOwnRecipe, signedInStore } from '../../test/demoSession';
 import RecipeSingleScreen from './RecipeSingleScreen';
 
 // The phone's adapter hands React Native's networking a file address to stream; the

@@ -7,8 +7,8 @@ import type { Recipe } from '../../service/records';
 import { withLocalCloud } from '../../test/localCloud';
 import { renderScreen } from '../../test/renderScreen';
 import { cacheCatalogue, cachedCatalogue } from '../../test/signedInClient';
-import { holdingProxy } from '../testing/holdingProxy';
-import { catalogueOf, createOwnRecipe, signedInStore, tenSteps } from '../testing/signedIn';
+import { holdingProxy } from '../../test/holdingProxy';
+import { catalogueOf, createOwnRecipe, signedInStore, tenSteps } from '../../test/demoSession';
 import RecipeCreateScreen from './RecipeCreateScreen';
 import RecipeEditScreen from './RecipeEditScreen';
 

@@ -13,7 +13,7 @@ import { api, setServiceBaseUrl, setServiceTimeout } from '../api';
 import LoginScreen from './login/LoginScreen';
 import RecoverPasswordScreen from './recover/RecoverPasswordScreen';
 import SignupScreen from './signup/SignupScreen';
-import { logged, newAccount, press, pressOk, routes, sent, settle, TEST_PASSWORD, type } from './testing';
+import { logged, newAccount, press, pressOk, routes, sent, settle, TEST_PASSWORD, type } from '../../test/accountTesting';
 
 const localCloud = withLocalCloud();
 

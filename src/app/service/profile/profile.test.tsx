@@ -8,7 +8,7 @@ import { renderScreen } from '../../test/renderScreen';
 import { queryClientFor } from '../../test/signedInClient';
 import { queryKeys } from '../query/queryKeys';
 
-import { logged, press, pressOk, routes, sent, settle, signedInStore, TEST_PASSWORD, type } from '../account/testing';
+import { logged, press, pressOk, routes, sent, settle, signedInStore, TEST_PASSWORD, type } from '../../test/accountTesting';
 import { api, http, setServiceBaseUrl, setServiceTimeout } from '../api';
 import ProfileEditScreen from './edit/ProfileEditScreen';
 import ProfileEditPasswordScreen from './editPassword/ProfileEditPasswordScreen';

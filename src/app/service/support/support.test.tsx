@@ -8,7 +8,7 @@ import { queryKeys } from '../query/queryKeys';
 import type { Device } from '../records';
 import { withLocalCloud } from '../../test/localCloud';
 import { renderScreen } from '../../test/renderScreen';
-import { logged, press, pressOk, routes, sent, settle, signedInStore, type } from '../account/testing';
+import { logged, press, pressOk, routes, sent, settle, signedInStore, type } from '../../test/accountTesting';
 import SupportScreen from './SupportScreen';
 
 const localCloud = withLocalCloud();

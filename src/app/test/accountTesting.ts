@@ -3,12 +3,12 @@
 // the few moves a user makes on a form.
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import type { TestCloud } from '../../../../server/testCloud';
-import { navigationRef } from '../../core/navigation/navigationRef';
-import { createAppStore } from '../../core/store/createAppStore';
-import { userActions } from '../../core/store/userActions';
-import { signedInClient } from '../../test/signedInClient';
-import { api } from '../api';
+import type { TestCloud } from '../../../server/testCloud';
+import { navigationRef } from '../core/navigation/navigationRef';
+import { createAppStore } from '../core/store/createAppStore';
+import { userActions } from '../core/store/userActions';
+import { api } from '../service/api';
+import { signedInClient } from './signedInClient';
 
 let made = 0;
 

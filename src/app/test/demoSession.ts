@@ -1,9 +1,9 @@
-import { createAppStore } from '../../core/store/createAppStore';
-import { userActions } from '../../core/store/userActions';
-import { api } from '../../service/api';
-import type { Recipe } from '../../service/records';
-import { signInDemo } from '../../test/localCloud';
-import { signedInClient } from '../../test/signedInClient';
+import { createAppStore } from '../core/store/createAppStore';
+import { userActions } from '../core/store/userActions';
+import { api } from '../service/api';
+import type { Recipe } from '../service/records';
+import { signInDemo } from './localCloud';
+import { signedInClient } from './signedInClient';
 
 /** A store with the demo user signed in, as the launch leaves it. */
 export async function signedInStore() {

@@ -1,6 +1,6 @@
-import type { Db } from '../../../../server/db';
-import { insertRecipe } from '../../../../server/recipes';
-import { DEMO_ACCOUNT } from '../../../../server/seed';
+import type { Db } from '../../../server/db';
+import { insertRecipe } from '../../../server/recipes';
+import { DEMO_ACCOUNT } from '../../../server/seed';
 
 const FRUITS = ['mela', 'pera', 'fragola', 'banana', 'mango', 'kiwi', 'carota', 'limone', 'pesca', 'menta'];
 

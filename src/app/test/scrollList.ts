@@ -1,6 +1,6 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 
-import { RECIPE_ITEM_HEIGHT } from '../RecipeItem';
+import { RECIPE_ITEM_HEIGHT } from '../recipes/RecipeItem';
 
 const VIEWPORT = { width: 390, height: 700 };
 
