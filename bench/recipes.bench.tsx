@@ -7,10 +7,10 @@ import { performance } from 'node:perf_hooks';
 
 import { i18n } from '../src/app/core/i18n';
 import RecipesView from '../src/app/recipes/book/RecipesView';
-import { addDemoRecipes, largeCatalogueTitle } from '../src/app/test/largeCatalogue';
+import { largeCatalogue, largeCatalogueTitle } from '../src/app/test/largeCatalogue';
 import { scrollRecipeList } from '../src/app/test/scrollList';
 import { catalogueOf, signedInStore } from '../src/app/test/demoSession';
-import { withLocalCloud } from '../src/app/test/localCloud';
+import { DEMO_ACCOUNT, withLocalCloud } from '../src/app/test/localCloud';
 import { renderScreen } from '../src/app/test/renderScreen';
 import { cachedCatalogue } from '../src/app/test/signedInClient';
 
@@ -28,7 +28,7 @@ const drawn = () => screen.getAllByTestId('recipe-item').length;
 
 it('opens the recipe book over 5,000 recipes', async () => {
   i18n.locale = 'en';
-  addDemoRecipes(cloud().cloud.db, CATALOGUE);
+  cloud().addRecipes(DEMO_ACCOUNT.email, largeCatalogue(CATALOGUE));
   const { store, token } = await signedInStore();
 
   const firstRows: number[] = [];

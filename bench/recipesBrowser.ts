@@ -10,7 +10,9 @@ import type { Page } from 'playwright-core';
 
 import { demoToken, openApp, storeAndReload } from '../e2e/browser';
 import { startServer } from '../server/app';
-import { addDemoRecipes, largeCatalogueTitle } from '../src/app/test/largeCatalogue';
+import { DEMO_ACCOUNT } from '../server/seed';
+import { addRecipesOf } from '../server/testCloud';
+import { largeCatalogue, largeCatalogueTitle } from '../src/app/test/largeCatalogue';
 
 const CATALOGUE = 5000;
 const WARM_UP = 1;
@@ -77,7 +79,7 @@ async function main(): Promise<void> {
   const server = await startServer({ port, dataDir, webDir, log: false });
   process.env.E2E_BASE_URL = `http://localhost:${port}`;
   try {
-    addDemoRecipes(server.db, CATALOGUE);
+    addRecipesOf(server.db, DEMO_ACCOUNT.email, largeCatalogue(CATALOGUE));
     const session = await openApp();
     try {
       await storeAndReload(session.page, { user_token: await demoToken(), language: 'en' });

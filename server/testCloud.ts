@@ -8,6 +8,8 @@ import os from 'node:os';
 import path from 'node:path';
 
 import { type RunningCloud, type StartOptions, startServer } from './app';
+import type { Db } from './db';
+import { insertRecipe, type NewRecipe } from './recipes';
 import { DEMO_ACCOUNT } from './seed';
 
 export interface RecordedRequest {
@@ -69,6 +71,12 @@ export interface TestCloud {
   setFault(fault: CloudFault | null, applies?: (url: string) => boolean): void;
   /** A fresh session token of a seed account. */
   login(email?: string, password?: string): Promise<string>;
+  /** Gives the account of `email` these recipes of its own (see `addRecipesOf`). */
+  addRecipes(email: string, recipes: TestRecipe[]): void;
+  /** Replaces the posts of one kind in one language (see `putPosts`); answers their ids. */
+  putPosts(kind: PostKind, language: 'it' | 'en', posts: TestPost[]): number[];
+  /** The assistance requests the service stored, oldest first, as their rows. */
+  assistanceRequests(): Record<string, string>[];
   close(): Promise<void>;
 }
 
@@ -179,6 +187,9 @@ export async function startTestCloud(options: Partial<StartOptions> = {}): Promi
     setFault(fault, applies) {
       faultRule = fault ? { fault, applies } : null;
     },
+    addRecipes: (email, recipes) => addRecipesOf(cloud.db, email, recipes),
+    putPosts: (kind, language, posts) => putPosts(cloud.db, kind, language, posts),
+    assistanceRequests: () => cloud.db.prepare('SELECT * FROM assistance_requests ORDER BY id').all() as Record<string, string>[],
     async login(email = DEMO_ACCOUNT.email, password = DEMO_ACCOUNT.password) {
       const { body } = await call<{ token: string }>('POST', '/api/authentication/login', { email, password });
       if (!body.result || !body.payload) throw new Error(`Login of ${email} refused: ${body.error_message}`);
@@ -201,4 +212,58 @@ export function stepFields(filled: [string | number, string | number][] = []): R
     fields[`step_${k}_time`] = filled[k - 1]?.[1] ?? '';
   }
   return fields;
+}
+
+/** A recipe a test gives an account: the owner's columns are filled in from the account. */
+export type TestRecipe = Omit<NewRecipe, 'user_uuid' | 'author_id'>;
+
+/**
+ * Inserts `recipes` as the own recipes of the account of `email`, in one transaction (so
+ * that thousands go in at once). Also for the benchmarks, which hold a cloud of their own.
+ */
+export function addRecipesOf(db: Db, email: string, recipes: TestRecipe[]): void {
+  const owner = db.prepare('SELECT id, uuid FROM users WHERE email = ?').get(email) as { id: number; uuid: string } | undefined;
+  if (!owner) throw new Error(`No account ${email}`);
+  db.transaction(() => {
+    for (const recipe of recipes) insertRecipe(db, { ...recipe, user_uuid: owner.uuid, author_id: owner.id });
+  })();
+}
+
+export type PostKind = 'news' | 'tutorial' | 'faq';
+
+export interface TestPost {
+  title: string;
+  /** Publication date and time as the service stores it; by default one day older per post. */
+  published?: string;
+  thumb?: string | null;
+  large?: string | null;
+  relay?: { key: string; value: unknown }[];
+  description?: string | null;
+}
+
+/**
+ * Replaces the appliance's posts of one kind in one language by `posts`, which the
+ * service then serves in the order given; answers the posts' ids in that order.
+ */
+export function putPosts(db: Db, kind: PostKind, language: 'it' | 'en', posts: TestPost[]): number[] {
+  const suffix = language === 'it' ? '' : `-${language}`;
+  const old = db.prepare('SELECT post_id FROM post_categories WHERE permalink = ?').all(kind + suffix) as { post_id: number }[];
+  for (const { post_id } of old) {
+    db.prepare('DELETE FROM post_categories WHERE post_id = ?').run(post_id);
+    db.prepare('DELETE FROM posts WHERE id = ?').run(post_id);
+  }
+  const insert = db.prepare(
+    'INSERT INTO posts (language, title, published_at, main_thumb, main_large, relay, description) VALUES (?, ?, ?, ?, ?, ?, ?)',
+  );
+  const file = db.prepare('INSERT INTO post_categories (permalink, post_id) VALUES (?, ?)');
+  return posts.map((post, n) => {
+    const published = post.published ?? new Date(Date.UTC(2025, 5, 30) - n * 86_400_000).toISOString().slice(0, 19);
+    const id = Number(
+      insert.run(language, post.title, published, post.thumb ?? null, post.large ?? null, JSON.stringify(post.relay ?? []), post.description ?? null)
+        .lastInsertRowid,
+    );
+    file.run(kind + suffix, id);
+    file.run(`app-juicer${suffix}`, id);
+    return id;
+  });
 }

@@ -1,5 +1,5 @@
 import { i18n } from '../core/i18n';
-import type { Recipe } from '../service/records';
+import { emptySteps, recipeRecord } from '../test/factories';
 import { getMessage, translateMessage, type FrameRecipe } from './codec';
 
 const hex = (bytes: readonly number[]) => bytes.map((byte) => byte.toString(16).padStart(2, '0').toUpperCase()).join(' ');
@@ -11,22 +11,15 @@ function reply(command: number, payload: number[], address = 5): number[] {
   return [...frame, sum8(frame), 3];
 }
 
-const emptySteps = Array.from({ length: 8 }, () => ({ speed: '', time: '' }));
-
 /** The worked example, as the service delivers it: recipe 300, 45 s, "Green smoothie", two steps. */
-const smoothie: Recipe = {
+const smoothie = recipeRecord({
   id: 300,
-  uuid: 'recipe-300',
   title: 'Frullato verde',
   title_en: 'Green smoothie',
-  description: '',
-  ingredients: '',
   time: 45,
-  steps: [{ time: 20, speed: 5 }, { time: 25, speed: 10 }, ...emptySteps],
+  steps: [{ time: 20, speed: 5 }, { time: 25, speed: 10 }, ...emptySteps(8)],
   favorite: true,
-  user_uuid: null,
-  default_image: null,
-};
+});
 
 afterEach(() => {
   i18n.locale = undefined;

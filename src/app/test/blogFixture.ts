@@ -5,51 +5,19 @@ import type { AddressInfo } from 'node:net';
 
 import type { QueryClient } from '@tanstack/react-query';
 
-import type { TestCloud } from '../../../server/testCloud';
+import type { PostKind, TestCloud, TestPost } from '../../../server/testCloud';
 import { createQueryClient } from '../service/query/queryClient';
 import { i18n } from '../core/i18n';
 import { withLocalCloud } from './localCloud';
 
-export interface FixturePost {
-  title: string;
-  /** Publication date and time as the service stores it; by default one day older per post. */
-  published?: string;
-  thumb?: string | null;
-  large?: string | null;
-  relay?: { key: string; value: unknown }[];
-  description?: string | null;
-}
+export type FixturePost = TestPost;
 
 /**
  * Replaces the appliance's posts of one kind ("news", "tutorial", "faq") in one language
- * by `posts`, which the service then serves in the order given.
+ * by `posts`, which the service then serves in the order given; answers their ids.
  */
-export function setBlogPosts(cloud: TestCloud, word: 'news' | 'tutorial' | 'faq', language: 'it' | 'en', posts: FixturePost[]) {
-  const { db } = cloud.cloud;
-  const suffix = language === 'it' ? '' : `-${language}`;
-  const old = db.prepare('SELECT post_id FROM post_categories WHERE permalink = ?').all(word + suffix) as { post_id: number }[];
-  for (const { post_id } of old) {
-    db.prepare('DELETE FROM post_categories WHERE post_id = ?').run(post_id);
-    db.prepare('DELETE FROM posts WHERE id = ?').run(post_id);
-  }
-  const insert = db.prepare(
-    'INSERT INTO posts (language, title, published_at, main_thumb, main_large, relay, description) VALUES (?, ?, ?, ?, ?, ?, ?)',
-  );
-  const file = db.prepare('INSERT INTO post_categories (permalink, post_id) VALUES (?, ?)');
-  posts.forEach((post, n) => {
-    const published = post.published ?? new Date(Date.UTC(2025, 5, 30) - n * 86_400_000).toISOString().slice(0, 19);
-    const row = insert.run(
-      language,
-      post.title,
-      published,
-      post.thumb ?? null,
-      post.large ?? null,
-      JSON.stringify(post.relay ?? []),
-      post.description ?? null,
-    );
-    file.run(word + suffix, Number(row.lastInsertRowid));
-    file.run(`app-juicer${suffix}`, Number(row.lastInsertRowid));
-  });
+export function setBlogPosts(cloud: TestCloud, word: PostKind, language: 'it' | 'en', posts: FixturePost[]): number[] {
+  return cloud.putPosts(word, language, posts);
 }
 
 /** `count` posts titled "<prefix> 1", "<prefix> 2" ..., each with a small picture. */

@@ -142,12 +142,11 @@ describe('article page', () => {
 
   it('a post the cache no longer holds is found in its list again; one the list lost says so, and TRY AGAIN asks again', async () => {
     jest.spyOn(console, 'log').mockImplementation(() => undefined);
-    setBlogPosts(cloud(), 'tutorial', 'en', numberedPosts(17, 'Tip'));
-    const id = cloud().cloud.db.prepare('SELECT id FROM posts WHERE title = ?').get('Tip 16') as { id: number };
+    const tip16 = setBlogPosts(cloud(), 'tutorial', 'en', numberedPosts(17, 'Tip'))[15];
     const open = (postId: number) =>
       renderScreen('SingleArticleView', SingleArticleScreen, { queryClient: client(), params: { kind: 'tutorial', postId }, underneath: ['TutorialView'] });
 
-    open(id.id);
+    open(tip16);
     expect(pageOf(await screen.findByTestId('article-page'))).toContain('<div class="title-bar">Tip 16</div>');
     expect(cloud().requests.map((request) => new URLSearchParams(request.url.split('?')[1]).get('page'))).toEqual(['1', '2']);
     screen.unmount();

@@ -1,21 +1,15 @@
 import { StorageKeys, storage } from '../../platform/storage';
 import { deviceInfo } from '../../platform/deviceInfo';
 import { ownPairings } from '../../service/query/accountQueries';
-import type { Device } from '../../service/records';
+import { pairingRecord } from '../../test/factories';
 import { initialAppState } from './appReducer';
 import { createAppStore } from './createAppStore';
 import { devicesActions } from './devicesActions';
 import { initialConnectedPeripheral } from './devicesReducer';
 import { userActions } from './userActions';
 
-function pairing(uuid: string, mobileId: string, typology = 'juicer'): Device {
-  return {
-    name: uuid,
-    bluetooth: `ble-${uuid}`,
-    mobile_id: mobileId,
-    device: { uuid, bluetooth: 'B1', serial: 'S1', model: { typology, name: 'M', image: null } },
-  };
-}
+const pairing = (uuid: string, mobileId: string, typology = 'juicer') =>
+  pairingRecord({ name: uuid, bluetooth: `ble-${uuid}`, mobile_id: mobileId, device: { uuid, model: { typology } } });
 
 beforeAll(() => deviceInfo.load());
 

@@ -1,11 +1,11 @@
 import { screen, waitFor, within } from '@testing-library/react-native';
 
 import { i18n } from '../../core/i18n';
-import { withLocalCloud } from '../../test/localCloud';
+import { DEMO_ACCOUNT, withLocalCloud } from '../../test/localCloud';
 import { renderScreen } from '../../test/renderScreen';
 import { cachedCatalogue, queryClientFor } from '../../test/signedInClient';
 import { queryKeys } from '../../service/query/queryKeys';
-import { addDemoRecipes, largeCatalogueTitle } from '../../test/largeCatalogue';
+import { largeCatalogue, largeCatalogueTitle } from '../../test/largeCatalogue';
 import { scrollRecipeList } from '../../test/scrollList';
 import { signedInStore } from '../../test/demoSession';
 import RecipesView from './RecipesView';
@@ -14,7 +14,7 @@ const cloud = withLocalCloud();
 const OWN = 5000;
 
 beforeAll(() => {
-  addDemoRecipes(cloud().cloud.db, OWN);
+  cloud().addRecipes(DEMO_ACCOUNT.email, largeCatalogue(OWN));
   i18n.locale = 'en';
 });
 

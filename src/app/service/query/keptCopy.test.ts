@@ -6,34 +6,22 @@ import { KeptData } from '../../core/offline/keptData';
 import { createAppStore } from '../../core/store/createAppStore';
 import { userActions } from '../../core/store/userActions';
 import { StorageKeys, storage } from '../../platform/storage';
-import type { Device, Post, Recipe, User } from '../records';
+import { pairingRecord, postRecord, recipeRecord, userRecord } from '../../test/factories';
+import type { Recipe } from '../records';
 import { createQueryClient } from './queryClient';
 import { KEPT_COPY_KEY, parseKeptCopy } from './keptCopy';
 import { queryKeys } from './queryKeys';
 
-const OWNER: User = { uuid: 'u-1', name: 'Ada', surname: 'Neri', nickname: 'ada', email: 'ada@kolvo.test', typology: 'user' };
+const OWNER = userRecord();
 
-function recipe(id: number, extra: Partial<Recipe> = {}): Recipe {
-  return {
-    id,
-    uuid: `r-${id}`,
-    title: `Recipe ${id}`,
-    description: 'Blend until smooth. '.repeat(20),
-    ingredients: 'apple, pear',
-    time: 60,
-    steps: [],
-    favorite: false,
-    user_uuid: 'someone-else',
-    default_image: null,
-    ...extra,
-  };
-}
+const recipe = (id: number, extra: Partial<Recipe> = {}) =>
+  recipeRecord({ id, description: 'Blend until smooth. '.repeat(20), ingredients: 'apple, pear', time: 60, user_uuid: 'someone-else', ...extra });
 
 const FAVOURITE = recipe(1, { favorite: true });
 const OWN = recipe(2, { user_uuid: OWNER.uuid });
 const CATALOGUE = [FAVOURITE, ...Array.from({ length: 60 }, (_, i) => recipe(100 + i)), OWN];
-const PAIRING = { name: 'Kitchen', bluetooth: 'C4:7F', mobile_id: 'test-phone-id' } as Device;
-const post = (title: string) => ({ title, other_informations: { publication_datetime: '2026-01-01' }, fields: {} }) as Post;
+const PAIRING = pairingRecord();
+const post = (title: string) => postRecord({ title });
 
 /** A cache as the screens leave it: what is kept and what must not be. */
 async function filledCache(): Promise<QueryClient> {

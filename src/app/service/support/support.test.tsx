@@ -5,8 +5,8 @@ import { i18n } from '../../core/i18n';
 import { createAppStore } from '../../core/store/createAppStore';
 import { deviceInfo } from '../../platform/deviceInfo';
 import { queryKeys } from '../query/queryKeys';
-import type { Device } from '../records';
 import { withLocalCloud } from '../../test/localCloud';
+import { pairingRecord } from '../../test/factories';
 import { renderScreen } from '../../test/renderScreen';
 import { logged, press, pressOk, routes, sent, settle, signedInStore, type } from '../../test/accountTesting';
 import SupportScreen from './SupportScreen';
@@ -25,14 +25,7 @@ afterEach(async () => {
 });
 
 /** A pairing made from this phone, as the service lists it. */
-function pairing(name: string, serial: string): Device {
-  return {
-    name,
-    bluetooth: 'K1A2B3',
-    mobile_id: deviceInfo.id(),
-    device: { uuid: `uuid-${serial}`, bluetooth: 'K1A2B3', serial, model: { typology: 'juicer', name: 'Kolvo Blender', image: null } },
-  };
-}
+const pairing = (name: string, serial: string) => pairingRecord({ name, mobile_id: deviceInfo.id(), device: { uuid: `uuid-${serial}`, serial } });
 
 function openSupport(store?: ReturnType<typeof createAppStore>) {
   return renderScreen('SupportView', SupportScreen, { store, underneath: ['HomeView'] });
@@ -41,7 +34,7 @@ function openSupport(store?: ReturnType<typeof createAppStore>) {
 const value = (label: string) => screen.getByLabelText(label).props.value as string;
 
 function storedRequests() {
-  return localCloud().cloud.db.prepare('SELECT * FROM assistance_requests ORDER BY id').all() as Record<string, string>[];
+  return localCloud().assistanceRequests();
 }
 
 describe('support', () => {
