@@ -206,8 +206,11 @@ function catalogueQueries(searching: boolean): string[] {
 const MATCHING = 'SELECT rowid FROM recipe_search WHERE recipe_search MATCH ?';
 const BROWSING = catalogueQueries(false);
 const SEARCHING = catalogueQueries(true);
+const OWN_ONE = `SELECT r.id, r.listed_at, ${RECORD} AS json FROM recipes r ${FAVORITE_OF_VIEWER}
+  WHERE r.id = @id AND r.user_uuid = @userUuid`;
 
-interface Listed {
+/** A recipe of a catalogue, written as its JSON record. */
+export interface Listed {
   id: number;
   listed_at: string;
   json: string;
@@ -248,16 +251,41 @@ export function catalogue(db: Db, viewer: Viewer, search: string | null): string
     inTitle = new Set(matching.all(queries.titles) as number[]);
   }
   const [maker, newest, marked, own] = (queries ? SEARCHING : BROWSING).map((query) => sql(db, query).all(params) as Listed[]);
+  const rows = [...headRows(maker, newest, marked), ...own];
+  if (!inTitle) return jsonList(rows);
+  const titled = inTitle;
+  return jsonList([...rows.filter((row) => titled.has(row.id)), ...rows.filter((row) => !titled.has(row.id))]);
+}
+
+/** The maker's recipes, then the newest published ones and the marked ones, newest first. */
+function headRows(maker: Listed[], newest: Listed[], marked: Listed[]): Listed[] {
   const published = new Map(newest.map((row) => [row.id, row]));
   for (const row of marked) published.set(row.id, row);
   const publishedRows = [...published.values()].sort((a, b) =>
     a.listed_at === b.listed_at ? b.id - a.id : a.listed_at < b.listed_at ? 1 : -1,
   );
-  const rows = [...maker, ...publishedRows, ...own];
-  if (!inTitle) return jsonList(rows);
-  const titled = inTitle;
-  return jsonList([...rows.filter((row) => titled.has(row.id)), ...rows.filter((row) => !titled.has(row.id))]);
+  return [...maker, ...publishedRows];
 }
+
+/**
+ * The catalogue without a search in its two parts, which change apart: the head (the
+ * maker's and the published recipes, a few hundred at the most) and the viewer's own
+ * recipes (any number), oldest first. `catalogue` lists the head, then the own ones.
+ */
+export const catalogueParts = {
+  head(db: Db, viewer: Viewer): Listed[] {
+    const params = { userId: viewer.id, userUuid: viewer.uuid };
+    const [maker, newest, marked] = BROWSING.slice(0, 3).map((query) => sql(db, query).all(params) as Listed[]);
+    return headRows(maker, newest, marked);
+  },
+  own(db: Db, viewer: Viewer): Listed[] {
+    return sql(db, BROWSING[3]).all({ userId: viewer.id, userUuid: viewer.uuid }) as Listed[];
+  },
+  /** Recipe `id` as it stands among the viewer's own, or undefined when it is not one of them. */
+  ownOne(db: Db, viewer: Viewer, id: number): Listed | undefined {
+    return sql(db, OWN_ONE).get({ userId: viewer.id, userUuid: viewer.uuid, id }) as Listed | undefined;
+  },
+};
 
 /** The maker's newest recipes, newest first, as a JSON list. */
 export function newestRecipes(db: Db, viewer: Viewer, count = 10): string {

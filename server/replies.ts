@@ -60,10 +60,10 @@ function matchesEtag(request: FastifyRequest, etag: string): boolean {
   return header.split(',').some((tag) => tag.trim() === '*' || bare(tag) === bare(etag));
 }
 
-/** The encoding to send for the request's Accept-Encoding: brotli over gzip, neither when refused. */
-function preferredEncoding(request: FastifyRequest): Encoding | undefined {
+/** The encodings the request's Accept-Encoding takes, best first: brotli over gzip at equal weight. */
+function acceptedEncodings(request: FastifyRequest): Encoding[] {
   const header = request.headers['accept-encoding'];
-  if (typeof header !== 'string') return undefined;
+  if (typeof header !== 'string') return [];
   const accepted = new Map<string, number>();
   for (const part of header.toLowerCase().split(',')) {
     const [name, ...params] = part.trim().split(';');
@@ -71,9 +71,8 @@ function preferredEncoding(request: FastifyRequest): Encoding | undefined {
     accepted.set(name.trim(), q ? Number(q[1]) : 1);
   }
   const weight = (name: Encoding) => accepted.get(name) ?? accepted.get('*') ?? 0;
-  if (weight('br') > 0 && weight('br') >= weight('gzip')) return 'br';
-  if (weight('gzip') > 0) return 'gzip';
-  return undefined;
+  const order: Encoding[] = weight('br') >= weight('gzip') ? ['br', 'gzip'] : ['gzip', 'br'];
+  return order.filter((name) => weight(name) > 0);
 }
 
 const brotli = promisify(zlib.brotliCompress);
@@ -92,12 +91,22 @@ function compressKept(body: string, encoding: Encoding, quality: number): Promis
   return gzip(body, { level: 6 });
 }
 
+/** A JSON reply body kept between calls, with its ETag and its compressed forms. */
+export interface KeptJson {
+  readonly etag: string;
+  /** Bytes of the body as sent uncompressed. */
+  readonly bytes: number;
+  plain(): string | Buffer;
+  /** The body compressed for a client that takes `encodings` (best first, at least one). */
+  compressed(encodings: Encoding[]): Promise<{ encoding: Encoding; data: Buffer }>;
+}
+
 /**
  * A reply body kept between calls, with its ETag and its compressed forms made once each.
  * `sentOnce` marks a body that is likely asked for once (a search): it is compressed as
  * quickly as a reply made on the fly, since no later send pays the harder work back.
  */
-export class KeptBody {
+export class KeptBody implements KeptJson {
   readonly etag: string;
   private readonly encoded = new Map<Encoding, Promise<Buffer>>();
 
@@ -110,6 +119,14 @@ export class KeptBody {
 
   get bytes(): number {
     return this.body.length;
+  }
+
+  plain(): string {
+    return this.body;
+  }
+
+  async compressed(encodings: Encoding[]): Promise<{ encoding: Encoding; data: Buffer }> {
+    return { encoding: encodings[0], data: await this.encodedAs(encodings[0]) };
   }
 
   encodedAs(encoding: Encoding): Promise<Buffer> {
@@ -128,7 +145,7 @@ export class KeptBody {
  * Sends a kept JSON body: "304 Not Modified" when the client holds it already, otherwise
  * in the encoding it takes. The body differs from user to user, so no shared cache keeps it.
  */
-export async function sendKeptJson(request: FastifyRequest, reply: FastifyReply, kept: KeptBody): Promise<FastifyReply> {
+export async function sendKeptJson(request: FastifyRequest, reply: FastifyReply, kept: KeptJson): Promise<FastifyReply> {
   reply
     .header('cache-control', 'private, no-cache')
     .header('etag', kept.etag)
@@ -136,9 +153,10 @@ export async function sendKeptJson(request: FastifyRequest, reply: FastifyReply,
     .type('application/json; charset=utf-8');
   const reading = request.method === 'GET' || request.method === 'HEAD';
   if (reading && matchesEtag(request, kept.etag)) return reply.status(304).send();
-  const encoding = preferredEncoding(request);
-  if (encoding === undefined || kept.bytes < 1024) return reply.send(kept.body);
-  return reply.header('content-encoding', encoding).send(await kept.encodedAs(encoding));
+  const encodings = acceptedEncodings(request);
+  if (encodings.length === 0 || kept.bytes < 1024) return reply.send(kept.plain());
+  const { encoding, data } = await kept.compressed(encodings);
+  return reply.header('content-encoding', encoding).send(data);
 }
 
 /**
