@@ -1,9 +1,11 @@
 // Catalogue benchmark: a local cloud (in its own process) holding the seed, 5,000 recipes
 // published by the community and 5,000 recipes of one user, loaded as a browser asks for
 // them (brotli or gzip) over loopback by 10 and then 50 connections at once. Prints, per
-// case, replies per second, p50/p99 and the bytes of one reply on the wire. Then searches
-// each sent once (so each reply is built), sign-up and recovery timed for known and unknown
-// addresses, and a file's timings while 300 sign-ins arrive at once.
+// case, replies per second, p50/p99 and the bytes of one reply on the wire, and the load
+// just after a favourite mark. Then searches each sent once (so each reply is built),
+// sign-up and recovery timed for known and unknown addresses, and a file's timings while
+// 300 sign-ins arrive at once. Last, a cloud whose user owns 20,000 recipes: its catalogue
+// under load and just after a mark, beside the goal.
 // Run with `npm run bench:cloud`.
 import { type ChildProcess, spawn } from 'node:child_process';
 import http from 'node:http';
@@ -13,11 +15,14 @@ import readline from 'node:readline';
 import zlib from 'node:zlib';
 
 import { DEMO_ACCOUNT, SECOND_ACCOUNT } from '../server/seed';
-import { FRUITS, KINDS, OWN, PUBLISHED } from './cloudServer';
+import { FRUITS, KINDS, PUBLISHED } from './cloudServer';
 
 const REQUESTS = Number(process.env.BENCH_REQUESTS ?? 2000);
 const CONNECTIONS = [10, 50];
 const ALL = '/api/juicer_recipes/all';
+const OWN_SIZES = [Number(process.env.BENCH_OWN ?? 5000), 20_000];
+/** The load just after one favourite mark, at 20,000 own recipes (p50). */
+const AFTER_MARK_GOAL_MS = 50;
 
 interface Reply {
   status: number;
@@ -76,10 +81,10 @@ async function load(base: string, connections: number, total: number, next: (i: 
   return { rps: total / seconds, p50: percentile(times, 50), p99: percentile(times, 99), wirePerReply: wire / total };
 }
 
-async function startCloud(): Promise<{ child: ChildProcess; url: string }> {
+async function startCloud(own: number): Promise<{ child: ChildProcess; url: string }> {
   const child = spawn(process.execPath, ['--import', 'tsx', path.join(__dirname, 'cloudServer.ts')], {
     stdio: ['ignore', 'pipe', 'inherit'],
-    env: process.env,
+    env: { ...process.env, BENCH_OWN: String(own) },
   });
   const lines = readline.createInterface({ input: child.stdout! });
   const first = await new Promise<string>((resolve, reject) => {
@@ -195,65 +200,78 @@ async function signInBurst(base: string): Promise<void> {
   );
 }
 
+/** The owner's catalogue loaded just after each of 100 favourite marks, one at a time. */
+async function afterMarks(url: string, owner: string, own: number, browser: Record<string, string>): Promise<void> {
+  const agent = new http.Agent({ keepAlive: true, maxSockets: 1 });
+  const times: number[] = [];
+  const wire: number[] = [];
+  const encodings = new Set<string>();
+  const listed = (JSON.parse(decoded(await request(agent, url, 'GET', ALL, { authorization: owner }))) as {
+    payload: { juicer_recipes: { uuid: string; user_uuid: string | null }[] };
+  }).payload.juicer_recipes;
+  // One of the owner's own recipes, in the middle of them.
+  const mine = listed.filter((recipe) => recipe.user_uuid !== null && recipe.user_uuid !== 'public');
+  const uuid = mine[Math.floor(mine.length / 2)].uuid;
+  for (let i = 0; i < 100; i++) {
+    const body = JSON.stringify({ juicer_recipe_uuid: uuid });
+    const action = i % 2 === 0 ? 'add_favorite' : 'remove_favorite';
+    await request(agent, url, 'POST', `/api/juicer_recipes/${action}`, { authorization: owner, 'content-type': 'application/json' }, body);
+    const start = performance.now();
+    const reply = await request(agent, url, 'GET', ALL, { authorization: owner, ...browser });
+    times.push(performance.now() - start);
+    wire.push(reply.wire);
+    encodings.add(reply.encoding ?? 'plain');
+  }
+  agent.destroy();
+  const goal = own >= 20_000 ? ` (goal at 20,000: within ${AFTER_MARK_GOAL_MS} ms at the p50)` : '';
+  console.log(
+    `\nCatalogue of the owner of ${own.toLocaleString('en')} recipes just after a favourite mark, one at a time: ` +
+      `p50 ${ms(median(times))}, p99 ${ms(p99(times))}, ${Math.round(median(wire)).toLocaleString('en')} B as ${[...encodings].join('/')}${goal}`,
+  );
+}
+
 async function main(): Promise<void> {
-  const { child, url } = await startCloud();
-  try {
-    const owner = await login(url, DEMO_ACCOUNT.email, DEMO_ACCOUNT.password);
-    const other = await login(url, SECOND_ACCOUNT.email, SECOND_ACCOUNT.password);
-    const browser = { 'accept-encoding': 'gzip, deflate, br' };
-    const searches = [...FRUITS.flatMap(([it, en]) => [it, en]), ...KINDS.flatMap(([it, en]) => [it, en]), 'pesto', 'xyz', '12', 'e'];
+  for (const own of OWN_SIZES) {
+    const { child, url } = await startCloud(own);
+    try {
+      const owner = await login(url, DEMO_ACCOUNT.email, DEMO_ACCOUNT.password);
+      const other = await login(url, SECOND_ACCOUNT.email, SECOND_ACCOUNT.password);
+      const browser = { 'accept-encoding': 'gzip, deflate, br' };
+      const searches = [...FRUITS.flatMap(([it, en]) => [it, en]), ...KINDS.flatMap(([it, en]) => [it, en]), 'pesto', 'xyz', '12', 'e'];
+      const first = own === OWN_SIZES[0];
+      const ownerName = `the owner of ${own.toLocaleString('en')} recipes`;
 
-    // One reply of each kind in full, to say what is measured.
-    const agent = new http.Agent();
-    for (const [who, token] of [
-      ['the owner of 5,000 recipes', owner],
-      ['a user with few recipes', other],
-    ]) {
-      const plain = await request(agent, url, 'GET', ALL, { authorization: token });
-      const packed = await request(agent, url, 'GET', ALL, { authorization: token, ...browser });
-      const count = (JSON.parse(decoded(packed)) as { payload: { juicer_recipes: unknown[] } }).payload.juicer_recipes.length;
-      console.log(
-        `Catalogue of ${who}: ${count} recipes, ${plain.wire.toLocaleString('en')} B, ` +
-          `${packed.wire.toLocaleString('en')} B as ${packed.encoding ?? 'plain'}`,
-      );
+      // One reply of each kind in full, to say what is measured.
+      const agent = new http.Agent();
+      for (const [who, token] of first ? [[ownerName, owner], ['a user with few recipes', other]] : [[ownerName, owner]]) {
+        const plain = await request(agent, url, 'GET', ALL, { authorization: token });
+        const packed = await request(agent, url, 'GET', ALL, { authorization: token, ...browser });
+        const count = (JSON.parse(decoded(packed)) as { payload: { juicer_recipes: unknown[] } }).payload.juicer_recipes.length;
+        console.log(
+          `Catalogue of ${who}: ${count} recipes, ${plain.wire.toLocaleString('en')} B, ` +
+            `${packed.wire.toLocaleString('en')} B as ${packed.encoding ?? 'plain'}`,
+        );
+      }
+      agent.destroy();
+      console.log(`${PUBLISHED} published recipes, ${own} of one user; ${REQUESTS} requests per line, over loopback\n`);
+
+      for (const connections of CONNECTIONS) {
+        const auth = (token: string) => ({ authorization: token, ...browser });
+        console.log(row(`catalogue, ${own.toLocaleString('en')} own`, connections, await load(url, connections, REQUESTS, () => ALL, auth(owner))));
+        if (!first) continue;
+        console.log(row('catalogue, few own', connections, await load(url, connections, REQUESTS, () => ALL, auth(other))));
+        const search = (i: number) => `${ALL}?search=${encodeURIComponent(searches[i % searches.length])}`;
+        console.log(row(`search, ${own.toLocaleString('en')} own`, connections, await load(url, connections, REQUESTS, search, auth(owner))));
+      }
+
+      await afterMarks(url, owner, own, browser);
+      if (!first) continue;
+      await searchesOnce(url, owner, browser);
+      await sameWork(url);
+      await signInBurst(url);
+    } finally {
+      child.kill('SIGTERM');
     }
-    console.log(`${PUBLISHED} published recipes, ${OWN} of one user; ${REQUESTS} requests per line, over loopback\n`);
-
-    for (const connections of CONNECTIONS) {
-      const auth = (token: string) => ({ authorization: token, ...browser });
-      console.log(row('catalogue, 5,000 own', connections, await load(url, connections, REQUESTS, () => ALL, auth(owner))));
-      console.log(row('catalogue, few own', connections, await load(url, connections, REQUESTS, () => ALL, auth(other))));
-      const search = (i: number) => `${ALL}?search=${encodeURIComponent(searches[i % searches.length])}`;
-      console.log(row('search, 5,000 own', connections, await load(url, connections, REQUESTS, search, auth(owner))));
-    }
-
-    // What a change costs: each load follows a favourite mark of the same user, so the
-    // catalogue is built and compressed again every time.
-    const changes = 100;
-    const times: number[] = [];
-    const uuid = (JSON.parse(decoded(await request(agent, url, 'GET', ALL, { authorization: owner }))) as {
-      payload: { juicer_recipes: { uuid: string }[] };
-    }).payload.juicer_recipes[0].uuid;
-    for (let i = 0; i < changes; i++) {
-      const body = JSON.stringify({ juicer_recipe_uuid: uuid });
-      const action = i % 2 === 0 ? 'add_favorite' : 'remove_favorite';
-      await request(agent, url, 'POST', `/api/juicer_recipes/${action}`, { authorization: owner, 'content-type': 'application/json' }, body);
-      const start = performance.now();
-      await request(agent, url, 'GET', ALL, { authorization: owner, ...browser });
-      times.push(performance.now() - start);
-    }
-    times.sort((a, b) => a - b);
-    console.log(
-      `\nCatalogue of the owner of 5,000 recipes just after a change (built again), one at a time: ` +
-        `p50 ${percentile(times, 50).toFixed(1)} ms, p99 ${percentile(times, 99).toFixed(1)} ms`,
-    );
-
-    await searchesOnce(url, owner, browser);
-    await sameWork(url);
-    await signInBurst(url);
-    agent.destroy();
-  } finally {
-    child.kill('SIGTERM');
   }
 }
 
