@@ -4,6 +4,7 @@
 import { seedUuid } from '../../../server/seed';
 import type { CloudFault } from '../../../server/testCloud';
 import { deviceInfo } from '../platform/deviceInfo';
+import { newAccount } from '../test/accountTesting';
 import { withLocalCloud } from '../test/localCloud';
 import { testQueryClient } from '../test/signedInClient';
 import { api, setServiceTimeout } from './api';
@@ -21,14 +22,7 @@ beforeAll(() => deviceInfo.load());
 
 /** A new account; `paired` gives it this phone's pairing with the appliance first. */
 async function account(paired: boolean) {
-  const reply = await api.authenticationSignup({
-    name: 'Anna',
-    surname: 'Verdi',
-    email: `pair${Date.now()}${Math.round(Math.random() * 1e6)}@kolvo.test`,
-    password: 'secret-pass-1',
-    passwordConfirmation: 'secret-pass-1',
-  });
-  const token = reply.payload!.token;
+  const { token } = await newAccount();
   const logs = await api.saveLogs(APPLIANCE.serial, { first_connection: true }, token, 'serial');
   expect(logs.payload?.device.uuid).toBe(APPLIANCE.uuid);
   if (paired) {
