@@ -69,8 +69,10 @@ describe('compression', () => {
     ['br;q=0, gzip', 'gzip'],
     ['identity', undefined],
     [undefined, undefined],
-  ])('the catalogue for Accept-Encoding %s comes as %s', async (accept, expected) => {
+  ])('the catalogue for Accept-Encoding %s comes as %s, once its brotli form is made', async (accept, expected) => {
     const plain = await get(cloud.direct, ALL, { authorization: demo });
+    // A client that takes brotli alone waits for it to be made; the others are then sent it too.
+    await get(cloud.direct, ALL, { authorization: demo, 'accept-encoding': 'br' });
     const reply = await get(cloud.direct, ALL, { authorization: demo, ...(accept ? { 'accept-encoding': accept } : {}) });
     expect(reply.status).toBe(200);
     expect(reply.headers['content-encoding']).toBe(expected);
