@@ -66,8 +66,8 @@ describe('the kept catalogue, brought up to date by the recipes that changed', (
     ['giulia marks a published recipe older than the listed ones', () => star(giulia, publishedIds()[0])],
     ['demo creates a recipe', () => addRecipesOf(db, DEMO_ACCOUNT.email, [recipe('Nuova')])],
     [
-      'demo changes the title and steps of an own recipe',
-      () => db.prepare('UPDATE recipes SET title = ?, steps = ?, time = 45 WHERE id = ?').run('Zabaione', '[{"speed":9,"time":45}]', ownIds(demo)[10]),
+      'demo changes the title and steps of an own recipe: a search now lists it among the titles that match',
+      () => db.prepare('UPDATE recipes SET title = ?, steps = ?, time = 45 WHERE id = ?').run('Fragole e zabaione', '[{"speed":9,"time":45}]', ownIds(demo)[10]),
     ],
     [
       'demo publishes an own recipe he marked: it leaves his own and heads the published',
