@@ -163,8 +163,8 @@ const bytesOf = (row: Listed) => Buffer.from(row.json);
 
 /**
  * The reply `{"result":true,"payload":{"juicer_recipes":[...]}}` of a catalogue without a
- * search: the head (the maker's and the published recipes) as one segment, the user's own
- * recipes in runs of segments. Changed in place; each change makes a new revision, whose
+ * search: the head (the maker's and the published recipes) as one segment, then the user's
+ * own recipes in runs, a segment each. Changed in place; each change makes a new revision, whose
  * ETag and compressed forms are made when first asked for.
  */
 export class CatalogueBody implements KeptJson {
