@@ -117,7 +117,10 @@ export async function request<T = unknown>(method: 'GET' | 'POST', path: string,
   } catch (error) {
     if (signal?.aborted) throw new ServiceFailure('The call was cancelled', undefined, CANCELLED, line);
     if (timedOut) throw new ServiceFailure(`No reply within ${ms} ms`, undefined, TIMED_OUT, line);
-    throw new ServiceFailure(`No reply: ${error instanceof Error ? error.message : String(error)}`, undefined, NO_REPLY, line);
+    // The transport's own message (its error may come from another realm, as Node's under
+    // a test runner, so it is read by shape rather than by class).
+    const reason = (error as { message?: unknown } | null)?.message;
+    throw new ServiceFailure(`No reply: ${typeof reason === 'string' ? reason : String(error)}`, undefined, NO_REPLY, line);
   } finally {
     clearTimeout(timer);
     signal?.removeEventListener('abort', cancel);
