@@ -11,6 +11,7 @@ import type { Cloud } from './context';
 import { type Db, openDatabase, wipeDataDir } from './db';
 import { Refusal, refused, Throttled } from './envelope';
 import { FormTokens } from './formTokens';
+import { chooseLanguage, refusalFor, refusalIn } from './language';
 import { createGuards, type LimitSettings } from './limits';
 import { escapeControls } from './logLine';
 import { MAX_PICTURE_BYTES, SEED_PICTURES, UPLOADED_PICTURES, uploadsDir } from './pictures';
@@ -103,9 +104,10 @@ function boundBodyTime(app: FastifyInstance, timeoutMs: number): void {
       const socket = request.raw.socket;
       if (request.raw.complete || socket.destroyed) return;
       if (!reply.raw.headersSent && socket.writable) {
-        const body = JSON.stringify(refused('The request did not arrive in time'));
+        const language = chooseLanguage(request.headers['accept-language']);
+        const body = JSON.stringify(refused(refusalIn(language, 'The request did not arrive in time')));
         socket.write(
-          `HTTP/1.1 408 Request Timeout\r\nContent-Type: application/json; charset=utf-8\r\nContent-Length: ${Buffer.byteLength(body)}\r\nConnection: close\r\n\r\n${body}`,
+          `HTTP/1.1 408 Request Timeout\r\nContent-Type: application/json; charset=utf-8\r\nContent-Length: ${Buffer.byteLength(body)}\r\nContent-Language: ${language}\r\nVary: Accept-Language\r\nConnection: close\r\n\r\n${body}`,
         );
       }
       socket.destroy();
@@ -162,21 +164,23 @@ async function buildApp(cloud: Cloud, options: AppOptions): Promise<FastifyInsta
   }
 
   // The API answers a refusal with HTTP 200 and the envelope, so that the app shows its
-  // message; everything else (pages, files) with the status that says what happened.
+  // message, in the language the request asks for; everything else (pages, files) with the
+  // status that says what happened.
   app.setErrorHandler((error: FastifyError, request, reply) => {
     if (error instanceof Throttled) reply.header('retry-after', String(error.retryAfterSeconds));
     const status = error instanceof Refusal ? error.status : (error.statusCode ?? 500);
     if (status >= 500) cloud.log(`${request.method} ${request.url.split('?')[0]} failed: ${error.message}`);
     if (inApi(request)) {
-      if (error instanceof Refusal) return reply.status(200).send(refused(error.message));
-      if (status < 500) return reply.status(200).send(refused(clientErrorMessage(error)));
-      return reply.status(500).send(refused('The service met an internal error'));
+      const say = (english: string) => refused(refusalFor(request, reply, english));
+      if (error instanceof Refusal) return reply.status(200).send(say(error.message));
+      if (status < 500) return reply.status(200).send(say(clientErrorMessage(error)));
+      return reply.status(500).send(say('The service met an internal error'));
     }
     const message = error instanceof Refusal && status < 500 ? error.message : (http.STATUS_CODES[status] ?? 'Error');
     return reply.status(status).type('text/plain; charset=utf-8').send(message);
   });
   app.setNotFoundHandler((request, reply) => {
-    if (inApi(request)) return reply.status(404).send(refused('Unknown endpoint'));
+    if (inApi(request)) return reply.status(404).send(refused(refusalFor(request, reply, 'Unknown endpoint')));
     return reply.status(404).type('text/plain; charset=utf-8').send('Not found');
   });
 

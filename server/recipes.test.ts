@@ -304,7 +304,7 @@ async function upload(token: string, uuid: string | undefined, bytes: Buffer, na
   const form = new FormData();
   form.append('file', new Blob([new Uint8Array(bytes)], { type }), name);
   if (uuid !== undefined) form.append('juicer_recipe_uuid', uuid);
-  const response = await fetch(`${cloud.direct}${R}/update_image`, { method: 'POST', headers: { authorization: token }, body: form });
+  const response = await fetch(`${cloud.direct}${R}/update_image`, { method: 'POST', headers: { authorization: token, 'accept-language': 'en' }, body: form });
   expect(response.status).toBe(200);
   return (await response.json()) as { result: boolean; error_message?: string; payload?: Recipes };
 }
@@ -358,7 +358,7 @@ describe('pictures', () => {
     form.append('juicer_recipe_uuid', mine.uuid);
     form.append('file', new Blob([new Uint8Array(PNG)], { type: 'image/png' }), 'a.png');
     add(form);
-    const response = await fetch(`${cloud.direct}${R}/update_image`, { method: 'POST', headers: { authorization: demo }, body: form });
+    const response = await fetch(`${cloud.direct}${R}/update_image`, { method: 'POST', headers: { authorization: demo, 'accept-language': 'en' }, body: form });
     expect([response.status, await response.json()]).toEqual([200, { result: false, error_message: 'The upload must hold one picture and the recipe, nothing more' }]);
   });
 

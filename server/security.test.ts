@@ -190,7 +190,11 @@ describe('throttling of open requests', () => {
       const otherAddresses = [await send(address()), await send(address()), await send(address())];
       expect(otherAddresses.map((message) => message === TOO_MANY)).toEqual([false, false, true]);
 
-      const refused = await fetch(cloud.direct + endpoint, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify(body(address())) });
+      const refused = await fetch(cloud.direct + endpoint, {
+        method: 'POST',
+        headers: { 'content-type': 'application/json', 'accept-language': 'en' },
+        body: JSON.stringify(body(address())),
+      });
       expect(await refused.json()).toEqual({ result: false, error_message: TOO_MANY });
       expect(Number(refused.headers.get('retry-after'))).toBeGreaterThan(800);
     });
@@ -280,7 +284,7 @@ describe('headers, origins and body types', () => {
   ];
   test.each(forms)('a body sent as %s is refused by the JSON API and changes nothing', async (_name, type, body) => {
     for (const endpoint of [SIGNUP, RECOVER, ASSIST, `/${SIGNUP}`]) {
-      const response = await fetch(cloud.direct + endpoint, { method: 'POST', headers: { 'content-type': type }, body });
+      const response = await fetch(cloud.direct + endpoint, { method: 'POST', headers: { 'content-type': type, 'accept-language': 'en' }, body });
       expect([endpoint, response.status, await response.json()]).toEqual([endpoint, 200, { result: false, error_message: 'The request must be sent as JSON' }]);
     }
     expect(cloud.cloud.db.prepare("SELECT COUNT(*) AS n FROM users WHERE email = 'form@kolvo.test'").get()).toEqual({ n: 0 });
@@ -343,7 +347,7 @@ describe('the path the router sees, the host and the origin', () => {
     '/images/%2E%2E/api/authentication/signup',
     '//api///authentication//signup',
   ])('a form posted to %s is judged as the API path it routes to and refused', async (target) => {
-    const reply = await raw(cloud.direct, 'POST', target, { 'content-type': 'application/x-www-form-urlencoded' }, form);
+    const reply = await raw(cloud.direct, 'POST', target, { 'content-type': 'application/x-www-form-urlencoded', 'accept-language': 'en' }, form);
     expect([reply.status, JSON.parse(reply.text)]).toEqual([200, { result: false, error_message: 'The request must be sent as JSON' }]);
     expect(cloud.cloud.db.prepare("SELECT COUNT(*) AS n FROM users WHERE email = 'spelled@kolvo.test'").get()).toEqual({ n: 0 });
   });
@@ -509,7 +513,7 @@ describe('password hashing under a burst', () => {
         Array.from({ length: 300 }, async () => {
           const response = await fetch(cloud.direct + LOGIN, {
             method: 'POST',
-            headers: { 'content-type': 'application/json' },
+            headers: { 'content-type': 'application/json', 'accept-language': 'en' },
             body: JSON.stringify({ email: address('burst'), password: 'a-guess-1' }),
           });
           const reply = { retryAfter: response.headers.get('retry-after'), body: (await response.json()) as { result: boolean; error_message: string } };
@@ -554,12 +558,14 @@ describe('slow requests', () => {
       const start = performance.now();
       // Headers and a first piece of the body, then a byte a while, never the whole.
       socket.write(`POST ${RECOVER} HTTP/1.1\r\nHost: ${hostname}:${port}\r\nContent-Type: application/json\r\nContent-Length: 100\r\n\r\n{"email":`);
+      // (No Accept-Language: the refusal comes in Italian, the default.)
       const drip = setInterval(() => socket.writable && socket.write(' '), 100);
       const end = await closed;
       clearInterval(drip);
       expect(end - start).toBeLessThan(3000);
       expect(answer).toMatch(/^HTTP\/1\.1 408 /);
-      expect(answer).toContain('"error_message":"The request did not arrive in time"');
+      expect(answer).toContain('"error_message":"La richiesta non è arrivata in tempo"');
+      expect(answer).toMatch(/\r\nContent-Language: it\r\n/);
 
       expect((await cloud.call('POST', RECOVER, { email: 'whole@kolvo.test' })).body.result).toBe(true);
     });

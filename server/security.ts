@@ -201,7 +201,7 @@ export function registerSecurity(app: FastifyInstance, options: SecurityOptions)
       callback(null, {
         origin: allowed ? origin : false,
         methods: ['GET', 'POST'],
-        allowedHeaders: ['Authorization', 'Content-Type'],
+        allowedHeaders: ['Authorization', 'Content-Type', 'Accept-Language'],
         maxAge: 600,
       });
     },

@@ -57,13 +57,17 @@ export interface TestCloud {
   requests: RecordedRequest[];
   /** The last request recorded (the one just made). */
   last(): RecordedRequest;
-  /** Sends a JSON request straight to the service and answers status and parsed body. */
+  /**
+   * Sends a JSON request straight to the service and answers status, parsed body and
+   * headers. It asks for English refusals unless given another Accept-Language (null: none).
+   */
   call<P = Record<string, unknown>>(
     method: string,
     endpoint: string,
     body?: unknown,
     token?: string,
-  ): Promise<{ status: number; body: ApiReply<P> }>;
+    language?: string | null,
+  ): Promise<{ status: number; body: ApiReply<P>; headers: Headers }>;
   /**
    * Makes the proxy answer the requests `applies` picks (every one without it) with
    * `fault`, until it is called with null. The requests are recorded all the same.
@@ -160,16 +164,17 @@ export async function startTestCloud(options: Partial<StartOptions> = {}): Promi
   const proxy = await startProxy(cloud.port, requests, () => faultRule);
   const proxyPort = (proxy.address() as AddressInfo).port;
 
-  const call = async <P,>(method: string, endpoint: string, body?: unknown, token?: string) => {
+  const call = async <P,>(method: string, endpoint: string, body?: unknown, token?: string, language: string | null = 'en') => {
     const headers: Record<string, string> = {};
     if (body !== undefined) headers['content-type'] = 'application/json';
     if (token) headers.authorization = token;
+    if (language !== null) headers['accept-language'] = language;
     const response = await fetch(cloud.url + endpoint, {
       method,
       headers,
       body: body === undefined ? undefined : typeof body === 'string' ? body : JSON.stringify(body),
     });
-    return { status: response.status, body: (await response.json()) as ApiReply<P> };
+    return { status: response.status, body: (await response.json()) as ApiReply<P>, headers: response.headers };
   };
 
   return {

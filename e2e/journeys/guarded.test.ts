@@ -97,7 +97,7 @@ test('a page of another origin cannot sign up, neither by a script nor by a plai
   assert.equal(byScript, 'blocked');
 
   await Promise.all([page.waitForURL(`${service}/**`), page.locator('#form').evaluate((form) => (form as HTMLFormElement).submit())]);
-  assert.match(await page.locator('body').innerText(), /The request must be sent as JSON/);
+  assert.match(await page.locator('body').innerText(), /La richiesta deve essere inviata in formato JSON/);
 
   for (const email of ['script.victim@kolvo.test', 'form.victim@kolvo.test']) {
     const answer = await fetch(`${service}/api/authentication/login`, {

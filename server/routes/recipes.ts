@@ -51,6 +51,14 @@ function textsOfCopy(row: RecipeRow, language: 'it' | 'en' | null): RecipeTexts 
   return { title, title_en, description, description_en, ingredients, ingredients_en };
 }
 
+/** The refusal of a change to someone else's recipe, by what was asked. */
+const ONLY_THE_AUTHOR = {
+  change: 'Only the author of a recipe can change it',
+  delete: 'Only the author of a recipe can delete it',
+  publish: 'Only the author of a recipe can publish it',
+  picture: 'Only the author of a recipe can change the picture of it',
+} as const;
+
 function cloneLanguage(body: Body): 'it' | 'en' | null {
   const language = body.language;
   if (language === undefined || language === null) return null;
@@ -71,9 +79,9 @@ export function registerRecipeRoutes(app: FastifyInstance, cloud: Cloud): void {
     return row;
   }
 
-  function ownRecipeOf(user: UserRow, body: Body, action: string): RecipeRow {
+  function ownRecipeOf(user: UserRow, body: Body, action: keyof typeof ONLY_THE_AUTHOR): RecipeRow {
     const row = recipeOf(user, body);
-    if (row.user_uuid !== user.uuid) throw new Refusal(`Only the author of a recipe can ${action} it`);
+    if (row.user_uuid !== user.uuid) throw new Refusal(ONLY_THE_AUTHOR[action]);
     return row;
   }
 
@@ -185,7 +193,7 @@ export function registerRecipeRoutes(app: FastifyInstance, cloud: Cloud): void {
       throw new Refusal('The upload is not a readable multipart form');
     }
     if (tooLarge) throw new Refusal('The picture is larger than 5 MB');
-    const recipe = ownRecipeOf(user, fields, 'change the picture of');
+    const recipe = ownRecipeOf(user, fields, 'picture');
     if (!picture) throw new Refusal('The field "file" is missing');
     const kind = pictureKind(picture);
     if (!kind) throw new Refusal('The picture must be a JPEG or PNG image');

@@ -2,7 +2,7 @@ import type { ImageSourcePropType } from 'react-native';
 
 import { images } from '../assets/images';
 import { i18n, t } from '../core/i18n';
-import { http } from '../service/api';
+import { serviceBaseUrl } from '../service/api';
 import type { Recipe, RecipesPayload } from '../service/records';
 
 export type LocalisedField = 'title' | 'description' | 'ingredients';
@@ -28,7 +28,7 @@ export function workingTimeLine(recipe: Recipe): string {
 
 /** The address of a path on the service: the base URL followed directly by the path. */
 export function serviceAddress(path: string): string {
-  return `${http.defaults.baseURL ?? ''}${path}`;
+  return `${serviceBaseUrl()}${path}`;
 }
 
 /** The address a recipe is shared under, and that incoming recipe links take. */

@@ -6,9 +6,11 @@ import path from 'node:path';
 import { inspect } from 'node:util';
 
 import { DEMO_ACCOUNT, seedUuid } from '../../../server/seed';
+import { i18n } from '../core/i18n';
 import { serviceTimeoutMs } from '../core/serverConfig';
 import { type RecordedRequest, startTestCloud, type TestCloud } from '../../../server/testCloud';
-import { api, describeFailure, isSessionGone, logServiceFailure, ServiceFailure, setServiceBaseUrl, setServiceTimeout } from './api';
+import { api, describeFailure, http as client, isSessionGone, logServiceFailure, ServiceFailure, setServiceBaseUrl, setServiceTimeout } from './api';
+import { isOutcomeUnknown } from './failures';
 import type { Recipe, RecipeStep } from './records';
 import { listenForSessionGone } from './sessionGone';
 
@@ -50,6 +52,26 @@ async function newAccount() {
   if (!reply.payload) throw new Error(reply.error_message);
   return { email, token: reply.payload.token };
 }
+
+describe('the language of the replies', () => {
+  afterEach(() => {
+    i18n.locale = undefined;
+  });
+
+  test.each([
+    ['it', 'it', "L'indirizzo e-mail o la password non sono corretti"],
+    ['en', 'en', 'The e-mail address or the password is not correct'],
+    [undefined, 'en', 'The e-mail address or the password is not correct'],
+  ])('the app in %p asks every call for %p and reads the refusals in it', async (locale, asked, refusal) => {
+    i18n.locale = locale;
+    const before = cloud.requests.length;
+    const refused = await api.authenticationLogin({ email: DEMO_ACCOUNT.email, password: 'not-the-password' });
+    await api.blogFaqs();
+    await api.usersBasicInfo(token);
+    expect(refused).toEqual({ result: false, error_message: refusal });
+    expect(cloud.requests.slice(before).map((request) => request.headers['accept-language'])).toEqual([asked, asked, asked]);
+  });
+});
 
 describe('account operations', () => {
   test('sign-up sends the form in order and signs the new user in', async () => {
@@ -357,6 +379,44 @@ describe('failures', () => {
   });
 });
 
+describe('replies that are no envelope', () => {
+  // A service that answers every request with the status and body the test sets.
+  let answer: [number, string, string] = [200, 'application/json', '{}'];
+  let odd: http.Server;
+  beforeAll(async () => {
+    odd = http.createServer((_request, response) => {
+      const [status, type, body] = answer;
+      response.writeHead(status, { 'content-type': type }).end(body);
+    });
+    await new Promise<void>((resolve) => odd.listen(0, '127.0.0.1', resolve));
+    setServiceBaseUrl(`http://127.0.0.1:${(odd.address() as AddressInfo).port}`);
+  });
+  afterAll(() => {
+    setServiceBaseUrl(cloud.url);
+    return new Promise((resolve) => odd.close(resolve));
+  });
+
+  test.each([
+    ['an HTML page with 200', [200, 'text/html', '<html><body>Maintenance</body></html>'], { status: 200, garbled: true }, true],
+    ['an empty body with 200', [200, 'application/json', ''], { status: 200, garbled: true }, true],
+    ['JSON without the "result" flag', [200, 'application/json', '[{"result":true}]'], { status: 200, garbled: true }, true],
+    ['an HTML page with 502', [502, 'text/html', '<html>Bad gateway</html>'], { status: 502, garbled: false }, true],
+    ['an empty body with 404', [404, 'text/plain', ''], { status: 404, garbled: false }, false],
+  ] as const)('%s fails the call', async (_name, given, expected, unknownOutcome) => {
+    answer = [...given];
+    const failure = await api.addFavoriteRecipe(MAKER_RECIPE, 'secret-token-value').catch((error: unknown) => error);
+    expect(failure).toBeInstanceOf(ServiceFailure);
+    expect(failure).toMatchObject({ ...expected, request: 'POST /api/juicer_recipes/add_favorite' });
+    expect(isOutcomeUnknown(failure)).toBe(unknownOutcome);
+    expect(inspect(failure)).not.toContain('secret-token-value');
+  });
+
+  test('a body that is no JSON reaches a plain caller as its text', async () => {
+    answer = [200, 'text/html', '<p>page</p>'];
+    await expect(client.get('/privacy')).resolves.toMatchObject({ status: 200, data: '<p>page</p>', request: 'GET /privacy' });
+  });
+});
+
 test.each([
   ['2500', 2500],
   [undefined, 15000],
@@ -395,6 +455,36 @@ describe('a failing service in front of the local cloud', () => {
 
     cloud.setFault({ kind: 'stall', ms: 100 });
     await expect(api.lastsRecipes(token)).resolves.toMatchObject({ result: true });
+  });
+
+  test("a caller's cancellation is told apart from the time-out; a call cancelled before it starts sends nothing", async () => {
+    setServiceTimeout(5000);
+    cloud.setFault({ kind: 'silent' });
+    const controller = new AbortController();
+    const started = Date.now();
+    const pending = client.get('/api/juicer_recipes/lasts', { signal: controller.signal }).catch((error: unknown) => error);
+    setTimeout(() => controller.abort(), 100);
+    const cancelled = await pending;
+    expect(cancelled).toMatchObject({ cancelled: true, timedOut: false, status: undefined, request: 'GET /api/juicer_recipes/lasts' });
+    expect(Date.now() - started).toBeLessThan(2000);
+
+    setServiceTimeout(200);
+    const timedOut = await client.get('/api/juicer_recipes/lasts', { signal: new AbortController().signal }).catch((error: unknown) => error);
+    expect(timedOut).toMatchObject({ cancelled: false, timedOut: true, status: undefined });
+    expect([isOutcomeUnknown(cancelled), isOutcomeUnknown(timedOut)]).toEqual([true, true]);
+
+    const sent = cloud.requests.length;
+    const early = await client.post('/api/juicer_recipes/add_favorite', { juicer_recipe_uuid: MAKER_RECIPE }, { signal: AbortSignal.abort() }).catch((error: unknown) => error);
+    expect(early).toMatchObject({ cancelled: true });
+    await new Promise((resolve) => setTimeout(resolve, 50));
+    expect(cloud.requests.length).toBe(sent);
+  });
+
+  test('a connection dropped before the answer fails as no reply, whose outcome is unknown', async () => {
+    cloud.setFault({ kind: 'reset' });
+    const failure = await api.addFavoriteRecipe(MAKER_RECIPE, token).catch((error: unknown) => error);
+    expect(failure).toMatchObject({ status: undefined, garbled: false, timedOut: false, cancelled: false });
+    expect(isOutcomeUnknown(failure)).toBe(true);
   });
 
   test('a 401 ends the session only for calls made with it', async () => {

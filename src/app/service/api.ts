@@ -3,7 +3,7 @@ import { uploadFile } from '../platform/uploadFile';
 import { createServiceClient } from './client';
 
 export { describeFailure, isSessionGone, logServiceFailure, ServiceFailure } from './failures';
-export { http, setServiceBaseUrl, setServiceTimeout } from './http';
+export { http, serviceBaseUrl, setServiceBaseUrl, setServiceTimeout } from './http';
 export type { IdentityKey, Reply, ServiceClient } from './client';
 
 /** The service's named operations, wired to this phone's facilities. */

@@ -1,10 +1,8 @@
-import type { AxiosResponse } from 'axios';
-
 import { server } from '../core/serverConfig';
 import type { DeviceInfoPort } from '../platform/deviceInfo';
 import type { UploadFilePort } from '../platform/uploadFile';
-import { GARBLED, requestLine, ServiceFailure } from './failures';
-import { http, type Query, setAuthorization } from './http';
+import { GARBLED, ServiceFailure } from './failures';
+import { http, type HttpReply, type Query, setAuthorization } from './http';
 import type {
   AssociationsPayload,
   BasicInfoPayload,
@@ -48,18 +46,18 @@ const isEnvelope = (data: unknown) =>
  * the call rather than pass for a refusal: nobody said no, and no caller may act on a
  * "result" that is not there.
  */
-async function envelope<P>(request: Promise<AxiosResponse<ReplyEnvelope<P>>>): Reply<P> {
+async function envelope<P>(request: Promise<HttpReply>): Reply<P> {
   const response = await request;
-  if (isEnvelope(response.data)) return response.data;
-  throw new ServiceFailure('The reply is no reply envelope', response.status, GARBLED, requestLine(response.config));
+  if (isEnvelope(response.data)) return response.data as ReplyEnvelope<P>;
+  throw new ServiceFailure('The reply is no reply envelope', response.status, GARBLED, response.request);
 }
 
 function post<P>(path: string, body?: object): Reply<P> {
-  return envelope(http.post<ReplyEnvelope<P>>(path, body));
+  return envelope(http.post(path, body));
 }
 
 function get<P>(path: string, query?: Query): Reply<P> {
-  return envelope(http.get<ReplyEnvelope<P>>(path, { params: query }));
+  return envelope(http.get(path, { query }));
 }
 
 /** Members "step_1_speed", "step_1_time" ... "step_10_time", values as the editor holds them. */
@@ -97,8 +95,9 @@ function blogQuery(word: string, page: number, perPage: number, language: string
 /**
  * The service's named operations. Each builds one request and returns the pending reply
  * envelope without reading it; a call fails when no reply arrives within the time-out,
- * when its status lies outside 200 to 299, or when its body is no reply envelope. An operation that takes a token makes it the client's default
- * "Authorization" header just before it sends (and leaves it there).
+ * when its status lies outside 200 to 299, or when its body is no reply envelope. An
+ * operation that takes a token makes it the client's default "Authorization" header just
+ * before it sends (and leaves it there).
  */
 export function createServiceClient({ deviceInfo, uploadFile }: ClientPorts) {
   const signed = (token: string | null) => setAuthorization(token);
@@ -281,11 +280,8 @@ export function createServiceClient({ deviceInfo, uploadFile }: ClientPorts) {
       form.append('juicer_recipe_uuid', uuid);
       // The picture is read first, so that the token is set right before the request goes.
       signed(token);
-      return envelope(
-        http.post<ReplyEnvelope<RecipesPayload>>(endpoints.recipes.updateImage, form, {
-          headers: { 'Content-Type': 'multipart/form-data' },
-        }),
-      );
+      // The form goes out as multipart/form-data with the boundary the platform writes.
+      return envelope(http.post(endpoints.recipes.updateImage, form));
     },
   };
 }

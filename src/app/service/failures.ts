@@ -1,11 +1,10 @@
-import { isAxiosError } from 'axios';
 import { log } from '../core/log';
 
 /**
- * A service call that got no usable reply: no answer at all or none in time (`status`
- * undefined), an HTTP status outside 200 to 299, or a body that is no reply envelope. It
- * keeps only what is safe to log: unlike the HTTP client's own error it carries neither
- * the request's headers (the token) nor its body (passwords).
+ * A service call that got no usable reply: no answer at all, none in time or the caller
+ * cancelled it (`status` undefined), an HTTP status outside 200 to 299, or a body that is
+ * no reply envelope. It keeps only what is safe to log: neither the request's headers (the
+ * token) nor its body (passwords), nor the reply's.
  */
 export class ServiceFailure extends Error {
   override readonly name = 'ServiceFailure';
@@ -14,7 +13,7 @@ export class ServiceFailure extends Error {
     message: string,
     /** The HTTP status of the reply, when one came. */
     readonly status: number | undefined,
-    /** The HTTP client's error code ("ERR_NETWORK", "ECONNABORTED" ...), or `GARBLED` for an unreadable body. */
+    /** What went wrong: `NO_REPLY`, `TIMED_OUT`, `CANCELLED`, `STATUS` or `GARBLED`. */
     readonly code: string | undefined,
     /** "POST /api/authentication/login": method and path, without the query. */
     readonly request: string,
@@ -38,10 +37,14 @@ export class ServiceFailure extends Error {
     return this.status === 401;
   }
 
-  /** The HTTP client's error reduced to its safe parts. */
-  static from(error: unknown): ServiceFailure | unknown {
-    if (!isAxiosError(error)) return error;
-    return new ServiceFailure(error.message, error.response?.status, error.code, requestLine(error.config));
+  /** No reply came within the time-out. */
+  get timedOut(): boolean {
+    return this.code === TIMED_OUT;
+  }
+
+  /** The caller cancelled the call before its reply came. */
+  get cancelled(): boolean {
+    return this.code === CANCELLED;
   }
 }
 
@@ -50,8 +53,16 @@ export function requestLine(config: { method?: string; url?: string } | undefine
   return `${(config?.method ?? 'get').toUpperCase()} ${(config?.url ?? '').split('?')[0]}`;
 }
 
-/** The code of a failure whose reply could not be read. */
+/** A reply came, but its body could not be read as a reply envelope. */
 export const GARBLED = 'GARBLED';
+/** No whole reply came: no network, a refused, reset or broken connection. */
+export const NO_REPLY = 'NO_REPLY';
+/** No reply came within the time-out. */
+export const TIMED_OUT = 'TIMED_OUT';
+/** The caller cancelled the call. */
+export const CANCELLED = 'CANCELLED';
+/** The reply's status lies outside 200 to 299. */
+export const STATUS = 'STATUS';
 
 /** Whether `error` is a 401 to a call made with the session: the app already says so on its own. */
 export function isSessionGone(error: unknown): boolean {
@@ -64,16 +75,14 @@ export function isSessionGone(error: unknown): boolean {
  * read. Only a refusal (4xx, or "result" false) says for sure that nothing changed; a
  * write whose outcome is unknown is settled by reading back what it would have changed.
  */
-export function isOutcomeUnknown(error: unknown): boolean {
-  const failure = ServiceFailure.from(error);
+export function isOutcomeUnknown(failure: unknown): boolean {
   if (!(failure instanceof ServiceFailure)) return true;
   if (failure.sessionGone) return false;
   return failure.status === undefined || failure.status >= 500 || failure.garbled;
 }
 
 /** One line about a failed call: what was asked, the message and the status; never headers or bodies. */
-export function describeFailure(error: unknown): string {
-  const failure = ServiceFailure.from(error);
+export function describeFailure(failure: unknown): string {
   if (failure instanceof ServiceFailure) {
     const status = failure.status === undefined ? 'no reply' : `HTTP ${failure.status}`;
     return `${failure.request}: ${failure.message} (${status})`;

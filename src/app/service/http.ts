@@ -1,7 +1,7 @@
-import axios from 'axios';
-
+import { i18n } from '../core/i18n';
 import { server, serviceTimeoutMs } from '../core/serverConfig';
-import { ServiceFailure } from './failures';
+import { httpTransport } from '../platform/httpTransport';
+import { CANCELLED, NO_REPLY, requestLine, ServiceFailure, STATUS, TIMED_OUT } from './failures';
 import { reportSessionGone } from './sessionGone';
 
 type QueryScalar = string | number | boolean;
@@ -28,16 +28,30 @@ export function serializeQuery(query: Query): string {
   return pairs.join('&');
 }
 
-// The one HTTP client of the app. It never retries; a call that has no answer within the
-// time-out, or whose status lies outside 200 to 299, fails. Its default "Authorization"
-// header is shared by every request (see `setAuthorization`).
-// eslint-disable-next-line import/no-named-as-default-member -- the default export is the axios factory
-export const http = axios.create({
-  baseURL: server.hostname,
-  timeout: server.timeoutMs,
-  validateStatus: (status) => status >= 200 && status < 300,
-  paramsSerializer: { serialize: (params: Query) => serializeQuery(params) },
-});
+export interface RequestOptions {
+  query?: Query;
+  /** An object, sent as JSON, or a multipart form. */
+  body?: object | FormData;
+  /** The caller's own cancellation: the call fails as cancelled, told apart from a time-out. */
+  signal?: AbortSignal;
+}
+
+/** A reply with a status from 200 to 299. */
+export interface HttpReply<T = unknown> {
+  status: number;
+  /** The body parsed as JSON; a body that is no JSON (the empty one included) as its text. */
+  data: T;
+  /** "GET /api/users/basic_info": method and path, without the query. */
+  request: string;
+}
+
+// What every call shares: the service's address, the time-out, and the "Authorization"
+// header that the last operation with a token set (see `setAuthorization`).
+const shared: { baseUrl: string; timeoutMs: number; authorization: string | undefined } = {
+  baseUrl: server.hostname,
+  timeoutMs: server.timeoutMs,
+  authorization: undefined,
+};
 
 // Calls that carry no session of their own: a 401 there says nothing about the session
 // (the logout's answer is not read at all).
@@ -51,25 +65,89 @@ const SESSIONLESS = new Set<string>([
   endpoints.help.requestHelp,
 ]);
 
-const pathOf = (url: string | undefined) => (url ?? '').split('?')[0];
+/** The language the app's texts are shown in, which the service words its refusals in. */
+const serviceLanguage = () => (i18n.locale === 'it' ? 'it' : 'en');
 
-// A failed call rejects with a ServiceFailure, which holds no headers or body to leak. A 401
-// to a call made with the session is told to whoever listens for the session's end.
-http.interceptors.response.use(undefined, (error: unknown) => {
-  const failure = ServiceFailure.from(error);
-  if (failure instanceof ServiceFailure && failure.unauthorized) {
-    const config = (error as { config?: { url?: string } }).config;
-    if (!SESSIONLESS.has(pathOf(config?.url))) {
+function headersFor(body: RequestOptions['body']): Record<string, string> {
+  const headers: Record<string, string> = { Accept: 'application/json, text/plain, */*', 'Accept-Language': serviceLanguage() };
+  // A multipart form's Content-Type, with its boundary, is written by the platform.
+  if (body !== undefined && !(body instanceof FormData)) headers['Content-Type'] = 'application/json';
+  if (shared.authorization) headers.Authorization = shared.authorization;
+  return headers;
+}
+
+/** A body that is JSON is read as such; anything else stays the text it is. */
+function parsed(text: string): unknown {
+  if (text === '') return text;
+  try {
+    return JSON.parse(text) as unknown;
+  } catch {
+    return text;
+  }
+}
+
+/**
+ * Sends one request to the service and reads its reply. It never retries; it fails with a
+ * ServiceFailure when no whole reply came within the time-out (or the caller cancelled it),
+ * or when the status lies outside 200 to 299, whatever the body says. A 401 to a call made
+ * with the session is told to whoever listens for the session's end.
+ */
+export async function request<T = unknown>(method: 'GET' | 'POST', path: string, options: RequestOptions = {}): Promise<HttpReply<T>> {
+  const line = requestLine({ method, url: path });
+  const query = options.query ? serializeQuery(options.query) : '';
+  const url = `${shared.baseUrl}${path}${query ? `?${query}` : ''}`;
+  const { body, signal } = options;
+  const headers = headersFor(body);
+  const payload = body === undefined || body instanceof FormData ? body : JSON.stringify(body);
+
+  const ms = shared.timeoutMs;
+  const stop = new AbortController();
+  let timedOut = false;
+  const timer = setTimeout(() => {
+    timedOut = true;
+    stop.abort();
+  }, ms);
+  const cancel = () => stop.abort();
+  signal?.addEventListener('abort', cancel);
+  if (signal?.aborted) stop.abort();
+
+  let answer;
+  try {
+    answer = await httpTransport.send({ method, url, headers, body: payload, signal: stop.signal });
+  } catch (error) {
+    if (signal?.aborted) throw new ServiceFailure('The call was cancelled', undefined, CANCELLED, line);
+    if (timedOut) throw new ServiceFailure(`No reply within ${ms} ms`, undefined, TIMED_OUT, line);
+    // The transport's own message (its error may come from another realm, as Node's under
+    // a test runner, so it is read by shape rather than by class).
+    const reason = (error as { message?: unknown } | null)?.message;
+    throw new ServiceFailure(`No reply: ${typeof reason === 'string' ? reason : String(error)}`, undefined, NO_REPLY, line);
+  } finally {
+    clearTimeout(timer);
+    signal?.removeEventListener('abort', cancel);
+  }
+
+  if (answer.status < 200 || answer.status > 299) {
+    const failure = new ServiceFailure(`The service answered HTTP ${answer.status}`, answer.status, STATUS, line);
+    if (failure.unauthorized && !SESSIONLESS.has(path)) {
       failure.sessionGone = true;
       reportSessionGone(failure);
     }
+    throw failure;
   }
-  return Promise.reject(failure);
-});
+  return { status: answer.status, data: parsed(answer.text) as T, request: line };
+}
+
+/** The app's one HTTP client, over the platform's transport. */
+export const http = {
+  request,
+  get: <T = unknown>(path: string, options: Omit<RequestOptions, 'body'> = {}) => request<T>('GET', path, options),
+  post: <T = unknown>(path: string, body?: RequestOptions['body'], options: Omit<RequestOptions, 'body' | 'query'> = {}) =>
+    request<T>('POST', path, { ...options, body }),
+};
 
 /** Sets the time-out of every later call; without a value, back to the setting. */
 export function setServiceTimeout(ms?: number): void {
-  http.defaults.timeout = ms ?? serviceTimeoutMs();
+  shared.timeoutMs = ms ?? serviceTimeoutMs();
 }
 
 /**
@@ -78,18 +156,15 @@ export function setServiceTimeout(ms?: number): void {
  * header away: a call made without a session carries none, never an empty one.
  */
 export function setAuthorization(token: string | null | undefined): void {
-  if (token) http.defaults.headers.common.Authorization = token;
-  else delete http.defaults.headers.common.Authorization;
+  shared.authorization = token ? token : undefined;
 }
-
-// The last guard: whatever set it, an empty "Authorization" header never goes out.
-http.interceptors.request.use((request) => {
-  const value = request.headers.get('Authorization');
-  if (value === '' || value === null) request.headers.delete('Authorization');
-  return request;
-});
 
 /** Points the client at another service (tests, a local cloud on another port). */
 export function setServiceBaseUrl(url: string): void {
-  http.defaults.baseURL = url.replace(/\/+$/, '');
+  shared.baseUrl = url.replace(/\/+$/, '');
+}
+
+/** The service's base URL, before which the paths of its pictures are put. */
+export function serviceBaseUrl(): string {
+  return shared.baseUrl;
 }

@@ -34,23 +34,21 @@ export function useServiceReach(): ServiceReach {
   return useSyncExternalStore(subscribeServiceReach, serviceReach, serviceReach);
 }
 
-/** Whether a failed call got no answer at all: the service could not be reached. */
-export function isUnreachable(error: unknown): boolean {
-  const failure = ServiceFailure.from(error);
-  return failure instanceof ServiceFailure && failure.status === undefined && !failure.garbled;
+/** Whether a failed call got no answer at all: the service could not be reached (a call the app cancelled says nothing). */
+export function isUnreachable(failure: unknown): boolean {
+  return failure instanceof ServiceFailure && failure.status === undefined && !failure.garbled && !failure.cancelled;
 }
 
 /**
  * Takes the outcome of a service call made outside the query cache (the sign-in check at
  * start): a success or any answer says the service is there; no answer says it is not.
  */
-export function noteServiceOutcome(error?: unknown): void {
-  if (error === undefined) {
+export function noteServiceOutcome(failure?: unknown): void {
+  if (failure === undefined) {
     setReach('reachable');
     return;
   }
-  const failure = ServiceFailure.from(error);
-  if (!(failure instanceof ServiceFailure)) return;
+  if (!(failure instanceof ServiceFailure) || failure.cancelled) return;
   setReach(isUnreachable(failure) ? 'unreachable' : 'reachable');
 }
 

@@ -1,6 +1,6 @@
 import { act, screen, waitFor } from '@testing-library/react-native';
 
-import { i18n } from '../../core/i18n';
+import { i18n, t } from '../../core/i18n';
 import { navigationRef } from '../../core/navigation/navigationRef';
 import { deviceInfo } from '../../platform/deviceInfo';
 import { links } from '../../platform/links';
@@ -370,5 +370,16 @@ describe('password recovery', () => {
     await pressOk();
     expect(fieldText('Email')).toBe('nobody@kolvo');
     expect(routes()).toEqual(['LoginView', 'RecoverPasswordView']);
+  });
+
+  it("an Italian user reads the service's refusal in Italian", async () => {
+    i18n.locale = 'it';
+    renderScreen('RecoverPasswordView', RecoverPasswordScreen, { underneath: ['LoginView'] });
+    type(t('FormEmail'), 'nobody@kolvo');
+    press(t('CtaConfirm'));
+
+    expect(await screen.findByText("L'indirizzo e-mail non è valido")).toBeTruthy();
+    expect(screen.queryByText('The e-mail address is not valid')).toBeNull();
+    expect(localCloud().last().headers['accept-language']).toBe('it');
   });
 });

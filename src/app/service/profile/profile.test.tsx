@@ -58,7 +58,7 @@ describe('profile', () => {
     expect(url.origin + url.pathname).toBe(`${config.server.hostname}/delete_app_account`);
     expect([...url.searchParams.entries()]).toEqual([['email', address]]);
     // The service's page fills its form with the very address.
-    const page = await http.get<string>(url.pathname + url.search, { responseType: 'text' });
+    const page = await http.get<string>(url.pathname + url.search);
     const filled = /id="email"[^>]* value="([^"]*)"/.exec(page.data)?.[1];
     expect(filled?.replace(/&#38;|&amp;/g, '&')).toBe(address);
     expect(screen.queryByText('OK')).toBeNull();
