@@ -1,8 +1,8 @@
 #!/usr/bin/env bash
 # The whole check, as CI runs it: install what is missing, both type-check passes, lint,
-# the Android and iOS bundles, the jest suites (app, phone adapters on both platforms,
-# local cloud and the generated native projects), then the browser journeys against a
-# fresh stack.
+# the import rules (.dependency-cruiser.cjs), the Android and iOS bundles, the jest suites
+# (app, phone adapters on both platforms, local cloud and the generated native projects),
+# then the browser journeys against a fresh stack.
 set -euo pipefail
 source "$(dirname "${BASH_SOURCE[0]}")/lib.sh"
 
@@ -16,6 +16,8 @@ echo "== Type-check (web modules)"
 npx tsc -p tsconfig.web.json --noEmit
 echo "== Lint"
 npx eslint . --max-warnings=0
+echo "== Import rules (phone and browser graphs)"
+npm run --silent lint:imports
 echo "== Phone bundles (Android and iOS)"
 check_phone_bundles
 echo "== Unit, component and service tests"
