@@ -76,7 +76,7 @@ module.exports = {
     },
     {
       name: 'product-imports-server',
-      comment: 'The app talks to the cloud over HTTP only; the local cloud\'s code is for it and for tests.',
+      comment: "The app talks to the cloud over HTTP only; the local cloud's code is for it and for tests.",
       severity: 'error',
       from: { path: product, pathNot: tests },
       to: { path: '^server/' },
@@ -90,7 +90,7 @@ module.exports = {
     },
     {
       name: 'product-imports-node',
-      comment: 'Node\'s modules exist in no phone and no browser: only the .node.ts adapters and tests use them.',
+      comment: "Node's modules exist in no phone and no browser: only the .node.ts adapters and tests use them.",
       severity: 'error',
       from: { path: product, pathNot: ['[.]node[.]tsx?$', ...tests] },
       to: { dependencyTypes: ['core'] },
@@ -109,7 +109,8 @@ module.exports = {
     doNotFollow: { path: ['node_modules'] },
     enhancedResolveOptions: {
       extensions: [`.${platform}.ts`, `.${platform}.tsx`, '.ts', '.tsx', `.${platform}.js`, '.js', '.json'],
-      conditionNames: platform === 'web' ? ['browser', 'import', 'require', 'default'] : ['react-native', 'import', 'require', 'default'],
+      conditionNames:
+        platform === 'web' ? ['browser', 'import', 'require', 'default'] : ['react-native', 'import', 'require', 'default'],
       mainFields: platform === 'web' ? ['browser', 'module', 'main'] : ['react-native', 'module', 'main'],
     },
     reporterOptions: { text: { highlightFocused: true } },
