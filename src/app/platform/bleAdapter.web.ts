@@ -1,5 +1,5 @@
 import { createSimulation, storagePositionStore, type ApplianceControl } from '../../sim';
-import type { BleEventName, BleEvents, BlePort } from './bleTypes';
+import type { BleEventName, BleEvents, BlePort } from './ble';
 import { webLocalStorage } from './webLocalStorage';
 
 declare global {
