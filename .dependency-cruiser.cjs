@@ -34,26 +34,30 @@ const escape = (name) => name.replace(/[.]/g, '[.]');
 // taken from the module the circle starts at.
 const withinOnePort = { pathNot: '^src/app/platform/$1(Adapter)?[.a-z]+$' };
 
+const circular =
+  'Modules import each other, directly or through others: move what both need into a module of its own ' +
+  "(code outside a port takes the port's types from its types module, e.g. platform/bleTypes.ts, not from the port).";
+
 /** @type {import('dependency-cruiser').IConfiguration} */
 module.exports = {
   forbidden: [
     {
       name: 'no-circular',
-      comment: 'Modules import each other, directly or through others: move what both need into a module of its own.',
+      comment: circular,
       severity: 'error',
       from: { pathNot: '^src/app/platform/' },
       to: { circular: true },
     },
     {
       name: 'no-circular',
-      comment: 'Modules import each other, directly or through others: move what both need into a module of its own.',
+      comment: circular,
       severity: 'error',
       from: { path: '^src/app/platform/([a-zA-Z]+)[.a-z]+$', pathNot: 'Adapter' },
       to: { circular: true, via: withinOnePort },
     },
     {
       name: 'no-circular',
-      comment: 'Modules import each other, directly or through others: move what both need into a module of its own.',
+      comment: circular,
       severity: 'error',
       from: { path: '^src/app/platform/([a-zA-Z]+)Adapter[.a-z]+$' },
       to: { circular: true, via: withinOnePort },
