@@ -24,6 +24,8 @@ npm run --silent --if-present format:check
 echo "== Phone bundles (Android and iOS)"
 check_phone_bundles
 echo "== Unit, component and service tests"
-npx jest --ci
+# JEST_MAX_WORKERS caps jest's workers on a machine that others share (their timing tests
+# fail when it is overloaded); unset, jest takes its default.
+npx jest --ci ${JEST_MAX_WORKERS:+--maxWorkers="$JEST_MAX_WORKERS"}
 echo "== Browser journeys"
 bash "$ROOT/scripts/e2e.sh"
