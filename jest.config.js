@@ -4,6 +4,8 @@
 // over real loopback) under plain Node.
 const nodeTests = ['<rootDir>/server/**/*.test.ts', '<rootDir>/src/**/*.node.test.ts', '<rootDir>/scripts/**/*.test.ts'];
 const phoneTests = ['<rootDir>/src/**/*.native.test.ts', '<rootDir>/src/**/*.native.test.tsx'];
+// `@app/...` is src/app/... (tsconfig.json's paths), as the bundler and tsx read it.
+const appAlias = { '^@app/(.*)$': '<rootDir>/src/app/$1' };
 
 const reactNative = {
   // Screens are tested against the local cloud over loopback, through Node's own HTTP
@@ -16,6 +18,7 @@ const reactNative = {
 
 const phoneProject = (platform) => ({
   ...reactNative,
+  moduleNameMapper: { ...reactNative.moduleNameMapper, ...appAlias },
   displayName: `phone-${platform}`,
   preset: `jest-expo/${platform}`,
   setupFiles: ['<rootDir>/jest.setup.phone.ts'],
@@ -27,6 +30,7 @@ module.exports = {
   projects: [
     {
       ...reactNative,
+      moduleNameMapper: { ...reactNative.moduleNameMapper, ...appAlias },
       displayName: 'app',
       preset: 'jest-expo/ios',
       setupFiles: ['<rootDir>/jest.setup.ts'],
@@ -49,6 +53,7 @@ module.exports = {
         '^(.*/)?httpTransportAdapter$': '<rootDir>/src/app/platform/httpTransportAdapter.web.ts',
         '^(.*/)?deviceInfoAdapter$': '<rootDir>/src/app/platform/deviceInfoAdapter.node.ts',
         '^(.*/)?uploadFileAdapter$': '<rootDir>/src/app/platform/uploadFileAdapter.node.ts',
+        ...appAlias,
       },
     },
   ],

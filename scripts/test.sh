@@ -1,8 +1,8 @@
 #!/usr/bin/env bash
 # The whole check, as CI runs it: install what is missing, both type-check passes, lint,
-# the Android and iOS bundles, the jest suites (app, phone adapters on both platforms,
-# local cloud and the generated native projects), then the browser journeys against a
-# fresh stack.
+# the import rules (.dependency-cruiser.cjs), the format (once the house style is applied),
+# the Android and iOS bundles, the jest suites (app, phone adapters on both platforms, local
+# cloud and the generated native projects), then the browser journeys against a fresh stack.
 set -euo pipefail
 source "$(dirname "${BASH_SOURCE[0]}")/lib.sh"
 
@@ -16,9 +16,16 @@ echo "== Type-check (web modules)"
 npx tsc -p tsconfig.web.json --noEmit
 echo "== Lint"
 npx eslint . --max-warnings=0
+echo "== Import rules (phone and browser graphs)"
+npm run --silent lint:imports
+# Checked once the tree is in the house style: scripts/apply-house-style.sh adds format:check.
+echo "== Format"
+npm run --silent --if-present format:check
 echo "== Phone bundles (Android and iOS)"
 check_phone_bundles
 echo "== Unit, component and service tests"
-npx jest --ci
+# JEST_MAX_WORKERS caps jest's workers on a machine that others share (their timing tests
+# fail when it is overloaded); unset, jest takes its default.
+npx jest --ci ${JEST_MAX_WORKERS:+--maxWorkers="$JEST_MAX_WORKERS"}
 echo "== Browser journeys"
 bash "$ROOT/scripts/e2e.sh"

@@ -6,7 +6,7 @@ import type {
   BlePort,
   BleScanOptions,
   BleSubscription,
-} from '../app/platform/ble';
+} from '../app/platform/bleTypes';
 import type { Fault, Response, SimAppliance } from './appliance';
 import { characteristicsIn, DATA_CHARACTERISTIC, DATA_SERVICE, hasProperty, type PropertyForm } from './gatt';
 import type { NearbySeed } from './seed';

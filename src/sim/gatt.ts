@@ -1,4 +1,4 @@
-import type { BleCharacteristicInfo, BleProperties } from '../app/platform/ble';
+import type { BleCharacteristicInfo, BleProperties } from '../app/platform/bleTypes';
 
 // The appliance's GATT table: the standard Generic Access ("1800") and Generic
 // Attribute ("1801") services and one service of the maker's, whose one

@@ -1,5 +1,6 @@
 import type { AppDispatch, AppThunk } from '../core/store/createAppStore';
-import type { devicesPlainActions } from '../core/store/devicesActions';
+import type { DevicesAction } from '../core/store/actions';
+import type { PeripheralEntry } from '../core/store/state';
 import { ble, type BleEvents } from '../platform/ble';
 import { log, errorText } from '../core/log';
 
@@ -9,7 +10,17 @@ import { log, errorText } from '../core/log';
 // show only in the slice. Connecting is a step of the connection flow (flow/connect.ts),
 // which records a link in the slice only once it stands with its characteristics.
 
-type Creators = typeof devicesPlainActions;
+/**
+ * The device group's plain creators that these actions dispatch. The store's device
+ * group (core/store/devicesActions.ts) builds these actions over its own creators, so
+ * they are named here by what they do rather than imported from it.
+ */
+interface Creators {
+  setBleStatus(reported: string): DevicesAction;
+  setSearching(value: boolean): DevicesAction;
+  addPeripheral(peripheral: PeripheralEntry): DevicesAction;
+  setDisconnectedPeripheral(peripheralId?: string | null): DevicesAction;
+}
 
 const SCAN_SECONDS = 5;
 /** Advertised names of our appliances begin with one of these (case counts). */

@@ -139,6 +139,9 @@ export interface BlogPayload {
   posts: Post[];
 }
 
+/** The blog lists the app shows page by page. */
+export type PostKind = 'news' | 'tutorial';
+
 /** Forms handed to the operations that take one record. */
 export interface SignupForm {
   name: string;

@@ -1,4 +1,4 @@
-import type { DialogButton, DialogRequest } from '../../platform/dialog';
+import type { DialogButton, DialogRequest } from '../../platform/dialogTypes';
 
 type Listener = (current: DialogRequest | null) => void;
 

@@ -1,12 +1,9 @@
 import type { TranslationKey } from './en';
+import type { Language, Table } from './languages';
 import { bundledTables, loadTable } from './translationTables';
 
 export type { TranslationKey } from './en';
-
-/** The interface languages the app ships a table for. */
-export type Language = 'it' | 'en';
-
-export type Table = Record<TranslationKey, string>;
+export type { Language, Table } from './languages';
 
 /**
  * The one localisation object of the app. `locale` stays unset until the

@@ -1,5 +1,5 @@
 import { en } from './en';
-import type { Language, Table } from './index';
+import type { Language, Table } from './languages';
 import { it } from './it';
 
 // Phones carry both tables: the whole app is in one bundle on the phone already, so a

@@ -1,4 +1,4 @@
-import type { Language, Table } from './index';
+import type { Language, Table } from './languages';
 
 // In the browser each language's table is a file of its own, fetched when the app starts
 // in that language: the first page carries only the table it shows. A change of language

@@ -2,12 +2,11 @@ import { useInfiniteQuery, useQuery, useQueryClient, type InfiniteData, type Que
 
 import { i18n } from '../../core/i18n';
 import { api } from '../api';
-import type { BlogPayload, Post } from '../records';
+import type { BlogPayload, Post, PostKind } from '../records';
 import { queryKeys } from './queryKeys';
 import { readService } from './readService';
 
-/** The blog lists the app shows page by page. */
-export type PostKind = 'news' | 'tutorial';
+export type { PostKind } from '../records';
 
 /** Posts the service sends per page of these lists. */
 export const POST_PAGE_SIZE = 15;
