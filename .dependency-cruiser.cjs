@@ -13,8 +13,8 @@ const tests = ['[.]test[.]tsx?$', '^src/app/test/', '/testing[.]ts$', '/testing/
 // What ships: the app and the simulated appliance the browser build talks to.
 const product = '^(src/|index[.]ts$)';
 
-// The phone's facilities and the HTTP library: each is reached through its port in
-// src/app/platform/ (or, for HTTP, the service client), never straight from a screen.
+// The phone's facilities: each is reached through its port in src/app/platform/, never
+// straight from a screen.
 const phoneLibraries = [
   'react-native-ble-manager',
   'expo-secure-store',
@@ -23,7 +23,6 @@ const phoneLibraries = [
   'expo-image-manipulator',
   'react-native-webview',
   '@react-native-community/netinfo',
-  'axios',
 ];
 const escape = (name) => name.replace(/[.]/g, '[.]');
 
@@ -64,15 +63,12 @@ module.exports = {
     },
     {
       name: 'phone-library-outside-its-port',
-      comment: 'A phone library (or the HTTP library) is used through its port in src/app/platform/ or the service client.',
+      comment: 'A phone library is used through its port in src/app/platform/.',
       severity: 'error',
       from: {
         path: product,
         pathNot: [
           '^src/app/platform/',
-          '^src/app/service/http[.]ts$',
-          // The HTTP library's error test and reply type, for as long as the client is axios.
-          '^src/app/service/(failures|client)[.]ts$',
           ...tests,
         ],
       },
