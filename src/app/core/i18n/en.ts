@@ -73,6 +73,11 @@ export const en = {
   ValidationTitleRequired: "Title required",
   ValidationIngredientsRequired: "Ingredients required",
   ValidationPreparationRequired: "Preparation required",
+  // The editor's steps: the length's label with its range, and what a value out of range is told
+  FormLengthRange: "Length (1 - 60 seconds)",
+  ValidationStepSpeed: "Speed from 0 to 10",
+  ValidationStepTime: "From 1 to 60 seconds",
+  ValidationStepsInvalid: "Some steps cannot be saved: correct the marked values.",
 
   // Buttons, text buttons and action labels
   CtaCreateAccount: "Create an account",

@@ -72,6 +72,11 @@ export const it: Record<TranslationKey, string> = {
   ValidationTitleRequired: "Titolo obbligatorio",
   ValidationIngredientsRequired: "Ingredienti obbligatori",
   ValidationPreparationRequired: "Preparazione obbligatoria",
+  // The editor's steps: the length's label with its range, and what a value out of range is told
+  FormLengthRange: "Durata (1 - 60 secondi)",
+  ValidationStepSpeed: "Velocità da 0 a 10",
+  ValidationStepTime: "Da 1 a 60 secondi",
+  ValidationStepsInvalid: "Alcuni passi non si possono salvare: correggi i valori segnalati.",
 
   // Buttons, text buttons and action labels
   CtaCreateAccount: "Crea un account",
