@@ -251,6 +251,11 @@ export const en = {
   DevicesEmpty: "You have no paired devices yet. Search for your blender nearby to pair it.",
   StringSavedInPosition: "Saved in position",
 
+  // The phone refused a permission that Bluetooth LE needs (a plain alert at start)
+  PermissionLocationRefused: "The app cannot work properly without the permission to use the location.",
+  PermissionBluetoothConnectRefused: "The app cannot work properly without the permission to connect to Bluetooth devices.",
+  PermissionBluetoothScanRefused: "The app cannot work properly without the permission to look for Bluetooth devices.",
+
   // The phone refused the camera or the photo library
   ErrorCameraNotAllowed: "Kolvo Blender is not allowed to use the camera. Allow it in your phone's settings to take a photo.",
   ErrorLibraryNotAllowed: "Kolvo Blender is not allowed to open your photo library. Allow it in your phone's settings to choose a picture.",
