@@ -251,6 +251,10 @@ export const en = {
   DevicesEmpty: "You have no paired devices yet. Search for your blender nearby to pair it.",
   StringSavedInPosition: "Saved in position",
 
+  // The pairing form: where the serial code is, and the notice that ends a pairing ({name}: the device's name)
+  PairSerialHint: "It is printed on the label under the base of the device.",
+  AlertPairedMessage: "\"{name}\" is now paired with your account.",
+
   // The phone refused a permission that Bluetooth LE needs (a plain alert at start)
   PermissionLocationRefused: "The app cannot work properly without the permission to use the location.",
   PermissionBluetoothConnectRefused: "The app cannot work properly without the permission to connect to Bluetooth devices.",

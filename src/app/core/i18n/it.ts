@@ -250,6 +250,10 @@ export const it: Record<TranslationKey, string> = {
   DevicesEmpty: "Non hai ancora dispositivi associati. Cerca il tuo frullatore nelle vicinanze per associarlo.",
   StringSavedInPosition: "Salvata nella posizione",
 
+  // The pairing form: where the serial code is, and the notice that ends a pairing ({name}: the device's name)
+  PairSerialHint: "È stampato sull'etichetta sotto la base del dispositivo.",
+  AlertPairedMessage: "\"{name}\" è ora associato al tuo account.",
+
   // The phone refused a permission that Bluetooth LE needs (a plain alert at start)
   PermissionLocationRefused: "L'app non può funzionare correttamente senza il permesso di usare la posizione.",
   PermissionBluetoothConnectRefused: "L'app non può funzionare correttamente senza il permesso di connettersi ai dispositivi Bluetooth.",
