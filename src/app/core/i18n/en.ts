@@ -239,6 +239,8 @@ export const en = {
   A11yBluetoothDisconnected: "Bluetooth disconnected",
   A11ySync: "Connect the appliance",
   A11ySyncBusy: "Connecting to the appliance ...",
+  // The name under the home sync button
+  TabConnect: "Connect",
   A11yStepAdd: "Add a step",
   A11yStepRemove: "Remove the step",
   A11yClose: "Close",

@@ -238,6 +238,8 @@ export const it: Record<TranslationKey, string> = {
   A11yBluetoothDisconnected: "Bluetooth disconnesso",
   A11ySync: "Connetti il dispositivo",
   A11ySyncBusy: "Connessione al dispositivo in corso...",
+  // The name under the home sync button
+  TabConnect: "Connetti",
   A11yStepAdd: "Aggiungi un passaggio",
   A11yStepRemove: "Rimuovi il passaggio",
   A11yClose: "Chiudi",
