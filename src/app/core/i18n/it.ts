@@ -76,7 +76,7 @@ export const it: Record<TranslationKey, string> = {
   FormLengthRange: "Durata (1 - 60 secondi)",
   ValidationStepSpeed: "Velocità da 0 a 10",
   ValidationStepTime: "Da 1 a 60 secondi",
-  ValidationStepsInvalid: "Alcuni passi non si possono salvare: correggi i valori segnalati.",
+  ValidationStepsInvalid: "Alcuni passaggi non si possono salvare: correggi i valori segnalati.",
 
   // Buttons, text buttons and action labels
   CtaCreateAccount: "Crea un account",
