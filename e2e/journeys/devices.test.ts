@@ -4,7 +4,7 @@ import { afterEach, beforeEach, test } from 'node:test';
 import type { Page } from 'playwright-core';
 
 import seed from '../../seed/appliances.json';
-import { demoToken, openApp, shown, storeAndReload, type AppSession } from '../browser';
+import { answerDialog, demoToken, dialogNamed, openApp, shown, storeAndReload, type AppSession } from '../browser';
 
 let session: AppSession;
 
@@ -47,6 +47,11 @@ test('find the appliance, pair it, rename it, find it connected in the list, rem
   assert.equal(await page.getByText('FitBand 42').count(), 0);
 
   await pairFoundAppliance(page, appliance.serial, 'Kitchen');
+  // The pairing ends with its notice over the appliance's page.
+  const notice = dialogNamed(page, 'Congratulations');
+  await notice.waitFor();
+  assert.match(await notice.innerText(), /"Kitchen" is now paired with your account\./);
+  await answerDialog(page, 'Congratulations', 'OK');
   await shown(page, 'KITCHEN').waitFor();
   await page.getByText(`: ${appliance.serial}`, { exact: false }).waitFor();
   await page.getByText(`: ${appliance.model}`, { exact: false }).waitFor();
@@ -94,5 +99,6 @@ test('the serial code of another appliance is refused; the form keeps what was t
 
   await page.getByLabel('Serial code').fill(appliance.serial);
   await shown(page, 'PAIR DEVICE').click();
+  await answerDialog(page, 'Congratulations', 'OK');
   await shown(page, 'KITCHEN').waitFor();
 });

@@ -162,6 +162,8 @@ test('when the appliance page cannot be fetched after pairing, the user is told 
   // screen to go back to.
   await page.route(/\/_expo\/static\/js\/web\/SingleDeviceScreen-[0-9a-f]+\.js$/, (route) => route.abort('connectionreset'));
   await shown(page, 'PAIR DEVICE').click();
+  // Paired all the same: that is told first.
+  await answerDialog(page, 'Congratulations', 'OK');
   await answerDialog(page, 'Connection error', 'OK');
   await visibleTestId(page, 'sync-button').waitFor();
   assert.equal(await page.getByTestId('header-back').filter({ visible: true }).count(), 0);

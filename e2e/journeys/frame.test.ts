@@ -28,8 +28,10 @@ test('the menu shows seven items signed out; choosing English restarts the app i
   const { page } = session;
   await page.getByTestId('header-menu').click();
   await page.getByText('Lingua: Italiano').waitFor();
+  // Home's tab bar, under the menu, names two of them too.
+  const outsideTabBar = page.locator('xpath=//*[not(ancestor-or-self::*[starts-with(@data-testid, "tabbar-")])]');
   for (const item of ['Home', 'Profilo', 'Dispositivi', 'Ricette', 'News', 'Tutorial', 'Faq']) {
-    await page.getByText(item, { exact: true }).waitFor();
+    await page.getByText(item, { exact: true }).and(outsideTabBar).waitFor();
   }
   assert.equal(await page.getByText('Logout', { exact: true }).count(), 0);
 
@@ -54,7 +56,7 @@ test('home and the menu draw every picture from its SVG, and nothing the page as
   const drawn = await pictures.evaluateAll((images) =>
     images.map((img) => ({ src: img.getAttribute('src') ?? '', drawn: (img as HTMLImageElement).naturalWidth > 0 })),
   );
-  // Logo, backgrounds, tab bar, gear, flags and the menu's icons.
+  // Logo, backgrounds, tab bar, sync button, flags and the menu's icons.
   const distinct = new Set(drawn.map(({ src }) => src)).size;
   assert.ok(distinct >= 15, `only ${distinct} pictures`);
   assert.deepEqual(drawn.filter(({ src, drawn }) => !src.endsWith('.svg') || !drawn), []);

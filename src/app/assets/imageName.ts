@@ -32,8 +32,8 @@ export type ImageName =
   // 22x22 light grey icons of the home tab bar
   | 'icon-ricette-light'
   | 'icon-devices'
-  // 32x32 white gear of the home sync button
-  | 'icon-gear';
+  // 32x32 white blender with the waves of a wireless link: the home sync button
+  | 'icon-connect';
 
 /** A picture for each name; the bundler packs only pictures named in a literal require(). */
 export type ImageTable = Readonly<Record<ImageName, ImageSourcePropType>>;

@@ -24,5 +24,5 @@ export const images: ImageTable = {
   'recipe-default': require('./recipe-default.png'),
   'icon-ricette-light': require('./icon-ricette-light.png'),
   'icon-devices': require('./icon-devices.png'),
-  'icon-gear': require('./icon-gear.png'),
+  'icon-connect': require('./icon-connect.png'),
 };

@@ -24,5 +24,5 @@ export const images: ImageTable = {
   'recipe-default': require('./svg/recipe-default.svg'),
   'icon-ricette-light': require('./svg/icon-ricette-light.svg'),
   'icon-devices': require('./svg/icon-devices.svg'),
-  'icon-gear': require('./svg/icon-gear.svg'),
+  'icon-connect': require('./svg/icon-connect.svg'),
 };

@@ -47,7 +47,7 @@ onAndroid('Bluetooth permissions on Android', () => {
     expect(androidAlerts).toEqual([
       expect.objectContaining({
         title: '',
-        message: 'The application can not work property without the requested permissions for bluetooth connect.',
+        message: 'The app cannot work properly without the permission to connect to Bluetooth devices.',
         buttonPositive: 'OK',
       }),
     ]);

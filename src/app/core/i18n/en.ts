@@ -73,6 +73,11 @@ export const en = {
   ValidationTitleRequired: "Title required",
   ValidationIngredientsRequired: "Ingredients required",
   ValidationPreparationRequired: "Preparation required",
+  // The editor's steps: the length's label with its range, and what a value out of range is told
+  FormLengthRange: "Length (1 - 60 seconds)",
+  ValidationStepSpeed: "Speed from 0 to 10",
+  ValidationStepTime: "From 1 to 60 seconds",
+  ValidationStepsInvalid: "Some steps cannot be saved: correct the marked values.",
 
   // Buttons, text buttons and action labels
   CtaCreateAccount: "Create an account",
@@ -234,6 +239,8 @@ export const en = {
   A11yBluetoothDisconnected: "Bluetooth disconnected",
   A11ySync: "Connect the appliance",
   A11ySyncBusy: "Connecting to the appliance ...",
+  // The name under the home sync button
+  TabConnect: "Connect",
   A11yStepAdd: "Add a step",
   A11yStepRemove: "Remove the step",
   A11yClose: "Close",
@@ -245,6 +252,15 @@ export const en = {
   PositionsNoDevice: "No device is paired yet. Pair your blender to write recipes into its positions.",
   DevicesEmpty: "You have no paired devices yet. Search for your blender nearby to pair it.",
   StringSavedInPosition: "Saved in position",
+
+  // The pairing form: where the serial code is, and the notice that ends a pairing ({name}: the device's name)
+  PairSerialHint: "It is printed on the label under the base of the device.",
+  AlertPairedMessage: "\"{name}\" is now paired with your account.",
+
+  // The phone refused a permission that Bluetooth LE needs (a plain alert at start)
+  PermissionLocationRefused: "The app cannot work properly without the permission to use the location.",
+  PermissionBluetoothConnectRefused: "The app cannot work properly without the permission to connect to Bluetooth devices.",
+  PermissionBluetoothScanRefused: "The app cannot work properly without the permission to look for Bluetooth devices.",
 
   // The phone refused the camera or the photo library
   ErrorCameraNotAllowed: "Kolvo Blender is not allowed to use the camera. Allow it in your phone's settings to take a photo.",

@@ -72,6 +72,11 @@ export const it: Record<TranslationKey, string> = {
   ValidationTitleRequired: "Titolo obbligatorio",
   ValidationIngredientsRequired: "Ingredienti obbligatori",
   ValidationPreparationRequired: "Preparazione obbligatoria",
+  // The editor's steps: the length's label with its range, and what a value out of range is told
+  FormLengthRange: "Durata (1 - 60 secondi)",
+  ValidationStepSpeed: "Velocità da 0 a 10",
+  ValidationStepTime: "Da 1 a 60 secondi",
+  ValidationStepsInvalid: "Alcuni passaggi non si possono salvare: correggi i valori segnalati.",
 
   // Buttons, text buttons and action labels
   CtaCreateAccount: "Crea un account",
@@ -132,8 +137,8 @@ export const it: Record<TranslationKey, string> = {
   ErrorDeviceBusy: "Il dispositivo è occupato con un programma. Attendi che finisca e riprova.",
   ErrorDeviceTypology: "Questo dispositivo non è un Kolvo Blender e non può essere associato a questa app.",
   // Device link: a Bluetooth state that was not reported, a link lost while pairing, how a write ended
-  AlertBluetoothStateUnknownTitle: "Stato del bluetooth sconosciuto",
-  AlertBluetoothStateUnknownMessage: "Non è stato possibile leggere lo stato del bluetooth di questo telefono. Verifica che il bluetooth sia attivo e riprova.",
+  AlertBluetoothStateUnknownTitle: "Stato del Bluetooth sconosciuto",
+  AlertBluetoothStateUnknownMessage: "Non è stato possibile leggere lo stato del Bluetooth di questo telefono. Verifica che il Bluetooth sia attivo e riprova.",
   AlertPairingLostRegisteredMessage: "Il dispositivo è stato associato, ma la connessione con lui è andata persa. Lo trovi tra i tuoi dispositivi associati: connettilo da lì.",
   AlertPairingLostNotRegisteredMessage: "La connessione con il dispositivo si è interrotta prima che l'associazione fosse completata: il dispositivo non è stato associato. Verifica che sia acceso e riprova.",
   ErrorRecipeRefused: "La ricetta non è stata scritta: il dispositivo non l'ha accettata. Riprova, oppure scegli un'altra ricetta.",
@@ -147,7 +152,7 @@ export const it: Record<TranslationKey, string> = {
   PosizioniErrorFavorites: "Aggiungi almeno una ricetta tra le tue preferite",
 
   // Busy messages while looking for, connecting to or pairing an appliance
-  ConnectionCheckBluetooth: "Sto verificando che il bluetooth sia attivo ...",
+  ConnectionCheckBluetooth: "Sto verificando che il Bluetooth sia attivo ...",
   ConnectionSearchDevices: "Sto cercando tra i dispositivi vicini ...",
   ConnectionSearchDevice: "Sto cercando il dispositivo...",
   ConnectionInit: "Mi sto connettendo al dispositivo ...",
@@ -161,7 +166,7 @@ export const it: Record<TranslationKey, string> = {
   AlertConnectionErrorTitle: "Errore di connessione",
   AlertConnectionErrorMessage: "Si è verificato un errore di comunicazione con il server. Per favore verifica di essere connesso a internet o riprova più tardi.",
   AlertBluetoothNotActiveErrorTitle: "Bluetooth non attivo",
-  AlertBluetoothNotActiveErrorMessage: "Per completare l'operazione richiesta il bluetooth deve essere attivo. Per favore verifica lo stato del bluetooth e riprova.",
+  AlertBluetoothNotActiveErrorMessage: "Per completare l'operazione richiesta il Bluetooth deve essere attivo. Per favore verifica lo stato del Bluetooth e riprova.",
   AlertBluetoothNoConnectionTitle: "Connessione non disponibile",
   AlertBluetoothNoConnectionMessage: "La connessione con il dispositivo non è possibile. Per favore verifica che il dispositivo sia correttamente avviato.",
   AlertDeviceNotFoundTitle: "Dispositivo non trovato",
@@ -233,6 +238,8 @@ export const it: Record<TranslationKey, string> = {
   A11yBluetoothDisconnected: "Bluetooth disconnesso",
   A11ySync: "Connetti il dispositivo",
   A11ySyncBusy: "Connessione al dispositivo in corso...",
+  // The name under the home sync button
+  TabConnect: "Connetti",
   A11yStepAdd: "Aggiungi un passaggio",
   A11yStepRemove: "Rimuovi il passaggio",
   A11yClose: "Chiudi",
@@ -244,6 +251,15 @@ export const it: Record<TranslationKey, string> = {
   PositionsNoDevice: "Non hai ancora associato un dispositivo. Associa il tuo frullatore per scrivere le ricette nelle sue posizioni.",
   DevicesEmpty: "Non hai ancora dispositivi associati. Cerca il tuo frullatore nelle vicinanze per associarlo.",
   StringSavedInPosition: "Salvata nella posizione",
+
+  // The pairing form: where the serial code is, and the notice that ends a pairing ({name}: the device's name)
+  PairSerialHint: "È stampato sull'etichetta sotto la base del dispositivo.",
+  AlertPairedMessage: "\"{name}\" è ora associato al tuo account.",
+
+  // The phone refused a permission that Bluetooth LE needs (a plain alert at start)
+  PermissionLocationRefused: "L'app non può funzionare correttamente senza il permesso di usare la posizione.",
+  PermissionBluetoothConnectRefused: "L'app non può funzionare correttamente senza il permesso di connettersi ai dispositivi Bluetooth.",
+  PermissionBluetoothScanRefused: "L'app non può funzionare correttamente senza il permesso di cercare i dispositivi Bluetooth.",
 
   // The phone refused the camera or the photo library
   ErrorCameraNotAllowed: "Kolvo Blender non ha il permesso di usare la fotocamera. Concedilo nelle impostazioni del telefono per scattare una foto.",

@@ -1,5 +1,6 @@
 import { Alert, PermissionsAndroid, Platform } from 'react-native';
 
+import { i18n } from '../i18n';
 import { requestBlePermissions } from './blePermissions';
 
 const P = PermissionsAndroid.PERMISSIONS;
@@ -17,7 +18,10 @@ function androidPhone(version: number, granted: string[], refuse: string[] = [])
   return { asked, alert };
 }
 
-afterEach(() => jest.restoreAllMocks());
+afterEach(() => {
+  jest.restoreAllMocks();
+  i18n.locale = undefined;
+});
 
 describe('Bluetooth permissions at launch', () => {
   it('asks for the missing ones in order, passing over those already granted', async () => {
@@ -27,16 +31,16 @@ describe('Bluetooth permissions at launch', () => {
     expect(alert).not.toHaveBeenCalled();
   });
 
-  it('stops at the first refusal and tells the user in a plain alert', async () => {
+  it.each([
+    ['en', 'The app cannot work properly without the permission to connect to Bluetooth devices.'],
+    ['it', "L'app non può funzionare correttamente senza il permesso di connettersi ai dispositivi Bluetooth."],
+  ])('stops at the first refusal and tells the user in a plain alert, in the app\'s language (%s)', async (locale, message) => {
+    i18n.locale = locale;
     const { asked, alert } = androidPhone(33, [], [P.BLUETOOTH_CONNECT]);
     await requestBlePermissions();
     expect(asked).toEqual([P.ACCESS_COARSE_LOCATION, P.ACCESS_FINE_LOCATION, P.BLUETOOTH_CONNECT]);
     expect(alert).toHaveBeenCalledTimes(1);
-    expect(alert).toHaveBeenCalledWith(
-      '',
-      'The application can not work property without the requested permissions for bluetooth connect.',
-      [{ text: 'OK' }],
-    );
+    expect(alert).toHaveBeenCalledWith('', message, [{ text: 'OK' }]);
   });
 
   it('shows no prompt when everything is granted, and none for Bluetooth permissions Android 11 lacks', async () => {

@@ -1,31 +1,24 @@
+import { t, type TranslationKey } from '../i18n';
 import { permissions, type BlePermission } from '../../platform/permissions';
 
-// The messages stay in English in both languages.
-const LOCATION = 'The application can not work property without the requested permissions for location.';
-
-const ORDER: readonly { permission: BlePermission; refused: string }[] = [
-  { permission: 'ACCESS_COARSE_LOCATION', refused: LOCATION },
-  { permission: 'ACCESS_FINE_LOCATION', refused: LOCATION },
-  {
-    permission: 'BLUETOOTH_CONNECT',
-    refused: 'The application can not work property without the requested permissions for bluetooth connect.',
-  },
-  {
-    permission: 'BLUETOOTH_SCAN',
-    refused: 'The application can not work property without the requested permissions for bluetooth scan.',
-  },
+const ORDER: readonly { permission: BlePermission; refused: TranslationKey }[] = [
+  { permission: 'ACCESS_COARSE_LOCATION', refused: 'PermissionLocationRefused' },
+  { permission: 'ACCESS_FINE_LOCATION', refused: 'PermissionLocationRefused' },
+  { permission: 'BLUETOOTH_CONNECT', refused: 'PermissionBluetoothConnectRefused' },
+  { permission: 'BLUETOOTH_SCAN', refused: 'PermissionBluetoothScanRefused' },
 ];
 
 /**
  * Asks, where the platform wants it, for each permission Bluetooth LE needs that is not
- * granted yet, in order. The first refusal is told to the user and ends the requests.
+ * granted yet, in order. The first refusal is told to the user, in the app's language,
+ * and ends the requests.
  */
 export async function requestBlePermissions(): Promise<void> {
   if (!permissions.asksAtRunTime) return;
   for (const { permission, refused } of ORDER) {
     if (await permissions.isGranted(permission)) continue;
     if (!(await permissions.request(permission))) {
-      permissions.notify(refused);
+      permissions.notify(t(refused));
       return;
     }
   }

@@ -155,6 +155,8 @@ describe('pairing form', () => {
     expect(screen.queryByText('PAIR DEVICE')).toBeNull();
     await advance(1);
     expect(screen.getByText('Pair device')).toBeTruthy();
+    expect(screen.getByText('Where to find the serial code')).toBeTruthy();
+    expect(screen.getByText('It is printed on the label under the base of the device.')).toBeTruthy();
     expect(store.getState().devices.connectedPeripheral.communication).toBeTruthy();
   });
 
@@ -196,6 +198,7 @@ describe('pairing form', () => {
     submit(first.serial, 'Kitchen');
     expect(screen.getByText("I'm registering the device in the cloud ...")).toBeTruthy();
     await untilReal(() => expect(routes()).toEqual([['SingleDeviceView', undefined]]));
+    expect(dialogHost.current).toMatchObject({ title: 'Congratulations', message: '"Kitchen" is now paired with your account.' });
 
     expect(requestBody('/api/devices/save_logs')).toEqual({
       serial: first.serial,
@@ -213,6 +216,8 @@ describe('pairing form', () => {
     await advance(250);
     submit(second.serial, '   ');
     await untilReal(() => expect(routes()).toEqual([['SingleDeviceView', undefined]]));
+    // The notice names the appliance by what it advertises when the name typed shows nothing.
+    expect(dialogHost.current?.message).toBe('"Kolvo Blender" is now paired with your account.');
     expect(cachedPairings(store).map((device) => [device.name, device.bluetooth, device.device.serial])).toEqual([
       ['   ', first.id, second.serial],
     ]);

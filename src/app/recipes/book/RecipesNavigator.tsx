@@ -1,7 +1,8 @@
 import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
 import { useIsFocused } from '@react-navigation/native';
-import type { ComponentType, ReactNode } from 'react';
+import { useContext, type ComponentType, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
+import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
 import { config } from '../../core/config';
 import { t, type TranslationKey } from '../../core/i18n';
@@ -12,6 +13,9 @@ import type { RecipesTabName, RecipesTabParamList } from './tabProps';
 import { Icon, type IconName } from '../../core/ui/Icon';
 
 const Tab = createBottomTabNavigator<RecipesTabParamList>();
+
+// The icon (28) over its label's line (15), with the item's padding (5 above and below).
+const TAB_BAR_HEIGHT = 56;
 
 interface TabEntry {
   name: RecipesTabName;
@@ -47,6 +51,8 @@ function TabPanel({ children }: { children: ReactNode }) {
 
 /** The recipe book's three tabs under the stack's header; the catalogue shows first unless `initialTab` names another. */
 export function RecipesNavigator({ initialTab = 'RecipesIndex' }: { initialTab?: RecipesTabName }) {
+  // The bar pads itself by the bottom inset; a height given to it must count that in.
+  const bottomInset = useContext(SafeAreaInsetsContext)?.bottom ?? 0;
   return (
     <Tab.Navigator
       initialRouteName={initialTab}
@@ -54,8 +60,15 @@ export function RecipesNavigator({ initialTab = 'RecipesIndex' }: { initialTab?:
         headerShown: false,
         tabBarActiveTintColor: config.colors.primaryOnDark,
         tabBarInactiveTintColor: config.colors.light,
-        tabBarStyle: { backgroundColor: config.colors.black, borderTopColor: config.colors.black },
-        tabBarLabelStyle: { fontFamily: config.fonts.regular },
+        // Tall enough for the icon over a label whose line is as tall as the font's glyphs
+        // (Montserrat's run past its size): the label cuts what goes past its line, and the
+        // bar's default height leaves it less than a line.
+        tabBarStyle: {
+          backgroundColor: config.colors.black,
+          borderTopColor: config.colors.black,
+          height: TAB_BAR_HEIGHT + bottomInset,
+        },
+        tabBarLabelStyle: { fontFamily: config.fonts.regular, fontSize: 11, lineHeight: 15 },
         sceneStyle: { backgroundColor: config.colors.black },
       }}
       screenLayout={({ children }) => <TabPanel>{children}</TabPanel>}>

@@ -1,5 +1,5 @@
-import { useState } from 'react';
-import { ScrollView, StyleSheet, View, type TextInputContentSizeChangeEvent } from 'react-native';
+import { useRef, useState } from 'react';
+import { ScrollView, StyleSheet, View, type TextInput, type TextInputContentSizeChangeEvent } from 'react-native';
 
 import { Background } from '../../core/Background';
 import { config } from '../../core/config';
@@ -8,14 +8,17 @@ import { AppButton } from '../../core/ui/AppButton';
 import { AppInput } from '../../core/ui/AppInput';
 import { AppText } from '../../core/ui/AppText';
 import { Spinner } from '../../core/ui/Spinner';
+import { announcer } from '../../platform/announcer';
 import type { Recipe, RecipeStep as Step } from '../../service/records';
-import { RecipeStep } from './RecipeStep';
+import { RecipeStep, type FieldRef } from './RecipeStep';
 import { ProgramChart } from '../program/ProgramChart';
 import {
   emptiedAfter,
+  firstBadField,
   STEP_FIELDS,
   stepCountOf,
   stepsOf,
+  stepProblems,
   stepValuesOf,
   type StepFieldName,
   type StepValues,
@@ -43,6 +46,8 @@ interface FormState extends StepValues {
   ingredientsHeight: number | null;
   descriptionHeight: number | null;
   stepsNumber: number;
+  /** SAVE was pressed once: from then on a half-filled step is marked too. */
+  saveTried: boolean;
 }
 
 function initialState(recipe?: Recipe | null): FormState {
@@ -57,6 +62,7 @@ function initialState(recipe?: Recipe | null): FormState {
     ingredientsHeight: null,
     descriptionHeight: null,
     stepsNumber: recipe ? stepCountOf(recipe) : 1,
+    saveTried: false,
     ...stepValuesOf(recipe),
   };
 }
@@ -80,13 +86,28 @@ export function RecipeCreateView({ mode, recipe, loading, submit }: RecipeCreate
       return { ...state, ...values, stepsNumber: count };
     });
 
-  /** Marks each empty text (only here: typing clears no mark), and submits when none is. */
+  const stepInputs = useRef<Partial<Record<StepFieldName, TextInput | null>>>({});
+  const fieldRef: FieldRef = (name) => (input) => {
+    stepInputs.current[name] = input;
+  };
+  const badStep = firstBadField(form, form.stepsNumber, form.saveTried);
+
+  /**
+   * Marks each empty text (only here: typing clears no mark) and each step that cannot be
+   * saved, and submits when nothing is marked. A step's values are never changed: a bad one
+   * keeps the form from being sent, the focus goes to it and a screen reader is told why.
+   */
   const validateInputs = () => {
     const titleError = form.title === '';
     const ingredientsError = form.ingredients === '';
     const descriptionError = form.description === '';
-    setForm((state) => ({ ...state, titleError, ingredientsError, descriptionError }));
-    if (titleError || ingredientsError || descriptionError) return;
+    const stepToMend = firstBadField(form, form.stepsNumber, true);
+    setForm((state) => ({ ...state, titleError, ingredientsError, descriptionError, saveTried: true }));
+    if (stepToMend) {
+      stepInputs.current[stepToMend]?.focus();
+      announcer.announce(t('ValidationStepsInvalid'));
+    }
+    if (titleError || ingredientsError || descriptionError || stepToMend) return;
     submit(form.title, form.ingredients, form.description, stepsOf(form));
   };
 
@@ -146,6 +167,8 @@ export function RecipeCreateView({ mode, recipe, loading, submit }: RecipeCreate
             secondInput={time}
             firstInputValue={form[speed]}
             secondInputValue={form[time]}
+            problems={stepProblems(form[speed], form[time], form.saveTried)}
+            fieldRef={fieldRef}
             updateStepsNumber={updateStepsNumber}
             stepsNumber={form.stepsNumber}
             showActions={k + 1 === form.stepsNumber}
@@ -156,6 +179,11 @@ export function RecipeCreateView({ mode, recipe, loading, submit }: RecipeCreate
           steps={STEP_FIELDS.slice(0, form.stepsNumber).map(([speed, time]) => ({ speed: form[speed], time: form[time] }))}
           testID="editor-program"
         />
+        {badStep ? (
+          <AppText style={styles.stepsWrong} testID="steps-invalid">
+            {t('ValidationStepsInvalid')}
+          </AppText>
+        ) : null}
         <AppButton title={t(editing ? 'CtaUpdate' : 'CtaSave').toUpperCase()} onPress={validateInputs} style={styles.submit} />
       </View>
     </ScrollView>
@@ -181,4 +209,5 @@ const styles = StyleSheet.create({
   input: { color: config.colors.dark, textAlignVertical: 'top' },
   heading: { color: config.colors.primary, fontFamily: config.fonts.bold, fontSize: 15, marginTop: 10, marginBottom: 8 },
   submit: { marginTop: 10 },
+  stepsWrong: { color: config.colors.primary, fontSize: 13, marginTop: 10 },
 });

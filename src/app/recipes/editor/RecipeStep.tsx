@@ -3,8 +3,11 @@ import { StyleSheet, TextInput, View } from 'react-native';
 import { config } from '../../core/config';
 import { t, type TranslationKey } from '../../core/i18n';
 import { AppText } from '../../core/ui/AppText';
-import { MAX_STEPS, speedValue, timeValue, type StepFieldName } from './stepFields';
+import { MAX_STEPS, type StepFieldName, type StepProblems } from './stepFields';
 import { IconButton } from '../../core/ui/IconButton';
+
+/** Hands the form each step field's input as it mounts (null as it goes), so it can move the focus there. */
+export type FieldRef = (name: StepFieldName) => (input: TextInput | null) => void;
 
 interface RecipeStepProps {
   /** The row's step number, from 1. */
@@ -14,6 +17,9 @@ interface RecipeStepProps {
   secondInput: StepFieldName;
   firstInputValue: string;
   secondInputValue: string;
+  /** Which of the two values cannot be saved: each shows its range under its field. */
+  problems: StepProblems;
+  fieldRef: FieldRef;
   updateStepsNumber: (count: number) => void;
   stepsNumber: number;
   showActions: boolean;
@@ -24,24 +30,40 @@ interface StepInputProps {
   label: TranslationKey;
   value: string;
   onChange: (text: string) => void;
+  /** The message under the field while its value cannot be saved. */
+  error?: TranslationKey;
+  inputRef: (input: TextInput | null) => void;
   testID: string;
   index: number;
 }
 
-/** One column of a step: its label over a numeric field of two characters. */
-function StepInput({ label, value, onChange, testID, index }: StepInputProps) {
+/**
+ * One column of a step: its label over a numeric field of two characters, and under it the
+ * field's message while its value is out of range. The value is kept exactly as typed. The
+ * message is a live region, so a screen reader says it when it appears, and it is the
+ * field's hint, so it is said again whenever the field is reached.
+ */
+function StepInput({ label, value, onChange, error, inputRef, testID, index }: StepInputProps) {
+  const message = error ? t(error) : undefined;
   return (
     <View style={styles.column}>
       <AppText style={styles.label}>{t(label)}</AppText>
       <TextInput
+        ref={inputRef}
         value={value}
         onChangeText={onChange}
-        keyboardType="numeric"
+        keyboardType="number-pad"
         maxLength={2}
         accessibilityLabel={`${t(label)} ${index}`}
+        accessibilityHint={message}
         testID={testID}
-        style={styles.input}
+        style={[styles.input, message !== undefined && styles.inputWrong]}
       />
+      {message !== undefined ? (
+        <AppText style={styles.error} accessibilityLiveRegion="polite" aria-live="polite" testID={`${testID}-error`}>
+          {message}
+        </AppText>
+      ) : null}
     </View>
   );
 }
@@ -54,6 +76,8 @@ export function RecipeStep({
   secondInput,
   firstInputValue,
   secondInputValue,
+  problems,
+  fieldRef,
   updateStepsNumber,
   stepsNumber,
   showActions,
@@ -64,14 +88,18 @@ export function RecipeStep({
       <StepInput
         label="FormSpeed"
         value={firstInputValue}
-        onChange={(text) => updateInput(firstInput, speedValue(text))}
+        onChange={(text) => updateInput(firstInput, text)}
+        error={problems.speed ? 'ValidationStepSpeed' : undefined}
+        inputRef={fieldRef(firstInput)}
         testID={`step-${index}-speed`}
         index={index}
       />
       <StepInput
-        label="FormLength"
+        label="FormLengthRange"
         value={secondInputValue}
-        onChange={(text) => updateInput(secondInput, timeValue(text))}
+        onChange={(text) => updateInput(secondInput, text)}
+        error={problems.time ? 'ValidationStepTime' : undefined}
+        inputRef={fieldRef(secondInput)}
         testID={`step-${index}-time`}
         index={index}
       />
@@ -99,10 +127,14 @@ export function RecipeStep({
   );
 }
 
+// The labels take two lines' room, so that the fields of a row line up whichever label
+// wraps; the icons stand level with the fields.
+const LABEL_HEIGHT = 30;
+
 const styles = StyleSheet.create({
-  row: { flexDirection: 'row', alignItems: 'flex-end', marginBottom: 10 },
+  row: { flexDirection: 'row', alignItems: 'flex-start', marginBottom: 10 },
   column: { flex: 1, marginRight: 10 },
-  label: { color: config.colors.dark, fontSize: 11, marginBottom: 2 },
+  label: { color: config.colors.dark, fontSize: 11, lineHeight: 15, minHeight: LABEL_HEIGHT, marginBottom: 2, textAlignVertical: 'bottom' },
   input: {
     color: config.colors.dark,
     fontFamily: config.fonts.regular,
@@ -112,5 +144,7 @@ const styles = StyleSheet.create({
     paddingVertical: 6,
     minHeight: 44,
   },
-  actions: { width: 88, flexDirection: 'row', justifyContent: 'flex-end' },
+  inputWrong: { borderBottomColor: config.colors.primary, borderBottomWidth: 2 },
+  error: { color: config.colors.primary, fontSize: 12, lineHeight: 16, marginTop: 4 },
+  actions: { width: 88, marginTop: LABEL_HEIGHT + 2, flexDirection: 'row', justifyContent: 'flex-end' },
 });

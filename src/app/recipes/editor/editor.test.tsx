@@ -1,4 +1,5 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { AccessibilityInfo } from 'react-native';
 
 import { i18n } from '../../core/i18n';
 import { navigationRef } from '../../core/navigation/navigationRef';
@@ -72,20 +73,55 @@ describe('recipe editor, new recipe', () => {
   });
 
   it.each([
-    ['speed', '12', '0'],
-    ['speed', '7', '7'],
-    ['speed', '0', '0'],
-    ['speed', '', '0'],
-    ['speed', 'x', '0'],
-    ['time', '61', '0'],
-    ['time', '60', '60'],
-    ['time', '1', '1'],
-    ['time', '', '0'],
-  ])('a %s typed as "%s" is kept as "%s"', async (field, typed, kept) => {
+    ['speed', '12', 'Speed from 0 to 10'],
+    ['speed', 'x', 'Speed from 0 to 10'],
+    ['speed', '0', null],
+    ['speed', '10', null],
+    ['time', '61', 'From 1 to 60 seconds'],
+    ['time', '0', 'From 1 to 60 seconds'],
+    ['time', '60', null],
+    ['time', '1', null],
+  ])('a %s typed as "%s" stays as typed, with the message %j at its field', async (field, typed, message) => {
     await openCreate();
     const input = field === 'speed' ? speed(1) : time(1);
     fireEvent.changeText(input, typed);
-    expect(input.props.value).toBe(kept);
+    expect(input.props.value).toBe(typed);
+    const shown = screen.queryByTestId(`step-1-${field}-error`);
+    expect(shown?.props.children ?? null).toBe(message);
+    // The other field of the row, still empty, is not marked while the row is being typed.
+    expect(screen.queryByTestId(`step-1-${field === 'speed' ? 'time' : 'speed'}-error`)).toBeNull();
+  });
+
+  it('refuses to save while a step is out of range or half filled, says so, and saves once it is mended', async () => {
+    const announce = jest.spyOn(AccessibilityInfo, 'announceForAccessibility');
+    await openCreate();
+    fillTexts('Da correggere');
+    fireEvent.changeText(speed(1), '12');
+    fireEvent.changeText(time(1), '20');
+    fireEvent.press(screen.getByTestId('step-add'));
+    fireEvent.changeText(speed(2), '0');
+
+    fireEvent.press(screen.getByText('SAVE'));
+    expect(screen.getByText('Some steps cannot be saved: correct the marked values.')).toBeTruthy();
+    expect(announce).toHaveBeenCalledWith('Some steps cannot be saved: correct the marked values.');
+    // Once SAVE was tried, the half-filled row is marked too.
+    expect(screen.getByTestId('step-2-time-error').props.children).toBe('From 1 to 60 seconds');
+    expect(speed(1).props.value).toBe('12');
+
+    fireEvent.changeText(speed(1), '10');
+    fireEvent.press(screen.getByText('SAVE'));
+    expect(cloud().requests).toEqual([]);
+    fireEvent.changeText(time(2), '5');
+    expect(screen.queryByText('Some steps cannot be saved: correct the marked values.')).toBeNull();
+
+    fireEvent.press(screen.getByText('SAVE'));
+    await waitFor(() => expect(sent('create')).toHaveLength(1));
+    expect(stepMembers(sent('create')[0]).slice(0, 4)).toEqual([
+      ['step_1_speed', '10'],
+      ['step_1_time', '20'],
+      ['step_2_speed', '0'],
+      ['step_2_time', '5'],
+    ]);
   });
 
   it('rows go from 1 to 10: no remove icon on row 1, no add icon on row 10', async () => {
@@ -150,6 +186,7 @@ describe('recipe editor, new recipe', () => {
       setServiceBaseUrl(proxy.url);
       fillTexts('Da rifare');
       fireEvent.changeText(speed(1), '4');
+      fireEvent.changeText(time(1), '15');
 
       fireEvent.press(screen.getByText('SAVE'));
       expect(screen.getByTestId('recipe-saving')).toBeTruthy();

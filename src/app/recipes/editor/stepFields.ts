@@ -19,22 +19,36 @@ export const STEP_FIELDS = [
 export type StepFieldName = (typeof STEP_FIELDS)[number][number];
 export type StepValues = Record<StepFieldName, string>;
 
-/** The whole number the text starts with; NaN when it starts with no digit. */
-function leadingNumber(text: string): number {
-  const digits = /^\d+/.exec(text);
-  return digits ? Number(digits[0]) : NaN;
+/** The ranges a step admits: any speed the appliance runs at, 0 (stopped) included, and 1 to 60 seconds. */
+export const SPEED_RANGE = { min: 0, max: 10 } as const;
+export const TIME_RANGE = { min: 1, max: 60 } as const;
+
+/** Whether the text is a whole number (digits only) within the range. */
+function inRange(text: string, range: { min: number; max: number }): boolean {
+  if (!/^\d+$/.test(text)) return false;
+  const value = Number(text);
+  return value >= range.min && value <= range.max;
 }
 
-const within = (min: number, max: number) => (text: string) => {
-  const value = leadingNumber(text);
-  return value >= min && value <= max ? text : '0';
-};
+/** Which of a step's two fields cannot be saved as they stand. */
+export interface StepProblems {
+  speed: boolean;
+  time: boolean;
+}
 
-/** A speed from 1 to 10 is kept as typed; anything else (0 included) is stored as "0". */
-export const speedValue = within(1, 10);
-
-/** A length from 1 to 60 seconds is kept as typed; anything else is stored as "0". */
-export const timeValue = within(1, 60);
+/**
+ * A step's fields are kept exactly as typed; this says which of them is wrong. A value
+ * outside its range (or not a whole number) is wrong at once. A row left wholly empty is
+ * a step the recipe does not use, and is fine; a row with only one of its two values is
+ * half a step, which is told only once the user has tried to save (`saving`), not while
+ * the first of the two is being typed.
+ */
+export function stepProblems(speed: string, time: string, saving: boolean): StepProblems {
+  return {
+    speed: speed === '' ? saving && time !== '' : !inRange(speed, SPEED_RANGE),
+    time: time === '' ? saving && speed !== '' : !inRange(time, TIME_RANGE),
+  };
+}
 
 const asText = (value: unknown) => (value === null || value === undefined ? '' : String(value));
 
@@ -53,6 +67,16 @@ export function stepValuesOf(recipe?: Recipe | null): StepValues {
 export function stepCountOf(recipe?: Recipe | null): number {
   const count = (recipe?.steps ?? []).slice(0, MAX_STEPS).filter((step) => asText(step?.speed) !== '').length;
   return Math.min(MAX_STEPS, Math.max(1, count));
+}
+
+/** The first shown step field that cannot be saved, or null when every step can. */
+export function firstBadField(values: StepValues, count: number, saving: boolean): StepFieldName | null {
+  for (const [speed, time] of STEP_FIELDS.slice(0, count)) {
+    const problems = stepProblems(values[speed], values[time], saving);
+    if (problems.speed) return speed;
+    if (problems.time) return time;
+  }
+  return null;
 }
 
 /** The ten steps as the service takes them, step 1 first, shown or not. */

@@ -103,7 +103,8 @@ const styles = StyleSheet.create({
     position: 'absolute',
     left: 0,
     right: 0,
-    bottom: TAB_BAR_HEIGHT - SYNC_BUTTON_SIZE / 2,
+    // The sync button stands on the bottom edge: its circle rises over the bar, its name is on it.
+    bottom: 0,
     alignItems: 'center',
     zIndex: 2,
   },

@@ -3,11 +3,15 @@ import { Image, Pressable, StyleSheet, View } from 'react-native';
 import { images, type ImageName } from '../../assets/images';
 import { config } from '../../core/config';
 import { t, type TranslationKey } from '../../core/i18n';
+import { AppText } from '../../core/ui/AppText';
 
 export const TAB_BAR_HEIGHT = 60;
 
 // As wide as the sync button, with a margin.
 const SYNC_GAP = 72;
+
+/** Room from the bar's bottom edge to the bottom of the labels, the sync button's included. */
+export const TAB_LABEL_BOTTOM = 9;
 
 type Target = 'RecipesView' | 'UserDevicesView' | 'LoginView';
 
@@ -21,7 +25,11 @@ const TABS: readonly { picture: ImageName; route: Target; label: TranslationKey;
   { picture: 'icon-devices', route: 'UserDevicesView', label: 'DrawerDevices', testID: 'tabbar-devices' },
 ];
 
-/** The black bar along the bottom of home: recipes and devices, both leading to sign-in when signed out. */
+/**
+ * The black bar along the bottom of home: recipes and devices, each its picture over its
+ * name, both leading to sign-in when signed out. The sync button (with its own name) floats
+ * over the gap in the middle.
+ */
 export function TabNavbar({ navigation, loggedIn }: TabNavbarProps) {
   return (
     <View style={styles.bar}>
@@ -36,11 +44,17 @@ export function TabNavbar({ navigation, loggedIn }: TabNavbarProps) {
           testID={tab.testID}
           style={({ pressed }) => [styles.tab, pressed && styles.pressed]}>
           <Image source={images[tab.picture]} style={styles.picture} />
+          <AppText style={tabLabel} numberOfLines={1}>
+            {t(tab.label)}
+          </AppText>
         </Pressable>,
       ])}
     </View>
   );
 }
+
+/** The look of a name under a picture of the bar. */
+export const tabLabel = { color: config.colors.light, fontSize: 12, lineHeight: 16 } as const;
 
 const styles = StyleSheet.create({
   bar: {
@@ -53,8 +67,8 @@ const styles = StyleSheet.create({
     backgroundColor: config.colors.black,
     zIndex: 1,
   },
-  tab: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  tab: { flex: 1, alignItems: 'center', justifyContent: 'flex-end', paddingBottom: TAB_LABEL_BOTTOM },
   gap: { width: SYNC_GAP },
   pressed: { backgroundColor: config.colors.dark },
-  picture: { width: 22, height: 22 },
+  picture: { width: 22, height: 22, marginBottom: 3 },
 });

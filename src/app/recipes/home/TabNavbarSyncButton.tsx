@@ -1,11 +1,13 @@
-import { Image, Pressable, StyleSheet } from 'react-native';
+import { Image, Pressable, StyleSheet, View } from 'react-native';
 
 import { images } from '../../assets/images';
 import { config } from '../../core/config';
 import { t } from '../../core/i18n';
+import { AppText } from '../../core/ui/AppText';
 import { Spinner } from '../../core/ui/Spinner';
 import { useSyncConnect } from '../../device/flow/useSyncConnect';
 import type { WorkflowNavigation } from '../../device/flow/linkNavigation';
+import { TAB_BAR_HEIGHT, TAB_LABEL_BOTTOM, tabLabel } from './TabNavbar';
 
 interface Props {
   navigation: WorkflowNavigation;
@@ -15,8 +17,11 @@ interface Props {
 export const SYNC_BUTTON_SIZE = 64;
 
 /**
- * The round button over the middle of the home tab bar: connects a paired appliance in
- * range and opens its page. While it works its gear turns into a spinner and taps are ignored.
+ * The round button over the middle of the home tab bar, with its name under it on the bar,
+ * level with the names of the other two: connects a paired appliance in range and opens its
+ * page. The button stands on the bar's bottom edge, half of the circle over the bar; the
+ * name is part of the button, so a tap on it connects too. While it works the blender turns
+ * into a spinner and taps are ignored.
  */
 export function TabNavbarSyncButton({ navigation, loggedIn }: Props) {
   const { isBusy, press } = useSyncConnect(navigation, loggedIn);
@@ -28,13 +33,25 @@ export function TabNavbarSyncButton({ navigation, loggedIn }: Props) {
       aria-busy={isBusy}
       testID="sync-button"
       style={styles.button}>
-      {isBusy ? <Spinner color={config.colors.white} /> : <Image source={images['icon-gear']} style={styles.gear} />}
+      <View style={styles.circle}>
+        {isBusy ? <Spinner color={config.colors.white} /> : <Image source={images['icon-connect']} style={styles.picture} />}
+      </View>
+      <AppText style={[tabLabel, styles.label]} numberOfLines={1}>
+        {t('TabConnect')}
+      </AppText>
     </Pressable>
   );
 }
 
 const styles = StyleSheet.create({
   button: {
+    width: SYNC_BUTTON_SIZE,
+    height: SYNC_BUTTON_SIZE / 2 + TAB_BAR_HEIGHT,
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    paddingBottom: TAB_LABEL_BOTTOM,
+  },
+  circle: {
     width: SYNC_BUTTON_SIZE,
     height: SYNC_BUTTON_SIZE,
     borderRadius: SYNC_BUTTON_SIZE / 2,
@@ -44,5 +61,6 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  gear: { width: 32, height: 32 },
+  picture: { width: 32, height: 32 },
+  label: { width: SYNC_BUTTON_SIZE, textAlign: 'center' },
 });

@@ -1,9 +1,10 @@
-import { KeyboardAvoidingView, StyleSheet } from 'react-native';
+import { KeyboardAvoidingView, StyleSheet, View } from 'react-native';
 
 import { config } from '../../../core/config';
 import { t } from '../../../core/i18n';
 import { AppButton } from '../../../core/ui/AppButton';
 import { AppInput } from '../../../core/ui/AppInput';
+import { AppText } from '../../../core/ui/AppText';
 import { DevicePage } from '../DevicePage';
 
 interface AddDeviceViewProps {
@@ -29,8 +30,13 @@ export function AddDeviceView(props: AddDeviceViewProps) {
           onChangeText={props.onSerial}
           autoCapitalize="none"
           autoCorrect={false}
+          accessibilityHint={t('PairSerialHint')}
           errorMessage={props.serialError ? t('ValidationSerialCodeRequired') : undefined}
         />
+        <View style={styles.hint} testID="serial-hint">
+          <AppText style={styles.hintTitle}>{t('TitleInfoSerial')}</AppText>
+          <AppText style={styles.hintText}>{t('PairSerialHint')}</AppText>
+        </View>
         <AppInput
           label={t('FormName')}
           value={props.name}
@@ -45,4 +51,10 @@ export function AddDeviceView(props: AddDeviceViewProps) {
   );
 }
 
-const styles = StyleSheet.create({ page: { flex: 1 } });
+const styles = StyleSheet.create({
+  page: { flex: 1 },
+  // Right under the serial code's field, which is what it explains.
+  hint: { marginTop: -4, marginBottom: 14 },
+  hintTitle: { color: config.colors.white, fontFamily: config.fonts.bold, fontSize: 13 },
+  hintText: { color: config.colors.white, fontSize: 13, lineHeight: 18 },
+});

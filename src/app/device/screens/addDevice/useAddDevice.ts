@@ -15,6 +15,12 @@ import { useLinkLost } from '../../flow/useLinkLost';
 import { useLinkFlow } from '../../flow/useLinkFlow';
 import { usePairingsChanged, useSessionToken } from '../../serviceData';
 
+/** The notice that ends a pairing, naming the appliance (by its advertised name when the name typed is only blanks). */
+function pairedMessage(name: string, advertisedName: string | null | undefined): string {
+  const shown = name.trim() === '' ? advertisedName || '' : name;
+  return t('AlertPairedMessage').replace('{name}', shown);
+}
+
 /**
  * The pairing form of an appliance found by the search: connects to it first, and shows
  * the form once the link stands; then pairs it by its serial code. A link that drops,
@@ -79,6 +85,8 @@ export function useAddDevice() {
         case 'paired':
           idle();
           resetTo('SingleDeviceView', navigation);
+          // Told over the appliance's page, which is where the user goes on from.
+          dialogs.success(pairedMessage(name, advertisedName));
           return;
         case 'lost':
           dialogs.pairingLinkLost(ending.registered, () => {
@@ -108,7 +116,7 @@ export function useAddDevice() {
           return;
       }
     },
-    [navigation, backToSearch],
+    [navigation, backToSearch, name, advertisedName],
   );
 
   /** Both fields are checked at once; only exactly empty ones are missing. */
