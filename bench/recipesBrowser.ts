@@ -12,6 +12,7 @@ import type { Page } from 'playwright-core';
 
 import { demoToken, openApp, storeAndReload } from '../e2e/browser';
 import { startServer } from '../server/app';
+import { KEPT_COPY_KEY } from '../src/app/service/query/keptCopy';
 import { addDemoRecipes, largeCatalogueTitle } from '../src/app/recipes/testing/largeCatalogue';
 
 /** The most the first rows may take, by the recipes the demo user adds. */
@@ -42,6 +43,9 @@ interface Opening {
 }
 
 async function openBook(page: Page, middle: { title: string; index: number }, profile?: string): Promise<Opening> {
+  // Each opening loads the catalogue from the service: the copy kept from the opening
+  // before (only part of a catalogue this large) is dropped before the page starts again.
+  await page.evaluate((key) => localStorage.removeItem(key), `kolvo.app:${KEPT_COPY_KEY}`);
   await page.reload();
   await page.getByTestId('header-menu').filter({ visible: true }).click();
   const item = page.getByText('Recipes', { exact: true }).filter({ visible: true });
@@ -72,15 +76,24 @@ async function openBook(page: Page, middle: { title: string; index: number }, pr
   const drawnAtFirst = await drawnRows(page);
   const drawnSettled = await settledRows(page);
 
-  // A jump to the middle of the list, as a fast flick would take it there.
-  await page.evaluate(
-    ({ rowHeight, index }) => {
-      const list = document.querySelector('[data-testid="recipes-index"] [data-testid="recipes-list"]');
-      if (list) list.scrollTop = rowHeight * index;
-    },
-    { rowHeight: 84, index: middle.index },
-  );
-  await page.getByText(middle.title, { exact: true }).waitFor();
+  // A jump to the middle of the list, as a fast flick would take it there; on a busy
+  // machine the list may not have its full height yet when first asked, so it is asked again.
+  const row = page.getByText(middle.title, { exact: true });
+  for (let attempt = 0; ; attempt += 1) {
+    await page.evaluate(
+      ({ rowHeight, index }) => {
+        const list = document.querySelector('[data-testid="recipes-index"] [data-testid="recipes-list"]');
+        if (list) list.scrollTop = rowHeight * index;
+      },
+      { rowHeight: 84, index: middle.index },
+    );
+    const reached = await row.waitFor({ timeout: 5000 }).then(
+      () => true,
+      () => false,
+    );
+    if (reached) break;
+    if (attempt === 5) throw new Error(`The list did not reach "${middle.title}"`);
+  }
   const drawnInTheMiddle = await drawnRows(page);
   const drawnInTheMiddleSettled = await settledRows(page);
   return { firstRows: shown - started, call, callStart: callStart - started, drawnAtFirst, drawnSettled, drawnInTheMiddle, drawnInTheMiddleSettled };
