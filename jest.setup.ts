@@ -31,8 +31,11 @@ jest.mock('expo-application', () => ({
 }));
 
 // The Bluetooth LE central is the simulated one, over the simulated appliances (as in the
-// browser build); tests reach its controls through `simulation` of the web adapter.
-jest.mock('./src/app/platform/bleAdapter', () => require('./src/app/platform/bleAdapter.web'));
+// browser build, here at hand from the start); tests reach its controls through `simulation`.
+jest.mock('./src/app/platform/bleAdapter', () => ({
+  ble: require('./src/app/platform/bleSimulation').simulation.central,
+  prepareBle: () => undefined,
+}));
 
 // Without a native side the safe-area provider never measures and draws nothing.
 jest.mock('react-native-safe-area-context', () => require('react-native-safe-area-context/jest/mock').default);

@@ -14,7 +14,7 @@ import { navigationRef } from '../src/app/core/navigation/navigationRef';
 import type { AppStore } from '../src/app/core/store/createAppStore';
 import { devicesActions } from '../src/app/core/store/devicesActions';
 import UserDevicesScreen from '../src/app/device/screens/userDevices/UserDevicesScreen';
-import { simulation } from '../src/app/platform/bleAdapter.web';
+import { simulation } from '../src/app/platform/bleSimulation';
 import { deviceInfo } from '../src/app/platform/deviceInfo';
 import { signedInStore, withFonts } from '../src/app/test/deviceTesting';
 import { withLocalCloud } from '../src/app/test/localCloud';

@@ -5,7 +5,7 @@ import { performance } from 'node:perf_hooks';
 
 import type { MessageType, WriteRecipeValue } from '../src/app/device/codec';
 import { communicate } from '../src/app/device/exchange';
-import { simulation } from '../src/app/platform/bleAdapter.web';
+import { simulation } from '../src/app/platform/bleSimulation';
 import { DATA_CHARACTERISTIC, DATA_SERVICE } from '../src/sim';
 
 const WARM_UP = 1000;

@@ -13,7 +13,7 @@ import { connectAppliance } from '../src/app/device/flow/connect';
 import { readPositions } from '../src/app/device/flow/read';
 import { localised } from '../src/app/recipes/recipeRecord';
 import RecipesView from '../src/app/recipes/book/RecipesView';
-import { simulation } from '../src/app/platform/bleAdapter.web';
+import { simulation } from '../src/app/platform/bleSimulation';
 import { deviceInfo } from '../src/app/platform/deviceInfo';
 import { signedInStore, withFonts } from '../src/app/test/deviceTesting';
 import { withLocalCloud } from '../src/app/test/localCloud';

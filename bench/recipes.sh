@@ -1,6 +1,7 @@
 #!/usr/bin/env bash
-# The recipe book over 5,000 recipes: first in the component renderer, then in Chromium
-# against a web build for BENCH_PORT (18102 by default). Run with `npm run bench:recipes`.
+# The recipe book over 5,000 recipes in the component renderer, then over 5,000 and 20,000
+# in Chromium against a web build for BENCH_PORT (18102 by default), each beside its goal.
+# Run with `npm run bench:recipes`.
 set -euo pipefail
 source "$(dirname "${BASH_SOURCE[0]}")/../scripts/lib.sh"
 

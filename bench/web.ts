@@ -229,7 +229,8 @@ async function main(): Promise<void> {
       console.log(`  ratio                      ${ratio(js.gzip, jsBase.gzip)} against Expo defaults, ${goal} against built alike`);
       if (label !== 'JS, first page') continue;
       // The bundler puts the modules that two later screens share into one file that the
-      // entry page loads at start: they count as first-page code; this says how much they are.
+      // entry page loads at start; the export's finishing moves them into those screens'
+      // files. Should a shared file stay, it counts as first-page code: this says how much.
       const shared = files(app).filter((file) => path.basename(file).startsWith('__common-'));
       if (shared.length > 0) console.log(`  of the app's, ${bytes(jsBytes(shared).gzip)} are modules its later screens share`);
     }

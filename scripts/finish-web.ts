@@ -3,18 +3,21 @@
 //      copied in under names that carry a hash of their content, and the entry page
 //      declares them (@font-face) and asks for them at once (<link rel="preload">), beside
 //      the script, instead of when the script has run;
-//   2. the brotli (.br) and gzip (.gz) forms of the hashed files are written beside them,
+//   2. the modules that later-fetched files share are moved into those files, so that the
+//      entry page no longer loads them at start (scripts/sharedChunk.ts);
+//   3. the brotli (.br) and gzip (.gz) forms of the hashed files are written beside them,
 //      compressed as hard as they go, so that the local cloud sends them without compressing
 //      on every request. Files without a hash in their name change under the same name and
 //      are compressed as they are sent instead.
-// Run as `tsx scripts/finish-web.ts <folder> [--no-fonts]` (--no-fonts: step 3 only, for an
-// export that is not this app's).
+// Run as `tsx scripts/finish-web.ts <folder> [--no-fonts]` (--no-fonts: steps 2 and 3 only,
+// for an export that is not this app's).
 import crypto from 'node:crypto';
 import fs from 'node:fs';
 import path from 'node:path';
 import zlib from 'node:zlib';
 
 import { isCompressibleName, isHashedName } from '../server/replies';
+import { inlineSharedModules } from './sharedChunk';
 
 const FONTS = path.resolve(__dirname, '../src/app/assets/fonts');
 const ICON = path.resolve(__dirname, '../src/app/assets/favicon.svg');
@@ -97,9 +100,11 @@ function main(): void {
   const ours = !process.argv.includes('--no-fonts');
   const fonts = ours ? addFonts(dir) : 0;
   if (ours) addIcon(dir);
+  const split = inlineSharedModules(dir);
   const files = [...filesUnder(dir)].filter((file) => !/\.(br|gz)$/.test(file));
   const { count, before, after } = compress(files);
-  console.log(`Declared and preloaded ${fonts} fonts${ours ? ', linked the icon' : ''}; compressed ${count} files: ${before} B, ${after} B as brotli`);
+  const moved = split ? `; moved the ${split.bytes} B of shared modules into the ${split.files} later files that use them` : '';
+  console.log(`Declared and preloaded ${fonts} fonts${ours ? ', linked the icon' : ''}${moved}; compressed ${count} files: ${before} B, ${after} B as brotli`);
 }
 
 main();

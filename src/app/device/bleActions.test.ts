@@ -4,7 +4,7 @@ import { DATA_CHARACTERISTIC, DATA_SERVICE } from '../../sim';
 import { createAppStore, type AppDispatch, type AppStore } from '../core/store/createAppStore';
 import { devicesActions } from '../core/store/devicesActions';
 import type { RootState } from '../core/store/state';
-import { simulation } from '../platform/bleAdapter.web';
+import { simulation } from '../platform/bleSimulation';
 import { communicate } from './exchange';
 import { connectAppliance } from './flow/connect';
 

@@ -1,5 +1,5 @@
 import { DATA_CHARACTERISTIC, DATA_SERVICE, type Fault } from '../../sim';
-import { simulation } from '../platform/bleAdapter.web';
+import { simulation } from '../platform/bleSimulation';
 import type { DecodedReply, FrameRecipe, MessageType } from './codec';
 import {
   communicate,

@@ -12,7 +12,7 @@ import { nativeBle } from '../test/phone/nativeModules';
 import { renderScreen } from '../test/renderScreen';
 import { DATA_CHARACTERISTIC, DATA_SERVICE } from '../../sim';
 import { ble, type BleEventName, type BleEvents } from './ble';
-import { simulation } from './bleAdapter.web';
+import { simulation } from './bleSimulation';
 import { cachedCatalogue } from '../test/signedInClient';
 
 // The phone's Bluetooth adapter over react-native-ble-manager's own JavaScript, with the

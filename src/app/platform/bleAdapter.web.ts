@@ -1,6 +1,6 @@
-import { createSimulation, storagePositionStore, type ApplianceControl } from '../../sim';
+import type { ApplianceControl } from '../../sim';
 import type { BleEventName, BleEvents, BlePort } from './ble';
-import { webLocalStorage } from './webLocalStorage';
+import { laterBle } from './laterBle';
 
 declare global {
   interface Window {
@@ -10,13 +10,25 @@ declare global {
 }
 
 // The browser has no Bluetooth LE central that the app can use, so the browser build
-// talks to the simulated appliances (EXPO_PUBLIC_BLE=simulated, the default). Their
-// positions live in localStorage under their own prefix, outside the app's key-value
-// store: logging out clears the app's keys, and a real appliance keeps its positions
-// whatever the phone does.
+// talks to the simulated appliances (EXPO_PUBLIC_BLE=simulated, the default). Their code
+// (./bleSimulation) is fetched the first time the app uses Bluetooth: the first page does
+// without it.
 const choice = process.env.EXPO_PUBLIC_BLE || 'simulated';
 
-export const simulation = createSimulation({ positions: storagePositionStore(webLocalStorage(), 'kolvo.sim:') });
+type SimulationModule = typeof import('./bleSimulation');
+let simulationLoad: Promise<SimulationModule> | undefined;
+let loadedSimulation: SimulationModule | undefined;
+/** The simulated appliances, fetched once; a failed fetch is asked for again next time. */
+function loadSimulation() {
+  simulationLoad ??= import('./bleSimulation').then(
+    (loaded) => (loadedSimulation = loaded),
+    (error: unknown) => {
+      simulationLoad = undefined;
+      throw error;
+    },
+  );
+  return simulationLoad;
+}
 
 /** A central for builds without Bluetooth: it reports "unsupported" and refuses the rest. */
 function unsupportedCentral(): BlePort {
@@ -44,9 +56,32 @@ function unsupportedCentral(): BlePort {
   };
 }
 
-export const ble: BlePort = choice === 'simulated' ? simulation.central : unsupportedCentral();
+export const ble: BlePort =
+  choice === 'simulated' ? laterBle(async () => (await loadSimulation()).simulation.central) : unsupportedCentral();
+
+/**
+ * The simulated appliances' controls before their code is in: a setting is applied as soon
+ * as it is (before any call of the app that waited for it too), and asks for it; the
+ * appliances' state can be read once it is in.
+ */
+function laterControl(): ApplianceControl {
+  const apply = (change: (control: ApplianceControl) => void) => {
+    if (loadedSimulation) change(loadedSimulation.simulation.control);
+    else void loadSimulation().then((loaded) => change(loaded.simulation.control));
+  };
+  return {
+    appliances: () => {
+      if (!loadedSimulation) throw new Error('The simulated appliances load with the first use of Bluetooth: ask again then');
+      return loadedSimulation.simulation.control.appliances();
+    },
+    setFault: (fault) => apply((loaded) => loaded.setFault(fault)),
+    setPowered: (on) => apply((loaded) => loaded.setPowered(on)),
+    setLatency: (ms) => apply((loaded) => loaded.setLatency(ms)),
+    setRadio: (radio) => apply((loaded) => loaded.setRadio(radio)),
+  };
+}
 
 /** Called as the app starts: puts the simulated appliances' controls on `window`. */
 export function prepareBle(): void {
-  if (choice === 'simulated' && typeof window !== 'undefined') window.kolvoAppliance = simulation.control;
+  if (choice === 'simulated' && typeof window !== 'undefined') window.kolvoAppliance = laterControl();
 }

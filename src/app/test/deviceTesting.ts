@@ -7,7 +7,7 @@ import { userActions } from '../core/store/userActions';
 import { loadFonts } from '../core/bootstrap/startupTasks';
 import { resetLink } from '../device/exchange';
 import { connectAppliance } from '../device/flow/connect';
-import { simulation } from '../platform/bleAdapter.web';
+import { simulation } from '../platform/bleSimulation';
 import { deviceInfo } from '../platform/deviceInfo';
 import { api } from '../service/api';
 import type { Device } from '../service/records';

@@ -10,13 +10,20 @@ interface Leavable {
   navigation: { canGoBack(): boolean; goBack(): void } & Parameters<typeof resetTo>[1];
 }
 
+const nothingToPrepare = () => undefined;
+
 /**
  * A screen whose code is fetched the first time it is shown, so that the first page does
  * not carry the code of every other screen. Until the code is in, the page shows a spinner;
  * if it cannot be fetched, the user is told and taken back (home, where there is nothing to
  * go back to: home is always in the first bundle), and the next visit asks again.
+ * `usePrepare`, a hook run on every visit from its first frame, starts what the screen will
+ * read (its service data) while its code is on the way, rather than once it is in.
  */
-export function laterScreen<P extends Leavable>(load: () => Promise<{ default: ComponentType<P> }>): ComponentType<P> {
+export function laterScreen<P extends Leavable>(
+  load: () => Promise<{ default: ComponentType<P> }>,
+  usePrepare: () => void = nothingToPrepare,
+): ComponentType<P> {
   let loaded: ComponentType<P> | undefined;
   let loading: Promise<ComponentType<P>> | undefined;
   const fetchScreen = () => {
@@ -31,6 +38,7 @@ export function laterScreen<P extends Leavable>(load: () => Promise<{ default: C
   };
 
   function LaterScreen(props: P) {
+    usePrepare();
     const [Screen, setScreen] = useState(() => loaded);
     useEffect(() => {
       if (Screen) return;

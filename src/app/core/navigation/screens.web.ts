@@ -3,6 +3,7 @@ import type { ComponentType } from 'react';
 
 import LaunchScreen from '../launch/LaunchScreen';
 import HomeScreen from '../../recipes/home/HomeScreen';
+import { usePrefetchCatalogue } from '../../service/query/recipeQueries';
 import { laterScreen } from './laterScreen';
 import type { RootStackParamList, RouteName } from './routes';
 
@@ -31,7 +32,8 @@ export const screens: ScreenTable = {
   SingleArticleView: laterScreen(() => import('../../content/article/SingleArticleScreen')),
   TutorialView: laterScreen(() => import('../../content/list/TutorialScreen')),
   FaqView: laterScreen(() => import('../../content/faq/FaqScreen')),
-  RecipesView: laterScreen(() => import('../../recipes/book/RecipesView')),
+  // Every tab of the book reads the catalogue: it is asked for at the tap, beside the code.
+  RecipesView: laterScreen(() => import('../../recipes/book/RecipesView'), usePrefetchCatalogue),
   RecipeSingleView: laterScreen(() => import('../../recipes/detail/RecipeSingleScreen')),
   RecipeCreateView: laterScreen(() => import('../../recipes/editor/RecipeCreateScreen')),
   RecipeEditView: laterScreen(() => import('../../recipes/editor/RecipeEditScreen')),

@@ -5,7 +5,7 @@ import { i18n } from '../../core/i18n';
 import { navigationRef } from '../../core/navigation/navigationRef';
 import type { AppStore } from '../../core/store/createAppStore';
 import { devicesActions } from '../../core/store/devicesActions';
-import { simulation } from '../../platform/bleAdapter.web';
+import { simulation } from '../../platform/bleSimulation';
 import { setServiceBaseUrl } from '../../service/api';
 import { advance, appliances, bluetoothOn, signedInStore, untilReal, withSimulatedAppliances } from '../../test/deviceTesting';
 import { withLocalCloud } from '../../test/localCloud';

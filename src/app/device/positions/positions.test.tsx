@@ -9,7 +9,7 @@ import type { AppStore } from '../../core/store/createAppStore';
 import { devicesActions } from '../../core/store/devicesActions';
 import type { FavoritesMap } from '../../core/store/state';
 import RecipesView from '../../recipes/book/RecipesView';
-import { simulation } from '../../platform/bleAdapter.web';
+import { simulation } from '../../platform/bleSimulation';
 import type { Recipe } from '../../service/records';
 import { advance, appliances, linkAppliance, signedInStore, untilReal, withSimulatedAppliances } from '../../test/deviceTesting';
 import { withLocalCloud } from '../../test/localCloud';

@@ -4,7 +4,7 @@ import { AccessibilityInfo } from 'react-native';
 import { i18n } from '../../core/i18n';
 import { navigationRef } from '../../core/navigation/navigationRef';
 import { createAppStore } from '../../core/store/createAppStore';
-import { simulation } from '../../platform/bleAdapter.web';
+import { simulation } from '../../platform/bleSimulation';
 import { links } from '../../platform/links';
 import { advance, appliances, signedInStore, untilReal, withSimulatedAppliances, type Pairing } from '../../test/deviceTesting';
 import { withLocalCloud } from '../../test/localCloud';

@@ -1,4 +1,5 @@
 import { useQuery, useQueryClient, type QueryClient, type UseQueryOptions } from '@tanstack/react-query';
+import { useEffect } from 'react';
 
 import { hasRecipeList } from '../../recipes/recipeRecord';
 import { api } from '../api';
@@ -38,6 +39,19 @@ export function useRecipeSearch(text: string, options: Pick<UseQueryOptions<Reci
 /** The whole catalogue, as the service gives it to the signed-in user. */
 export function useCatalogue() {
   return useRecipeSearch('');
+}
+
+/**
+ * Starts loading the whole catalogue for a screen about to read it, unless the cache holds a
+ * fresh copy or a load is under way; the screen's own query then takes that load over.
+ */
+export function usePrefetchCatalogue(): void {
+  const queryClient = useQueryClient();
+  const tokenNow = useTokenNow();
+  const signedIn = !!useSessionToken();
+  useEffect(() => {
+    if (signedIn) void queryClient.prefetchQuery(searchQuery(tokenNow, ''));
+  }, [queryClient, tokenNow, signedIn]);
 }
 
 /** The whole catalogue fresh from the service (it is also put in the cache). */

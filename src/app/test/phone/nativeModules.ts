@@ -1,6 +1,6 @@
 import { NativeModules, Platform } from 'react-native';
 
-import { simulation } from '../../platform/bleAdapter.web';
+import { simulation } from '../../platform/bleSimulation';
 import { nativeBleModule } from './nativeBle';
 import { installNativeNetwork } from './nativeNetwork';
 import { installNativePictures } from './nativePictures';
