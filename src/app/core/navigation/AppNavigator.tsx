@@ -1,8 +1,10 @@
 import { DarkTheme, NavigationContainer, type InitialState } from '@react-navigation/native';
 import { createStackNavigator } from '@react-navigation/stack';
 import type { ComponentType } from 'react';
+import { StyleSheet, View } from 'react-native';
 
 import { config } from '../config';
+import { notePress } from '../dialogs/lastPress';
 import { StackNavigatorHeader } from '../header/StackNavigatorHeader';
 import { navigationRef } from './navigationRef';
 import { routeNames, type RootStackParamList, type RouteName } from './routes';
@@ -41,19 +43,26 @@ export function AppNavigator({ screenFor = (name) => screens[name], initialState
       theme={navigationTheme}
       initialState={initialState}
       documentTitle={{ formatter: () => documentTitle(frontRouteName()) }}>
-      <Stack.Navigator
-        initialRouteName="LaunchView"
-        screenOptions={{ header: (props) => <StackNavigatorHeader {...props} /> }}
-        screenLayout={({ route, children }) => <ScreenRegion title={screenTitle(route.name)}>{children}</ScreenRegion>}>
-        {routeNames.map((name) => (
-          <Stack.Screen
-            key={name}
-            name={name}
-            component={screenFor(name) as AnyScreen}
-            options={name === 'LaunchView' ? { headerShown: false } : undefined}
-          />
-        ))}
-      </Stack.Navigator>
+      {/* Notes where each press starts (and lets it through), so a dialog opens away from it. */}
+      <View style={styles.frame} onStartShouldSetResponderCapture={notePress}>
+        <Stack.Navigator
+          initialRouteName="LaunchView"
+          screenOptions={{ header: (props) => <StackNavigatorHeader {...props} /> }}
+          screenLayout={({ route, children }) => <ScreenRegion title={screenTitle(route.name)}>{children}</ScreenRegion>}>
+          {routeNames.map((name) => (
+            <Stack.Screen
+              key={name}
+              name={name}
+              component={screenFor(name) as AnyScreen}
+              options={name === 'LaunchView' ? { headerShown: false } : undefined}
+            />
+          ))}
+        </Stack.Navigator>
+      </View>
     </NavigationContainer>
   );
 }
+
+const styles = StyleSheet.create({
+  frame: { flex: 1 },
+});
