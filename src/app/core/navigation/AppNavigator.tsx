@@ -42,13 +42,17 @@ export function AppNavigator({ screenFor = (name) => screens[name], initialState
       ref={navigationRef}
       theme={navigationTheme}
       initialState={initialState}
-      documentTitle={{ formatter: () => documentTitle(frontRouteName()) }}>
+      documentTitle={{ formatter: (options) => documentTitle(frontRouteName(), options?.title) }}>
       {/* Notes where each press starts (and lets it through), so a dialog opens away from it. */}
       <View style={styles.frame} onStartShouldSetResponderCapture={notePress}>
         <Stack.Navigator
           initialRouteName="LaunchView"
           screenOptions={{ header: (props) => <StackNavigatorHeader {...props} /> }}
-          screenLayout={({ route, children }) => <ScreenRegion title={screenTitle(route.name)}>{children}</ScreenRegion>}>
+          screenLayout={({ route, navigation, children }) => (
+            <ScreenRegion title={screenTitle(route.name)} navigation={navigation}>
+              {children}
+            </ScreenRegion>
+          )}>
           {routeNames.map((name) => (
             <Stack.Screen
               key={name}

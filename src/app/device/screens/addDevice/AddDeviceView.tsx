@@ -30,6 +30,7 @@ export function AddDeviceView(props: AddDeviceViewProps) {
           autoCapitalize="none"
           autoCorrect={false}
           errorMessage={props.serialError ? t('ValidationSerialCodeRequired') : undefined}
+          onSubmitEditing={props.onPair}
         />
         <AppInput
           label={t('FormName')}
@@ -38,6 +39,7 @@ export function AddDeviceView(props: AddDeviceViewProps) {
           autoCapitalize="none"
           autoCorrect={false}
           errorMessage={props.nameError ? t('ValidationNameRequired') : undefined}
+          onSubmitEditing={props.onPair}
         />
         <AppButton title={t('CtaPairDevice').toUpperCase()} onPress={props.onPair} />
       </DevicePage>
