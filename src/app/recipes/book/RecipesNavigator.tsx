@@ -10,6 +10,7 @@ import RecipesFavoritesScreen from './RecipesFavoritesScreen';
 import RecipesIndexScreen from './RecipesIndexScreen';
 import type { RecipesTabName, RecipesTabParamList } from './tabProps';
 import { Icon, type IconName } from '../../core/ui/Icon';
+import { TabButton } from '../../core/ui/TabButton';
 
 const Tab = createBottomTabNavigator<RecipesTabParamList>();
 
@@ -57,6 +58,7 @@ export function RecipesNavigator({ initialTab = 'RecipesIndex' }: { initialTab?:
         tabBarStyle: { backgroundColor: config.colors.black, borderTopColor: config.colors.black },
         tabBarLabelStyle: { fontFamily: config.fonts.regular },
         sceneStyle: { backgroundColor: config.colors.black },
+        tabBarButton: (props) => <TabButton {...props} />,
       }}
       screenLayout={({ children }) => <TabPanel>{children}</TabPanel>}>
       {TABS.map(({ name, label, icon, screen }) => (
