@@ -1,7 +1,10 @@
+import { useRoute } from '@react-navigation/native';
 import { createContext, useContext, useLayoutEffect, useRef, type ReactNode } from 'react';
-import { View, type StyleProp, type ViewStyle } from 'react-native';
+import { View, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
 
 import type { Focusable } from '../../platform/focus';
+import { AppText } from '../ui/AppText';
+import { screenTitle } from './screenTitles';
 
 /** What a screen tells its frame about its own heading. */
 export interface HeadingSlot {
@@ -46,3 +49,23 @@ export function ScreenHeading({ title, children, style }: ScreenHeadingProps) {
   );
 }
 
+
+/**
+ * A page's visible title. When it is the screen's own name it is the screen's heading
+ * (not a second heading saying the same under the frame's); otherwise a heading under it.
+ */
+export function PageTitle({ title, style }: { title: string; style?: StyleProp<TextStyle> }) {
+  const route = useRoute();
+  if (title === screenTitle(route.name)) {
+    return (
+      <ScreenHeading title={title}>
+        <AppText style={style}>{title}</AppText>
+      </ScreenHeading>
+    );
+  }
+  return (
+    <AppText style={style} role="heading" aria-level={2}>
+      {title}
+    </AppText>
+  );
+}

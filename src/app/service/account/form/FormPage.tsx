@@ -1,11 +1,9 @@
-import { useRoute } from '@react-navigation/native';
 import type { ReactNode } from 'react';
 import { KeyboardAvoidingView, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { Background } from '../../../core/Background';
 import { config } from '../../../core/config';
-import { ScreenHeading } from '../../../core/navigation/screenHeading';
-import { screenTitle } from '../../../core/navigation/screenTitles';
+import { PageTitle } from '../../../core/navigation/screenHeading';
 import { AppText } from '../../../core/ui/AppText';
 import { Spinner } from '../../../core/ui/Spinner';
 
@@ -26,7 +24,6 @@ interface FormPageProps {
  * hidden, so that nothing can be sent twice.
  */
 export function FormPage({ title, loading, panel = false, keyboardOffset = 0, children }: FormPageProps) {
-  const route = useRoute();
   return (
     <View style={styles.page}>
       <Background grey />
@@ -35,16 +32,7 @@ export function FormPage({ title, loading, panel = false, keyboardOffset = 0, ch
       ) : (
         <KeyboardAvoidingView style={styles.page} behavior="padding" keyboardVerticalOffset={keyboardOffset}>
           <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
-            {title === screenTitle(route.name) ? (
-              // The screen's own name: the screen's heading, not a second one under it.
-              <ScreenHeading title={title}>
-                <AppText style={styles.title}>{title}</AppText>
-              </ScreenHeading>
-            ) : (
-              <AppText style={styles.title} role="heading" aria-level={2}>
-                {title}
-              </AppText>
-            )}
+            <PageTitle title={title} style={styles.title} />
             <View style={panel ? styles.panel : styles.plain}>{children}</View>
           </ScrollView>
         </KeyboardAvoidingView>
