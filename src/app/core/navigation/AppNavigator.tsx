@@ -1,10 +1,8 @@
 import { DarkTheme, NavigationContainer, type InitialState } from '@react-navigation/native';
 import { createStackNavigator } from '@react-navigation/stack';
 import type { ComponentType } from 'react';
-import { StyleSheet, View } from 'react-native';
 
 import { config } from '../config';
-import { notePress } from '../dialogs/lastPress';
 import { StackNavigatorHeader } from '../header/StackNavigatorHeader';
 import { navigationRef } from './navigationRef';
 import { routeNames, type RootStackParamList, type RouteName } from './routes';
@@ -43,30 +41,23 @@ export function AppNavigator({ screenFor = (name) => screens[name], initialState
       theme={navigationTheme}
       initialState={initialState}
       documentTitle={{ formatter: (options) => documentTitle(frontRouteName(), options?.title) }}>
-      {/* Notes where each press starts (and lets it through), so a dialog opens away from it. */}
-      <View style={styles.frame} onStartShouldSetResponderCapture={notePress}>
-        <Stack.Navigator
-          initialRouteName="LaunchView"
-          screenOptions={{ header: (props) => <StackNavigatorHeader {...props} /> }}
-          screenLayout={({ route, navigation, children }) => (
-            <ScreenRegion title={screenTitle(route.name)} navigation={navigation}>
-              {children}
-            </ScreenRegion>
-          )}>
-          {routeNames.map((name) => (
-            <Stack.Screen
-              key={name}
-              name={name}
-              component={screenFor(name) as AnyScreen}
-              options={name === 'LaunchView' ? { headerShown: false } : undefined}
-            />
-          ))}
-        </Stack.Navigator>
-      </View>
+      <Stack.Navigator
+        initialRouteName="LaunchView"
+        screenOptions={{ header: (props) => <StackNavigatorHeader {...props} /> }}
+        screenLayout={({ route, navigation, children }) => (
+          <ScreenRegion title={screenTitle(route.name)} navigation={navigation}>
+            {children}
+          </ScreenRegion>
+        )}>
+        {routeNames.map((name) => (
+          <Stack.Screen
+            key={name}
+            name={name}
+            component={screenFor(name) as AnyScreen}
+            options={name === 'LaunchView' ? { headerShown: false } : undefined}
+          />
+        ))}
+      </Stack.Navigator>
     </NavigationContainer>
   );
 }
-
-const styles = StyleSheet.create({
-  frame: { flex: 1 },
-});

@@ -3,6 +3,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { focus, type Focusable } from '../../platform/focus';
 import { config } from '../config';
+import { notePress } from '../dialogs/lastPress';
 import { HeadingSlotContext, type HeadingSlot } from './screenHeading';
 
 /** The part of a screen's navigation the frame listens to. */
@@ -83,7 +84,8 @@ export function ScreenRegion({ title, navigation, children }: ScreenRegionProps)
 
   const name = claim?.title ?? title;
   return (
-    <View role="main" aria-label={name} style={styles.region}>
+    // Notes where each press starts (and lets it through), so that a dialog opens away from it.
+    <View role="main" aria-label={name} style={styles.region} onStartShouldSetResponderCapture={notePress}>
       {claim?.target ? null : (
         <View ref={ownHeading} accessible role="heading" aria-level={1} aria-label={name} tabIndex={-1} style={styles.heading} />
       )}
