@@ -134,6 +134,12 @@ for (const language of ['it', 'en'] as const satisfies readonly Language[]) {
     await visibleTestId(page, 'tabbar-recipes').click();
     await visibleTestId(page, 'recipe-item').first().waitFor();
     await check(page, language, 'recipes', findings, problems);
+    // Each star says which recipe it marks.
+    const starNames = await page
+      .getByTestId('recipe-star')
+      .filter({ visible: true })
+      .evaluateAll((stars) => stars.map((star) => star.getAttribute('aria-label') ?? ''));
+    if (starNames.length < 2 || new Set(starNames).size !== starNames.length) problems.push(`recipes: star names ${JSON.stringify(starNames)}`);
     await shown(page, words.favorites).click();
     await page.getByTestId('recipes-favorites').filter({ visible: true }).waitFor();
     await check(page, language, 'favourites', findings, problems);

@@ -10,6 +10,8 @@ export interface DialogRequest {
   title: string;
   message: string;
   buttons: DialogButton[];
+  /** Asks before an act (Cancel, Confirm): drawn where a second tap on its opener cannot land. */
+  confirmation?: boolean;
 }
 
 /** Shows modal alerts: the platform's own where it can hold the buttons, ours otherwise. */

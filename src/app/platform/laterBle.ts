@@ -1,4 +1,4 @@
-import type { BleEventName, BleEvents, BlePort, BleSubscription } from './ble';
+import type { BleEventName, BleEvents, BlePort, BleSubscription } from './bleTypes';
 
 /** A subscription asked for before the central was in: made once it is, unless removed before. */
 interface Waiting {

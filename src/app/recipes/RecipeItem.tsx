@@ -4,6 +4,7 @@ import { images } from '../assets/images';
 import { config } from '../core/config';
 import { t } from '../core/i18n';
 import { AppText } from '../core/ui/AppText';
+import { keyboard } from '../platform/keyboard';
 import type { Recipe } from '../service/records';
 import { localised, recipePicture, workingTimeLine } from './recipeRecord';
 import { Icon } from '../core/ui/Icon';
@@ -24,6 +25,11 @@ export const RECIPE_ITEM_HEIGHT = 84;
 const MARGIN = 6;
 
 const ignore = () => undefined;
+
+/** What screen readers call a recipe's star: it says which recipe (every row has one). */
+export function starName(recipe: Recipe): string {
+  return t('A11yFavoriteRecipe').replace('{title}', localised(recipe, 'title'));
+}
 
 /** Who a recipe comes from: the maker's logo, a publisher's nickname, or nothing for the user's own. */
 function Badge({ recipe }: { recipe: Recipe }) {
@@ -83,7 +89,8 @@ export function RecipeItem({
           role="checkbox"
           aria-checked={!!recipe.favorite}
           aria-disabled={favoriteDisabled}
-          accessibilityLabel={t('CtaFavorite')}
+          accessibilityLabel={starName(recipe)}
+          {...keyboard.checkbox()}
           testID="recipe-star"
           style={styles.star}>
           {star}

@@ -2,6 +2,7 @@ import { useState } from 'react';
 import { StyleSheet, View, type LayoutChangeEvent } from 'react-native';
 
 import { config } from '../../core/config';
+import { useScreenTitle } from '../../core/navigation/screenHeading';
 import type { Post } from '../../service/records';
 import { FailurePanel, type LoadFailure } from '../FailurePanel';
 import { contentBlocks, largeImagePath } from '../posts';
@@ -19,13 +20,16 @@ export function SingleArticleView({ article, failed }: SingleArticleViewProps) {
   // 1 until the area's first layout report.
   const [height, setHeight] = useState(1);
   const onLayout = (event: LayoutChangeEvent) => setHeight(event.nativeEvent.layout.height);
+  const title = article && typeof article.title === 'string' ? article.title : '';
+  // The page in the frame draws the title; the screen's heading (and the tab) say it too.
+  useScreenTitle(title || undefined);
   if (!article) {
     return failed ? <FailurePanel failure={failed} testID="article-failed" /> : null;
   }
   return (
     <View style={styles.area} onLayout={onLayout} testID="article-area">
       <RelayViewer
-        mainTitle={typeof article.title === 'string' ? article.title : ''}
+        mainTitle={title}
         mainImage={largeImagePath(article)}
         relay={contentBlocks(article)}
         height={height}

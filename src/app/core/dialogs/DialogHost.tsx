@@ -1,4 +1,5 @@
 import { createElement, useEffect, useState, useSyncExternalStore } from 'react';
+import { StyleSheet, View } from 'react-native';
 
 import { dialogBoxLoader as defaultLoader } from './dialogBoxLoader';
 import type { DialogBoxComponent, DialogBoxLoader } from './dialogBoxPort';
@@ -46,10 +47,19 @@ function useDialogBox(wanted: boolean, loader: DialogBoxLoader): DialogBoxCompon
   return box;
 }
 
-/** Draws the current dialog of the queue, one at a time, the next once it is closed. */
+/**
+ * Draws the current dialog of the queue, one at a time, the next once it is closed. While
+ * the box's code is still on its way, a clear layer over the whole app takes the taps, so
+ * that none reaches the screen under a dialog that is about to show.
+ */
 export function DialogHost({ loader = defaultLoader }: { loader?: DialogBoxLoader }) {
   const request = useSyncExternalStore(subscribe, current, current);
   const box = useDialogBox(request !== null, loader);
-  if (!request || !box) return null;
+  if (!request) return null;
+  if (!box) return <View style={styles.blocker} testID="dialog-pending" aria-hidden />;
   return createElement(box, { request });
 }
+
+const styles = StyleSheet.create({
+  blocker: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0, zIndex: 10 },
+});

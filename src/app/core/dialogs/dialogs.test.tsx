@@ -4,7 +4,7 @@ import { Alert } from 'react-native';
 import { links } from '../../platform/links';
 import type { DialogPort } from '../../platform/dialog';
 import { i18n } from '../i18n';
-import { DialogBox } from './DialogBox';
+import { boxRoom, DialogBox } from './DialogBox';
 import type { DialogBoxComponent, DialogBoxLoader } from './dialogBoxPort';
 import { DIALOG_BOX_RETRY_MS, DialogHost } from './DialogHost';
 import { dialogHost } from './dialogHost';
@@ -118,6 +118,81 @@ describe('dialog catalogue', () => {
   });
 });
 
+describe('a dialog asked for again', () => {
+  it('is not queued twice; every caller of a notice hears how it ended', () => {
+    const first = jest.fn();
+    const second = jest.fn();
+    render(<DialogHost />);
+    act(() => dialogs.apiGeneralError(first));
+    act(() => dialogs.success('Other'));
+    act(() => dialogs.apiGeneralError(second));
+
+    fireEvent.press(screen.getByText('OK'));
+    expect([first.mock.calls.length, second.mock.calls.length]).toEqual([1, 1]);
+    // Next is the other dialog, not the copy.
+    expect(screen.getByText('Other')).toBeTruthy();
+    fireEvent.press(screen.getByText('OK'));
+    expect(screen.queryByText('OK')).toBeNull();
+  });
+
+  it('confirms the act once however often it was asked for', () => {
+    const publish = jest.fn();
+    render(<DialogHost />);
+    act(() => {
+      dialogs.publicRecipe(publish);
+      dialogs.publicRecipe(publish);
+      dialogs.publicRecipe(publish);
+    });
+    fireEvent.press(screen.getByText('Confirm'));
+    expect(publish).toHaveBeenCalledTimes(1);
+    expect(screen.queryByText('Confirm')).toBeNull();
+  });
+
+  it('on phones: the same alert is not raised twice, and a confirmation is our own dialog', () => {
+    const { dialog: phoneDialog } = jest.requireActual<{ dialog: DialogPort }>('../../platform/dialogAdapter.native');
+    const alert = jest.spyOn(Alert, 'alert').mockImplementation(() => undefined);
+    const first = jest.fn();
+    const second = jest.fn();
+    const notice = (onPress: () => void) => phoneDialog.show({ title: 'T', message: 'M', buttons: [{ text: 'OK', onPress }] });
+    notice(first);
+    notice(second);
+    expect(alert).toHaveBeenCalledTimes(1);
+    alert.mock.calls[0][2]?.[0].onPress?.();
+    expect([first.mock.calls.length, second.mock.calls.length]).toEqual([1, 1]);
+    notice(first);
+    expect(alert).toHaveBeenCalledTimes(2);
+
+    render(<DialogHost />);
+    act(() =>
+      phoneDialog.show({ title: 'Sure?', message: 'M', buttons: [{ text: 'Cancel', role: 'cancel' }, { text: 'Confirm' }], confirmation: true }),
+    );
+    expect(alert).toHaveBeenCalledTimes(2);
+    dialogNamed('Sure?');
+  });
+});
+
+describe('where the box stands', () => {
+  const WINDOW = 844;
+  const EDGE = 24;
+  /** The stretch of the window the box may take, from the room's style. */
+  function span(pressY: number): [number, number] {
+    const room = boxRoom(pressY, WINDOW);
+    if (room.justifyContent === 'flex-start') return [EDGE, EDGE + Number(room.height)];
+    return [EDGE + Number(room.marginTop), WINDOW - EDGE];
+  }
+
+  // A second tap lands within a fingertip of the first, on a control up to 56 high.
+  it.each([90, 300, 421, 423, 560, 800])('keeps clear of a press at %i px', (pressY) => {
+    const [top, bottom] = span(pressY);
+    expect(bottom < pressY - 56 || top > pressY + 56).toBe(true);
+    expect(bottom - top).toBeGreaterThanOrEqual(160);
+  });
+
+  it('stands in the middle before anything was pressed', () => {
+    expect(boxRoom(null, WINDOW).justifyContent).toBe('center');
+  });
+});
+
 describe('phone dialogs', () => {
   // Under test every dialog goes to the app's own modal; here the phone adapter itself.
   const { dialog: phoneDialog } = jest.requireActual<{ dialog: DialogPort }>('../../platform/dialogAdapter.native');
@@ -134,11 +209,13 @@ describe('phone dialogs', () => {
       'T',
       'M',
       [
-        { text: 'Cancel', style: 'cancel', onPress: cancelPressed },
-        { text: 'Confirm', style: 'default', onPress: undefined },
+        { text: 'Cancel', style: 'cancel', onPress: expect.any(Function) },
+        { text: 'Confirm', style: 'default', onPress: expect.any(Function) },
       ],
       { cancelable: false },
     );
+    alert.mock.calls[0][2]?.[0].onPress?.();
+    expect(cancelPressed).toHaveBeenCalledTimes(1);
 
     render(<DialogHost />);
     const many = Array.from({ length: 8 }, (_, i) => ({ text: `Device ${i + 1}` }));

@@ -25,6 +25,7 @@ function confirmation(titleKey: TranslationKey, messageKey: TranslationKey, acti
       { text: t('CtaCancel'), role: 'cancel' },
       { text: t('CtaConfirm'), onPress: action },
     ],
+    confirmation: true,
   });
 }
 
@@ -160,6 +161,7 @@ export const dialogs = {
         },
         { text: t('CtaCancel'), role: 'cancel' },
       ],
+      confirmation: true,
     });
   },
 };

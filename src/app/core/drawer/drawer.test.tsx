@@ -15,6 +15,16 @@ import DrawerScreen from './DrawerScreen';
 
 withLocalCloud();
 
+// The keyboard's Escape key, pressed by the test: the handlers registered for it.
+const mockEscapeHandlers: (() => void)[] = [];
+jest.mock('../../platform/escapeKey', () => ({
+  onEscapeKey: (handler: () => void) => {
+    mockEscapeHandlers.push(handler);
+    return () => mockEscapeHandlers.splice(mockEscapeHandlers.indexOf(handler), 1);
+  },
+}));
+const pressEscape = () => act(() => [...mockEscapeHandlers].forEach((handler) => handler()));
+
 beforeEach(() => {
   i18n.locale = 'en';
 });
@@ -113,5 +123,18 @@ describe('side menu', () => {
     await waitFor(() => expect(reload).toHaveBeenCalledTimes(1));
     expect(reset).toHaveBeenCalledTimes(1);
     expect(await storage.getItem(StorageKeys.language)).toBe('it');
+  });
+
+  it('Escape closes the menu, back to the screen under it; over the log-out question it answers the question only', async () => {
+    const { store } = await signedInStore();
+    openMenu(store);
+    fireEvent.press(screen.getByText('Logout'));
+    pressEscape();
+    expect(screen.queryByText('Are you sure you want to log out?')).toBeNull();
+    expect(currentRoutes()).toEqual(['RecipesView', 'DrawerView']);
+
+    pressEscape();
+    await waitFor(() => expect(currentRoutes()).toEqual(['RecipesView']));
+    expect(store.getState().user.token).not.toBeNull();
   });
 });

@@ -1,10 +1,12 @@
 import { useQueryClient } from '@tanstack/react-query';
-import { useMemo } from 'react';
+import { useEffect, useMemo } from 'react';
 import { useDispatch, useSelector } from 'react-redux';
 
+import { onEscapeKey } from '../../platform/escapeKey';
 import { restart } from '../../platform/restart';
 import { StorageKeys, storage } from '../../platform/storage';
 import { useUserDetails } from '../../service/query/accountQueries';
+import { dialogHost } from '../dialogs/dialogHost';
 import { dialogs } from '../dialogs/dialogs';
 import { i18n, type Language } from '../i18n';
 import { resetTo } from '../navigation/resetTo';
@@ -25,6 +27,16 @@ export function useDrawer(navigation: StackProps<'DrawerView'>['navigation']) {
   const typology = useUserDetails().data?.typology ?? null;
   // Names are looked up once: a change of language restarts the app.
   const items = useMemo(() => buildMenuItems(), []);
+
+  // Escape closes the menu, back to the screen it was opened from; with a dialog over the
+  // menu (the log-out question), Escape is the dialog's.
+  useEffect(
+    () =>
+      onEscapeKey(() => {
+        if (dialogHost.current === null && navigation.isFocused() && navigation.canGoBack()) navigation.goBack();
+      }),
+    [navigation],
+  );
 
   const signedInOr = (view: 'ProfileShowView' | 'RecipesView' | 'UserDevicesView') =>
     navigation.replace(token ? view : 'LoginView');

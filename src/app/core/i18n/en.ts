@@ -245,6 +245,7 @@ export const en = {
   A11yStepRemove: "Remove the step",
   A11yClose: "Close",
   A11yLoading: "Loading",
+  A11yFavoriteRecipe: "Add {title} to favorites",
 
   // Explanations where a screen would otherwise have nothing to offer
   CtaSignup: "SIGN UP",

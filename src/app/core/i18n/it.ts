@@ -244,6 +244,7 @@ export const it: Record<TranslationKey, string> = {
   A11yStepRemove: "Rimuovi il passaggio",
   A11yClose: "Chiudi",
   A11yLoading: "Caricamento in corso",
+  A11yFavoriteRecipe: "Aggiungi {title} ai preferiti",
 
   // Spiegazioni dove una schermata non avrebbe altro da offrire
   CtaSignup: "REGISTRATI",

@@ -40,11 +40,15 @@ export function AppNavigator({ screenFor = (name) => screens[name], initialState
       ref={navigationRef}
       theme={navigationTheme}
       initialState={initialState}
-      documentTitle={{ formatter: () => documentTitle(frontRouteName()) }}>
+      documentTitle={{ formatter: (options) => documentTitle(frontRouteName(), options?.title) }}>
       <Stack.Navigator
         initialRouteName="LaunchView"
         screenOptions={{ header: (props) => <StackNavigatorHeader {...props} /> }}
-        screenLayout={({ route, children }) => <ScreenRegion title={screenTitle(route.name)}>{children}</ScreenRegion>}>
+        screenLayout={({ route, navigation, children }) => (
+          <ScreenRegion title={screenTitle(route.name)} navigation={navigation}>
+            {children}
+          </ScreenRegion>
+        )}>
         {routeNames.map((name) => (
           <Stack.Screen
             key={name}

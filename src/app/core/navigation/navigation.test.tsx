@@ -1,7 +1,9 @@
-import { act, render, screen } from '@testing-library/react-native';
+import { act, render, screen, waitFor } from '@testing-library/react-native';
+import { AccessibilityInfo } from 'react-native';
 
 import App from '../App';
 import { i18n } from '../i18n';
+import LoginScreen from '../../service/account/login/LoginScreen';
 import { withLocalCloud } from '../../test/localCloud';
 import { renderScreen } from '../../test/renderScreen';
 import { navigationRef } from './navigationRef';
@@ -54,6 +56,17 @@ describe('navigator', () => {
       renderScreen('ProfileEditView', RoutePlaceholder, { underneath: ['HomeView'] });
       expect(screen.getByRole('heading', { name: 'Modifica profilo' }).props['aria-level']).toBe(1);
       expect(screen.queryByRole('heading', { name: 'Home' })).toBeNull();
+    });
+
+    it("a form titled with the screen's name has that title as its one heading, which takes the screen reader's focus", async () => {
+      i18n.locale = 'en';
+      const focusTo = jest.spyOn(AccessibilityInfo, 'setAccessibilityFocus');
+      focusTo.mockClear();
+      renderScreen('LoginView', LoginScreen, { underneath: ['HomeView'] });
+      expect(screen.getAllByRole('heading')).toHaveLength(1);
+      expect(screen.getByRole('heading', { name: 'Login' }).props['aria-level']).toBe(1);
+      await waitFor(() => expect(focusTo).toHaveBeenCalledTimes(1));
+      focusTo.mockRestore();
     });
 
     it.each([

@@ -39,8 +39,10 @@ export function screenTitle(route: string): string {
 
 /**
  * The browser tab's title while a screen of the app's stack is in front: "Ricette - Kolvo
- * Blender". The recipe book keeps its one name whichever of its tabs shows.
+ * Blender", or the name the screen gave itself (a recipe's title). The recipe book keeps
+ * its one name whichever of its tabs shows.
  */
-export function documentTitle(route: string | undefined): string {
+export function documentTitle(route: string | undefined, named?: string): string {
+  if (named) return `${named} - ${APP_NAME}`;
   return route && hasOwn.call(TITLE_KEYS, route) ? `${screenTitle(route)} - ${APP_NAME}` : APP_NAME;
 }

@@ -1,6 +1,9 @@
+import { useEffect, useId } from 'react';
 import { StyleSheet, TextInput, View, type StyleProp, type TextInputProps, type TextStyle } from 'react-native';
 
+import { fieldError } from '../../platform/fieldError';
 import { config } from '../config';
+import { announceError } from './announceErrors';
 import { AppText } from './AppText';
 import { useTheme } from './theme';
 
@@ -12,19 +15,31 @@ interface AppInputProps extends TextInputProps {
   labelStyle?: StyleProp<TextStyle>;
 }
 
-/** A labelled text field: label and entered text in the theme's regular font. */
+/**
+ * A labelled text field: label and entered text in the theme's regular font. Its error is
+ * tied to it (read with the field) and said by the screen reader as it appears.
+ */
 export function AppInput({ label, errorMessage, labelStyle, style, ...props }: AppInputProps) {
   const { Input } = useTheme();
+  const errorId = `field-error-${useId().replace(/[^a-zA-Z0-9_-]/g, '')}`;
+  useEffect(() => {
+    if (errorMessage) announceError(errorMessage);
+  }, [errorMessage]);
   return (
     <View style={styles.container}>
       {label ? <AppText style={[styles.label, { fontFamily: Input.fontFamily }, labelStyle]}>{label}</AppText> : null}
       <TextInput
         accessibilityLabel={label}
         placeholderTextColor={config.colors.secondary}
+        {...fieldError.fieldProps(errorId, errorMessage)}
         {...props}
         style={[styles.input, { fontFamily: Input.fontFamily }, style]}
       />
-      {errorMessage ? <AppText style={styles.error}>{errorMessage}</AppText> : null}
+      {errorMessage ? (
+        <AppText style={styles.error} nativeID={errorId}>
+          {errorMessage}
+        </AppText>
+      ) : null}
     </View>
   );
 }

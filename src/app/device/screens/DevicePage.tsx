@@ -3,7 +3,7 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { Background } from '../../core/Background';
 import { config } from '../../core/config';
-import { AppText } from '../../core/ui/AppText';
+import { PageTitle } from '../../core/navigation/screenHeading';
 import { BusyView } from './BusyView';
 
 interface DevicePageProps {
@@ -22,9 +22,7 @@ export function DevicePage({ title, isBusy = false, busyMessage = '', children }
         <BusyView message={busyMessage} />
       ) : (
         <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
-          <AppText style={config.styles.titleWithBg} role="heading" aria-level={2}>
-            {title}
-          </AppText>
+          <PageTitle title={title} style={config.styles.titleWithBg} />
           <View style={config.styles.spacerX2} />
           {children}
         </ScrollView>

@@ -11,6 +11,7 @@ import RecipesFavoritesScreen from './RecipesFavoritesScreen';
 import RecipesIndexScreen from './RecipesIndexScreen';
 import type { RecipesTabName, RecipesTabParamList } from './tabProps';
 import { Icon, type IconName } from '../../core/ui/Icon';
+import { TabButton } from '../../core/ui/TabButton';
 
 const Tab = createBottomTabNavigator<RecipesTabParamList>();
 
@@ -70,6 +71,7 @@ export function RecipesNavigator({ initialTab = 'RecipesIndex' }: { initialTab?:
         },
         tabBarLabelStyle: { fontFamily: config.fonts.regular, fontSize: 11, lineHeight: 15 },
         sceneStyle: { backgroundColor: config.colors.black },
+        tabBarButton: (props) => <TabButton {...props} />,
       }}
       screenLayout={({ children }) => <TabPanel>{children}</TabPanel>}>
       {TABS.map(({ name, label, icon, screen }) => (

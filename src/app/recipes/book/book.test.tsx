@@ -286,7 +286,7 @@ describe('favourites', () => {
     );
     expect((await act(() => catalogueOf(token))).find((recipe) => recipe.uuid === chosen.uuid)?.favorite).toBe(true);
     // The star is a check box that says it is on.
-    expect(within(rowOf(chosen.title_en!)).getByRole('checkbox', { name: 'Favorites', checked: true })).toBeTruthy();
+    expect(within(rowOf(chosen.title_en!)).getByRole('checkbox', { name: `Add ${chosen.title_en} to favorites`, checked: true })).toBeTruthy();
 
     fireEvent.press(screen.getByText('Favorites'));
     await screen.findByPlaceholderText('Search for favorite recipes');

@@ -5,9 +5,12 @@ import { config } from '../../core/config';
 import { dialogs } from '../../core/dialogs/dialogs';
 import { t, type TranslationKey } from '../../core/i18n';
 import { AppText } from '../../core/ui/AppText';
+import { ScreenHeading } from '../../core/navigation/screenHeading';
+import { keyboard } from '../../platform/keyboard';
 import { imagePicker, type ImagePickerOptions, type PictureSource } from '../../platform/imagePicker';
 import type { PickedPicture, Recipe } from '../../service/records';
 import { isOwnRecipe, isShareable, localised, recipePicture, workingTimeLine } from '../recipeRecord';
+import { starName } from '../RecipeItem';
 import { Icon, type IconName } from '../../core/ui/Icon';
 import { ProgramChart } from '../program/ProgramChart';
 import { log } from '../../core/log';
@@ -34,16 +37,20 @@ interface ActionProps {
   color?: string;
   testID?: string;
   checked?: boolean;
+  /** What screen readers call it, when its label alone would not say enough. */
+  name?: string;
 }
 
 /** An action of the column: a large icon with its name in small type below. */
-function Action({ icon, label, onPress, color = config.colors.primary, testID, checked }: ActionProps) {
+function Action({ icon, label, onPress, color = config.colors.primary, testID, checked, name }: ActionProps) {
   return (
     <Pressable
       onPress={onPress}
       // The favourite action is a check box, so that screen readers say whether it is on.
       role={checked === undefined ? 'button' : 'checkbox'}
       aria-checked={checked}
+      aria-label={name}
+      {...(checked === undefined ? {} : keyboard.checkbox())}
       testID={testID}
       style={({ pressed }) => [styles.action, pressed && styles.pressed]}>
       <Icon name={icon} size={40} color={color} />
@@ -92,13 +99,21 @@ export function RecipeSingleView(props: RecipeSingleViewProps) {
           </View>
           <View style={styles.body}>
             <View style={styles.texts}>
-              <AppText style={styles.title}>{localised(recipe, 'title')}</AppText>
+              <ScreenHeading title={localised(recipe, 'title')}>
+                <AppText style={styles.title}>{localised(recipe, 'title')}</AppText>
+              </ScreenHeading>
               <AppText style={styles.time}>{workingTimeLine(recipe)}</AppText>
-              <AppText style={styles.heading}>{t('FormIngredients')}</AppText>
+              <AppText style={styles.heading} role="heading" aria-level={2}>
+                {t('FormIngredients')}
+              </AppText>
               <AppText style={styles.text}>{localised(recipe, 'ingredients')}</AppText>
-              <AppText style={styles.heading}>{t('FormPreparation')}</AppText>
+              <AppText style={styles.heading} role="heading" aria-level={2}>
+                {t('FormPreparation')}
+              </AppText>
               <AppText style={styles.text}>{localised(recipe, 'description')}</AppText>
-              <AppText style={styles.heading}>{t('ProgramTitle')}</AppText>
+              <AppText style={styles.heading} role="heading" aria-level={2}>
+                {t('ProgramTitle')}
+              </AppText>
               <ProgramChart steps={recipe.steps ?? []} testID="recipe-program" />
             </View>
             <View style={styles.actions}>
@@ -107,6 +122,7 @@ export function RecipeSingleView(props: RecipeSingleViewProps) {
                 label="CtaFavorite"
                 testID="recipe-star"
                 checked={!!recipe.favorite}
+                name={starName(recipe)}
                 onPress={recipe.favorite ? props.removeFavorite : props.addFavorite}
               />
               <Action icon="reply" label="CtaClone" onPress={props.cloneRecipe} />

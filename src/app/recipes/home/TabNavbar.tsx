@@ -4,6 +4,7 @@ import { images, type ImageName } from '../../assets/images';
 import { config } from '../../core/config';
 import { t, type TranslationKey } from '../../core/i18n';
 import { AppText } from '../../core/ui/AppText';
+import { keyboard } from '../../platform/keyboard';
 
 export const TAB_BAR_HEIGHT = 60;
 
@@ -32,7 +33,8 @@ const TABS: readonly { picture: ImageName; route: Target; label: TranslationKey;
  */
 export function TabNavbar({ navigation, loggedIn }: TabNavbarProps) {
   return (
-    <View style={styles.bar}>
+    // A toolbar of the web's kind: one stop for the Tab key, the arrow keys move along it.
+    <View style={styles.bar} role="toolbar">
       {TABS.map((tab, index) => [
         // The sync button floats over the middle of the bar, between the two buttons.
         index === 1 ? <View key="sync-gap" style={styles.gap} /> : null,
@@ -41,6 +43,8 @@ export function TabNavbar({ navigation, loggedIn }: TabNavbarProps) {
           onPress={() => navigation.navigate(loggedIn ? tab.route : 'LoginView')}
           accessibilityRole="button"
           accessibilityLabel={t(tab.label)}
+          tabIndex={index === 0 ? 0 : -1}
+          {...keyboard.rovingItem()}
           testID={tab.testID}
           style={({ pressed }) => [styles.tab, pressed && styles.pressed]}>
           <Image source={images[tab.picture]} style={styles.picture} />

@@ -1,4 +1,5 @@
-import { act, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { AccessibilityInfo } from 'react-native';
 
 import { i18n, t } from '../../core/i18n';
 import { navigationRef } from '../../core/navigation/navigationRef';
@@ -80,6 +81,25 @@ describe('sign-in', () => {
     press('SIGN IN');
     await pressOk();
     expect(sent(localCloud(), LOGIN)).toEqual([{ email: 'someone@kolvo.test', password: '  ' }]);
+  });
+
+  it("Enter sends the form; a field refused carries its message for the screen reader, and the messages are said together", async () => {
+    // The phone's announcer is a mock of the test set-up: only this test's calls count.
+    const announce = jest.spyOn(AccessibilityInfo, 'announceForAccessibility');
+    announce.mockClear();
+    renderScreen('LoginView', LoginScreen);
+    fireEvent(screen.getByLabelText('Email'), 'submitEditing');
+    await settle();
+    expect(screen.getByLabelText('Email').props.accessibilityHint).toBe('E-mail address required');
+    expect(screen.getByLabelText('Password').props.accessibilityHint).toBe('Password required');
+    expect(announce.mock.calls).toEqual([['E-mail address required. Password required']]);
+    expect(localCloud().requests).toEqual([]);
+
+    type('Email', DEMO_ACCOUNT.email);
+    type('Password', DEMO_ACCOUNT.password);
+    fireEvent(screen.getByLabelText('Password'), 'submitEditing');
+    await screen.findByTestId('route-HomeView');
+    expect(sent(localCloud(), LOGIN)).toEqual([{ email: DEMO_ACCOUNT.email, password: DEMO_ACCOUNT.password }]);
   });
 
   it('a wrong password reads the fixed text; the form comes back as typed and sends it again unchanged', async () => {

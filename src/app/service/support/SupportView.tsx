@@ -30,13 +30,14 @@ export function SupportView({ form, phone, setPhone, appliances, serial, setSeri
   return (
     <FormPage title={t('DrawerSupport')} loading={sending} panel>
       <AppText style={styles.intro}>{t('SupportIntro')}</AppText>
-      <FormFields fields={PERSON} form={form} onPanel />
+      <FormFields fields={PERSON} form={form} onPanel onSubmit={send} />
       <AppInput
         label={t('FormPhone')}
         value={phone}
         onChangeText={setPhone}
         keyboardType="phone-pad"
         autoComplete="tel"
+        onSubmitEditing={send}
         labelStyle={styles.label}
         style={styles.input}
       />
@@ -50,13 +51,14 @@ export function SupportView({ form, phone, setPhone, appliances, serial, setSeri
             onChangeText={setSerial}
             autoCapitalize="characters"
             autoCorrect={false}
+            onSubmitEditing={send}
             labelStyle={styles.label}
             style={styles.input}
           />
           <AppText style={styles.hint}>{t('SupportSerialHint')}</AppText>
         </>
       )}
-      <FormFields fields={SUBJECT} form={form} onPanel />
+      <FormFields fields={SUBJECT} form={form} onPanel onSubmit={send} />
       <AppInput
         label={t('FormMessage')}
         value={form.values.message}

@@ -32,6 +32,7 @@ export function AddDeviceView(props: AddDeviceViewProps) {
           autoCorrect={false}
           accessibilityHint={t('PairSerialHint')}
           errorMessage={props.serialError ? t('ValidationSerialCodeRequired') : undefined}
+          onSubmitEditing={props.onPair}
         />
         <View style={styles.hint} testID="serial-hint">
           <AppText style={styles.hintTitle}>{t('TitleInfoSerial')}</AppText>
@@ -44,6 +45,7 @@ export function AddDeviceView(props: AddDeviceViewProps) {
           autoCapitalize="none"
           autoCorrect={false}
           errorMessage={props.nameError ? t('ValidationNameRequired') : undefined}
+          onSubmitEditing={props.onPair}
         />
         <AppButton title={t('CtaPairDevice').toUpperCase()} onPress={props.onPair} />
       </DevicePage>

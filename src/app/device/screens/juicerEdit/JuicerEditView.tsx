@@ -24,6 +24,7 @@ export function JuicerEditView({ name, nameError, saving, isBusy, busyMessage, o
         autoCapitalize="none"
         autoCorrect={false}
         errorMessage={nameError ? t('ValidationNameRequired') : undefined}
+        onSubmitEditing={onSave}
       />
       <AppButton title={t('CtaSave').toUpperCase()} onPress={onSave} loading={saving} />
     </DevicePage>

@@ -15,10 +15,12 @@ interface FormFieldProps {
   secure?: boolean;
   /** Dark texts, for a field on a white panel. */
   onPanel?: boolean;
+  /** The keyboard's Enter (the phone's return key) sends the form. */
+  onSubmit?: () => void;
 }
 
 /** A form field of the account screens: no automatic capitals or corrections. */
-function FormField({ label, value, onChangeText, errorMessage, secure = false, onPanel = false }: FormFieldProps) {
+function FormField({ label, value, onChangeText, errorMessage, secure = false, onPanel = false, onSubmit }: FormFieldProps) {
   return (
     <AppInput
       label={label}
@@ -29,6 +31,10 @@ function FormField({ label, value, onChangeText, errorMessage, secure = false, o
       autoCapitalize="none"
       autoCorrect={false}
       autoComplete={secure ? 'off' : undefined}
+      onSubmitEditing={onSubmit}
+      returnKeyType={onSubmit ? 'send' : undefined}
+      // The field keeps the focus: a form refused for an empty field is mended from there.
+      blurOnSubmit={false}
       labelStyle={onPanel ? styles.labelOnPanel : undefined}
       style={onPanel ? styles.inputOnPanel : undefined}
     />
@@ -47,10 +53,12 @@ interface FormFieldsProps<F extends string> {
   fields: readonly FieldSpec<F>[];
   form: FormState<F>;
   onPanel?: boolean;
+  /** What Enter in any of the fields does: the form's button. */
+  onSubmit?: () => void;
 }
 
 /** The fields of a form in order, each showing the text held for it and its message while flagged. */
-export function FormFields<F extends string>({ fields, form, onPanel }: FormFieldsProps<F>) {
+export function FormFields<F extends string>({ fields, form, onPanel, onSubmit }: FormFieldsProps<F>) {
   return fields.map((field) => (
     <FormField
       key={field.name}
@@ -60,6 +68,7 @@ export function FormFields<F extends string>({ fields, form, onPanel }: FormFiel
       errorMessage={form.errors[field.name] && t(field.required)}
       secure={field.secure}
       onPanel={onPanel}
+      onSubmit={onSubmit}
     />
   ));
 }

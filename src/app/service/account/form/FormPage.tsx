@@ -3,6 +3,7 @@ import { KeyboardAvoidingView, Pressable, ScrollView, StyleSheet, View } from 'r
 
 import { Background } from '../../../core/Background';
 import { config } from '../../../core/config';
+import { PageTitle } from '../../../core/navigation/screenHeading';
 import { AppText } from '../../../core/ui/AppText';
 import { Spinner } from '../../../core/ui/Spinner';
 
@@ -31,9 +32,7 @@ export function FormPage({ title, loading, panel = false, keyboardOffset = 0, ch
       ) : (
         <KeyboardAvoidingView style={styles.page} behavior="padding" keyboardVerticalOffset={keyboardOffset}>
           <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
-            <AppText style={styles.title} role="heading" aria-level={2}>
-              {title}
-            </AppText>
+            <PageTitle title={title} style={styles.title} />
             <View style={panel ? styles.panel : styles.plain}>{children}</View>
           </ScrollView>
         </KeyboardAvoidingView>

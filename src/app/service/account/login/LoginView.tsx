@@ -28,7 +28,7 @@ export function LoginView({ loading, submitLogin, goToSignup, goToRecoverPasswor
 
   return (
     <FormPage title={t('TitleLogin')} loading={loading}>
-      <FormFields fields={FIELDS} form={form} />
+      <FormFields fields={FIELDS} form={form} onSubmit={onSubmit} />
       <AppButton title={t('CtaLogin').toUpperCase()} onPress={onSubmit} style={formStyles.submit} />
       <TextButton title={t('CtaCreateAccount')} onPress={goToSignup} />
       <TextButton title={t('CtaRecoverPassword')} onPress={goToRecoverPassword} />

@@ -23,7 +23,7 @@ export function RecoverPasswordView({ loading, submitRecoverPassword }: RecoverP
 
   return (
     <FormPage title={t('TitleRecoverPassword')} loading={loading} panel>
-      <FormFields fields={FIELDS} form={form} onPanel />
+      <FormFields fields={FIELDS} form={form} onPanel onSubmit={onSubmit} />
       <AppButton title={t('CtaConfirm')} onPress={onSubmit} style={formStyles.submit} />
     </FormPage>
   );

@@ -31,7 +31,7 @@ export function SignupView({ loading, submitSignup, goBack }: SignupViewProps) {
 
   return (
     <FormPage title={t('TitleSignup')} loading={loading}>
-      <FormFields fields={FIELDS} form={form} />
+      <FormFields fields={FIELDS} form={form} onSubmit={onSubmit} />
       <AppButton title={t('CtaSignup').toUpperCase()} onPress={onSubmit} style={formStyles.submit} />
       <TextButton title={t('CtaHaveAccount')} onPress={goBack} />
     </FormPage>

@@ -38,7 +38,7 @@ export function ProfileEditView({ loading, name, surname, nickname, email, updat
 
   return (
     <FormPage title={t('TitleProfile')} loading={loading} panel keyboardOffset={PROFILE_KEYBOARD_OFFSET}>
-      <FormFields fields={FIELDS} form={form} onPanel />
+      <FormFields fields={FIELDS} form={form} onPanel onSubmit={onSubmit} />
       <AppButton title={t('CtaUpdate')} onPress={onSubmit} style={formStyles.submit} />
       <AppButton title={t('CtaEditPassword')} onPress={goToEditPassword} style={formStyles.dark} />
     </FormPage>

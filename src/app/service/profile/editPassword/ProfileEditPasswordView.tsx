@@ -30,7 +30,7 @@ export function ProfileEditPasswordView({ loading, token, submitEditPassword }: 
 
   return (
     <FormPage title={t('TitleChangePassword')} loading={loading} panel keyboardOffset={PROFILE_KEYBOARD_OFFSET}>
-      <FormFields fields={FIELDS} form={form} onPanel />
+      <FormFields fields={FIELDS} form={form} onPanel onSubmit={onSubmit} />
       <AppButton title={t('CtaEditPassword').toUpperCase()} onPress={onSubmit} style={formStyles.submit} />
     </FormPage>
   );

@@ -1,0 +1,5 @@
+import type { FieldErrorPort } from './fieldError';
+
+export const fieldError: FieldErrorPort = {
+  fieldProps: (messageId, message) => (message ? { 'aria-invalid': true, 'aria-describedby': messageId } : {}),
+};
