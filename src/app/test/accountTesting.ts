@@ -6,7 +6,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import type { TestCloud } from '../../../server/testCloud';
 import { navigationRef } from '../core/navigation/navigationRef';
 import { createAppStore } from '../core/store/createAppStore';
-import { userActions } from '../core/store/userActions';
+import { sessionActs } from '../core/session/sessionActs';
 import { api } from '../service/api';
 import { signedInClient } from './signedInClient';
 
@@ -32,7 +32,7 @@ export async function signedInStore(email?: string) {
   const account = await newAccount(email);
   const { token, user } = account;
   const store = createAppStore();
-  store.dispatch(userActions.setToken(token));
+  store.dispatch(sessionActs.begin(token));
   const queryClient = signedInClient(store, user, account.associations);
   return { store, queryClient, ...account };
 }

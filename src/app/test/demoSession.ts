@@ -1,5 +1,5 @@
 import { createAppStore } from '../core/store/createAppStore';
-import { userActions } from '../core/store/userActions';
+import { sessionActs } from '../core/session/sessionActs';
 import { api } from '../service/api';
 import type { Recipe } from '../service/records';
 import { signInDemo } from './localCloud';
@@ -9,7 +9,7 @@ import { signedInClient } from './signedInClient';
 export async function signedInStore() {
   const { token, user } = await signInDemo();
   const store = createAppStore();
-  store.dispatch(userActions.setToken(token));
+  store.dispatch(sessionActs.begin(token));
   const queryClient = signedInClient(store, user);
   return { store, queryClient, token, user };
 }

@@ -15,7 +15,7 @@ import { forgetAccountData } from '../session/accountData';
 import type { AppDispatch } from '../store/createAppStore';
 import { devicesActions } from '../store/devicesActions';
 import type { RootState } from '../store/state';
-import { userActions } from '../store/userActions';
+import { sessionActs } from '../session/sessionActs';
 import { buildMenuItems, menuRows, type MenuItem } from './menuItems';
 import { log, errorText } from '../log';
 
@@ -62,7 +62,7 @@ export function useDrawer(navigation: StackProps<'DrawerView'>['navigation']) {
         break;
       case 'logout':
         dialogs.logout(() => {
-          dispatch(userActions.execLogout(token));
+          dispatch(sessionActs.logOut(token));
           void forgetAccountData(queryClient);
           navigation.replace('LoginView');
         });

@@ -12,7 +12,8 @@ import { DEMO_ACCOUNT, signInDemo, withLocalCloud } from '../../test/localCloud'
 import { renderScreen } from '../../test/renderScreen';
 import { i18n } from '../i18n';
 import LaunchScreen from '../launch/LaunchScreen';
-import { userActions } from '../store/userActions';
+import { sessionActs } from '../session/sessionActs';
+import type { AppDispatch } from '../store/createAppStore';
 import { ensureServiceReachable } from './ensureServiceReachable';
 
 const cloud = withLocalCloud();
@@ -131,8 +132,8 @@ describe('without the service', () => {
 });
 
 describe('the end of the session', () => {
-  it.each<[string, (token: string, dispatch: (action: ReturnType<typeof userActions.execLogout>) => unknown) => Promise<unknown>]>([
-    ['sign-out', async (token, dispatch) => dispatch(userActions.execLogout(token))],
+  it.each<[string, (token: string, dispatch: AppDispatch) => Promise<unknown>]>([
+    ['sign-out', async (token, dispatch) => dispatch(sessionActs.logOut(token))],
     [
       'a 401',
       async (token) => {

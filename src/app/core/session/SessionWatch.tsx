@@ -6,8 +6,8 @@ import { storage } from '../../platform/storage';
 import { listenForSessionGone } from '../../service/sessionGone';
 import { dialogs } from '../dialogs/dialogs';
 import { navigationRef } from '../navigation/navigationRef';
-import type { RootState } from '../store/state';
-import { userActions } from '../store/userActions';
+import type { AppStore } from '../store/createAppStore';
+import { sessionActs } from './sessionActs';
 import { forgetAccountData } from './accountData';
 import { log, errorText } from '../log';
 
@@ -33,16 +33,16 @@ const logStorageFailure = (error: unknown) =>
  * Draws nothing.
  */
 export function SessionWatch() {
-  const store = useStore();
+  const store = useStore() as AppStore;
   const queryClient = useQueryClient();
   useEffect(() => {
     noticeShowing = false;
     return listenForSessionGone((end) => {
-      const { user, app } = store.getState() as RootState;
+      const { user, app } = store.getState();
       // Once the session has ended, a late answer to a call made before has nothing more
       // to end. At launch the stored session is under test and not in the store yet.
       if (!user.token && !app.isLoading) return;
-      store.dispatch(userActions.endSession());
+      store.dispatch(sessionActs.end());
       void forgetAccountData(queryClient);
       if (end.kind === 'refused') {
         if (end.message.trim() !== '') storage.clear().catch(logStorageFailure);

@@ -2,13 +2,11 @@ import { createBleActions } from '../../device/bleActions';
 import type { DeviceModel } from '../../service/records';
 import type { DevicesAction } from './actions';
 import type { BleStatus, Communication, FavoritesMap, PeripheralEntry } from './state';
-import { log } from '../log';
 
 /** The device group's plain action creators. */
 export const devicesPlainActions = {
   /** The adapter's report as one of three states: anything but on or off (turning on, resetting ...) is unknown. */
   setBleStatus: (reported: string): DevicesAction => {
-    log.info('BLE status', reported);
     const status: BleStatus = reported === 'on' || reported === 'off' ? reported : 'unknown';
     return { type: 'SET_BLE_STATUS', status };
   },

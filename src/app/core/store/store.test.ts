@@ -6,6 +6,7 @@ import { initialAppState } from './appReducer';
 import { createAppStore } from './createAppStore';
 import { devicesActions } from './devicesActions';
 import { initialConnectedPeripheral } from './devicesReducer';
+import { sessionActs } from '../session/sessionActs';
 import { userActions } from './userActions';
 
 const pairing = (uuid: string, mobileId: string, typology = 'juicer') =>
@@ -15,13 +16,10 @@ beforeAll(() => deviceInfo.load());
 
 describe('store', () => {
   it('RESET returns every slice to its initial value', () => {
-    const log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
     const store = createAppStore();
     store.dispatch(userActions.setToken('tok'));
     store.dispatch(devicesActions.addPeripheral({ id: 'p1', name: 'Kolvo Ble 1' }));
     store.dispatch(devicesActions.setBleStatus('on'));
-    expect(log).toHaveBeenCalledWith('BLE status', 'on');
-    log.mockRestore();
     store.dispatch(devicesActions.setConnectedPeripheralId('p1'));
     store.dispatch({ type: 'RESET' });
 
@@ -69,12 +67,12 @@ describe('store', () => {
 
   it('stores the token for the next start and forgets everything on logout', async () => {
     const store = createAppStore();
-    store.dispatch(userActions.setToken('secret-token'));
+    store.dispatch(sessionActs.begin('secret-token'));
     await storage.setItem(StorageKeys.language, 'en');
     await new Promise((resolve) => setTimeout(resolve, 0));
     expect(await storage.getItem(StorageKeys.token)).toBe('secret-token');
 
-    store.dispatch(userActions.execLogout(null));
+    store.dispatch(sessionActs.logOut(null));
     await new Promise((resolve) => setTimeout(resolve, 0));
     expect(await storage.getItem(StorageKeys.token)).toBeNull();
     expect(await storage.getItem(StorageKeys.language)).toBeNull();

@@ -1,7 +1,7 @@
 import type { QueryClient } from '@tanstack/react-query';
 
 import type { AppDispatch } from '../../../core/store/createAppStore';
-import { userActions } from '../../../core/store/userActions';
+import { sessionActs } from '../../../core/session/sessionActs';
 import { putAccount } from '../../query/accountQueries';
 import { queryKeys } from '../../query/queryKeys';
 import type { SignedInPayload } from '../../records';
@@ -19,5 +19,5 @@ export function isSignedIn(payload: SignedInPayload | undefined): payload is Sig
 export function storeSignIn(dispatch: AppDispatch, queryClient: QueryClient, payload: SignedInPayload) {
   queryClient.removeQueries({ queryKey: queryKeys.recipes.all });
   putAccount(queryClient, payload);
-  dispatch(userActions.setToken(payload.token));
+  dispatch(sessionActs.begin(payload.token));
 }
