@@ -15,7 +15,6 @@ import { advance, appliances, linkAppliance, signedInStore, untilReal, withSimul
 import { withLocalCloud } from '../../test/localCloud';
 import { renderScreen } from '../../test/renderScreen';
 import { readPositions } from '../flow/read';
-import { SAVED_NOTICE_MS } from './useRecipesPositions';
 import { cacheCatalogue, cachedCatalogue } from '../../test/signedInClient';
 
 const cloud = withLocalCloud();
@@ -171,7 +170,7 @@ describe('writing a recipe into a position', () => {
     expect(cellTitles()).toEqual([before[0], before[1], chosen.title_en, ...before.slice(3)]);
   });
 
-  it('a successful write says where the recipe went, on the screen and to a screen reader, for a moment', async () => {
+  it('a successful write says where the recipe went, on the screen and to a screen reader, until the next tap', async () => {
     const store = await openPositions();
     const announce = jest.spyOn(AccessibilityInfo, 'announceForAccessibility');
     fireEvent.press(screen.getByTestId('position-C'));
@@ -179,7 +178,9 @@ describe('writing a recipe into a position', () => {
     await untilReal(() => expect(screen.getByText('Saved in position C')).toBeTruthy());
     expect(announce).toHaveBeenCalledWith('Saved in position C');
     expect(store.getState().devices.connectedPeripheral.favorites?.[3]).toBe(favorites(store)[0].id);
-    await advance(SAVED_NOTICE_MS);
+    await advance(60000);
+    expect(screen.getByText('Saved in position C')).toBeTruthy();
+    fireEvent.press(screen.getByTestId('position-D'));
     expect(screen.queryByText('Saved in position C')).toBeNull();
   });
 
@@ -194,15 +195,48 @@ describe('writing a recipe into a position', () => {
     expect(store.getState().devices.connectedPeripheral.favorites).toEqual({ 1: 1, 2: 2, 3: 3, 4: 4, 5: 5, 6: 6 });
   });
 
-  it('without favourite recipes a position asks for one and opens nothing', async () => {
+  it('the picker offers the favourites first, then every other recipe; its search matches either language\'s title', async () => {
+    const store = await openPositions();
+    fireEvent.press(screen.getByTestId('position-B'));
+    const rows = () => screen.getAllByTestId(/^(favorite|picker)-recipe$/).map((row) => row.props.testID as string);
+    const shown = rows();
+    const firstOther = shown.indexOf('picker-recipe');
+    expect(firstOther).toBe(favorites(store).length);
+    expect(shown.slice(firstOther).every((id) => id === 'picker-recipe')).toBe(true);
+    expect(screen.getByText('All recipes')).toBeTruthy();
+
+    // A recipe that is not a favourite, found by a word of its Italian title typed without its accents.
+    const other = recipes(store).find((recipe) => !recipe.favorite && /[àèéìòù]/.test(recipe.title)) ?? recipes(store).find((recipe) => !recipe.favorite)!;
+    const word = other.title.split(' ').sort((a, b) => b.length - a.length)[0];
+    const rowTitles = () => screen.getAllByTestId(/^(favorite|picker)-recipe$/).map((row) => String(within(row).getAllByText(/.+/)[0].props.children));
+    fireEvent.changeText(screen.getByTestId('picker-search'), word.normalize('NFD').replace(/[\u0300-\u036f]/g, '').toUpperCase());
+    const found = rowTitles();
+    expect(found).toContain(other.title_en);
+    const lower = word.toLowerCase();
+    const withWord = recipes(store).filter((recipe) => `${recipe.title} ${recipe.title_en ?? ''}`.toLowerCase().includes(lower));
+    expect(found).toHaveLength(withWord.length);
+    fireEvent.changeText(screen.getByTestId('picker-search'), other.title_en!.toLowerCase());
+    fireEvent.press(screen.getAllByTestId(/^(favorite|picker)-recipe$/)[rowTitles().indexOf(other.title_en!)]);
+    await untilReal(() => expect(store.getState().devices.connectedPeripheral.favorites?.[2]).toBe(other.id));
+    expect(first.positions[1]).toBe(other.id);
+
+    fireEvent.press(screen.getByTestId('position-E'));
+    // The search starts empty again; a text that matches nothing says so.
+    expect(screen.getByTestId('picker-search').props.value).toBe('');
+    fireEvent.changeText(screen.getByTestId('picker-search'), 'zzzz');
+    expect(screen.getByText('No recipe matches your search.')).toBeTruthy();
+  });
+
+  it('without favourite recipes a position still offers every recipe', async () => {
     const store = await openPositions();
     act(() => cacheCatalogue(store, recipes(store).map((recipe) => ({ ...recipe, favorite: false }))));
     // The cache tells the tab of the change on the next turn of the clock.
     await advance(0);
     fireEvent.press(screen.getByTestId('position-B'));
-    expect(screen.getByText('Please add at least 1 recipe to your favorites')).toBeTruthy();
-    fireEvent.press(screen.getByText('OK'));
-    expect(screen.queryByText('Select the recipe to save')).toBeNull();
+    expect(screen.getByText('Select the recipe to save')).toBeTruthy();
+    expect(screen.queryByText('Please add at least 1 recipe to your favorites')).toBeNull();
+    expect(screen.queryAllByTestId('favorite-recipe')).toHaveLength(0);
+    expect(screen.getAllByTestId('picker-recipe').length).toBeGreaterThan(0);
   });
 
   // An 11-byte reply that passes the frame checks but is of no kind the app knows.
