@@ -246,6 +246,15 @@ export const en = {
   DevicesEmpty: "You have no paired devices yet. Search for your blender nearby to pair it.",
   StringSavedInPosition: "Saved in position",
 
+  // Putting a recipe on the appliance: the picker's search, the position to choose
+  CtaPutOnAppliance: "SEND TO THE BLENDER",
+  StringChoosePosition: "Choose the position for the recipe",
+  StringPositionEmpty: "Empty",
+  PickerSearch: "Search all recipes",
+  PickerAllRecipes: "All recipes",
+  PickerNoMatch: "No recipe matches your search.",
+  AlertNoPairedDeviceTitle: "No paired device",
+
   // The phone refused the camera or the photo library
   ErrorCameraNotAllowed: "Kolvo Blender is not allowed to use the camera. Allow it in your phone's settings to take a photo.",
   ErrorLibraryNotAllowed: "Kolvo Blender is not allowed to open your photo library. Allow it in your phone's settings to choose a picture.",
