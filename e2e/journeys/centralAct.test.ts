@@ -4,6 +4,7 @@ import { afterEach, test } from 'node:test';
 import type { Page } from 'playwright-core';
 
 import seed from '../../seed/appliances.json';
+import { axeViolations, smallControls } from '../axe';
 import { type AppSession, baseUrl, demoToken, openApp, pairAtService, storeAndReload, visibleTestId } from '../browser';
 
 // A first-time user, signed in, with a paired appliance in range and no favourite recipe,
@@ -50,6 +51,13 @@ function appliancePositions(page: Page): Promise<number[]> {
   return page.evaluate((id) => window.kolvoAppliance?.appliances().find((entry) => entry.id === id)?.positions ?? [], appliance.id);
 }
 
+/** Nothing that axe-core counts as serious, and no control under 44 px, on the screen in front. */
+async function assertUsable(page: Page, state: string) {
+  // The sheet slides in: its controls are measured once it is still.
+  await page.waitForTimeout(400);
+  assert.deepEqual([...(await axeViolations(page)).map((finding) => finding.rule), ...(await smallControls(page))], [], state);
+}
+
 for (const { language, saved, put } of [
   { language: 'it', saved: 'Salvata nella posizione C', put: 'INVIA AL FRULLATORE' },
   { language: 'en', saved: 'Saved in position C', put: 'SEND TO THE BLENDER' },
@@ -86,8 +94,12 @@ for (const { language, saved, put } of [
     assert.equal(await action.innerText(), put);
     await tap(action);
     // The paired appliance is connected, then its positions are offered.
-    await tap(visibleTestId(page, 'position-C'));
+    const cell = visibleTestId(page, 'position-C');
+    await cell.waitFor({ timeout: 15000 });
+    await assertUsable(page, 'positions offered');
+    await tap(cell);
     await visibleTestId(page, 'recipe-saved').filter({ hasText: saved }).waitFor({ timeout: 15000 });
+    await assertUsable(page, 'recipe saved');
 
     assert.ok(taps <= MAX_TAPS, `${taps} taps`);
     assert.deepEqual(await appliancePositions(page), [1, 2, recipe.id, 4, 5, 6]);
