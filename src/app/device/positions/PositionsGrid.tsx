@@ -62,11 +62,13 @@ interface PositionsGridProps {
 
 /** The connected appliance's name over its six positions, A to F in two columns, each with the recipe it holds. */
 export function PositionsGrid({ connectedDevice, onPress, emptyText, children }: PositionsGridProps) {
+  // The name the user gave it when pairing, else its model's.
+  const name = connectedDevice.name || connectedDevice.model?.name;
   return (
     <View style={styles.grid}>
-      {connectedDevice.name ? (
+      {name ? (
         <AppText style={styles.deviceName} testID="positions-device-name">
-          {connectedDevice.name}
+          {name}
         </AppText>
       ) : null}
       {children}

@@ -1,4 +1,4 @@
-import { useEffect, type ReactNode } from 'react';
+import { useEffect, useState, type ReactNode } from 'react';
 import { Modal, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
@@ -16,6 +16,12 @@ interface PositionsSheetProps {
   children: ReactNode;
 }
 
+/**
+ * How long after the sheet opens its choices start taking taps: a quick second tap on the
+ * control that opened it would otherwise land on whatever choice the sheet put there.
+ */
+export const SHEET_SETTLE_MS = 400;
+
 // The system back action leaves the sheet open: its close icon, a choice or, where there
 // is a keyboard, the Escape key closes it.
 const keepOpen = () => undefined;
@@ -23,6 +29,13 @@ const keepOpen = () => undefined;
 /** A full-screen sheet that slides in, with its heading and a close icon, for a choice about a position. */
 export function PositionsSheet({ visible, title, onClose, children }: PositionsSheetProps) {
   useEffect(() => (visible ? onEscapeKey(onClose) : undefined), [visible, onClose]);
+  const [settled, setSettled] = useState(false);
+  if (!visible && settled) setSettled(false);
+  useEffect(() => {
+    if (!visible) return undefined;
+    const timer = setTimeout(() => setSettled(true), SHEET_SETTLE_MS);
+    return () => clearTimeout(timer);
+  }, [visible]);
   return (
     <Modal visible={visible} animationType="slide" presentationStyle="fullScreen" onRequestClose={keepOpen} aria-label={title}>
       <View style={styles.backdrop}>
@@ -43,7 +56,9 @@ export function PositionsSheet({ visible, title, onClose, children }: PositionsS
             <AppText style={styles.heading} role="heading" aria-level={2}>
               {title}
             </AppText>
-            {children}
+            <View style={styles.sheet} pointerEvents={settled ? 'auto' : 'none'}>
+              {children}
+            </View>
           </SafeAreaView>
         </View>
       </View>

@@ -16,6 +16,7 @@ import { withLocalCloud } from '../../test/localCloud';
 import { renderScreen } from '../../test/renderScreen';
 import { readPositions } from '../flow/read';
 import { cacheCatalogue, cachedCatalogue } from '../../test/signedInClient';
+import { SHEET_SETTLE_MS } from './PositionsSheet';
 
 const cloud = withLocalCloud();
 withSimulatedAppliances();
@@ -62,6 +63,12 @@ async function openPositions({ connected = true } = {}) {
   fireEvent.press(screen.getByText('Positions'));
   cloud().requests.length = 0;
   return store;
+}
+
+/** Taps a position and waits until the picker takes taps. */
+async function openPicker(letter: string) {
+  fireEvent.press(screen.getByTestId(`position-${letter}`));
+  await advance(SHEET_SETTLE_MS);
 }
 
 function setFavoritesMap(store: AppStore, map: FavoritesMap | undefined) {
@@ -150,7 +157,7 @@ describe('writing a recipe into a position', () => {
     const chosen = favorites(store).find((recipe) => recipe.id !== 3)!;
     const write = jest.spyOn(central, 'writeWithoutResponse');
 
-    fireEvent.press(screen.getByTestId('position-C'));
+    await openPicker('C');
     expect(screen.getByText('Select the recipe to save')).toBeTruthy();
     const rows = screen.getAllByTestId('favorite-recipe');
     expect(rows).toHaveLength(favorites(store).length);
@@ -173,21 +180,21 @@ describe('writing a recipe into a position', () => {
   it('a successful write says where the recipe went, on the screen and to a screen reader, until the next tap', async () => {
     const store = await openPositions();
     const announce = jest.spyOn(AccessibilityInfo, 'announceForAccessibility');
-    fireEvent.press(screen.getByTestId('position-C'));
+    await openPicker('C');
     fireEvent.press(screen.getAllByTestId('favorite-recipe')[0]);
     await untilReal(() => expect(screen.getByText('Saved in position C')).toBeTruthy());
     expect(announce).toHaveBeenCalledWith('Saved in position C');
     expect(store.getState().devices.connectedPeripheral.favorites?.[3]).toBe(favorites(store)[0].id);
     await advance(60000);
     expect(screen.getByText('Saved in position C')).toBeTruthy();
-    fireEvent.press(screen.getByTestId('position-D'));
+    await openPicker('D');
     expect(screen.queryByText('Saved in position C')).toBeNull();
   });
 
   it('the close icon closes the picker without writing', async () => {
     const store = await openPositions();
     const write = jest.spyOn(central, 'writeWithoutResponse');
-    fireEvent.press(screen.getByTestId('position-A'));
+    await openPicker('A');
     fireEvent.press(screen.getByTestId('picker-close'));
     expect(screen.queryByText('Select the recipe to save')).toBeNull();
     expect(screen.getByTestId('position-A')).toBeTruthy();
@@ -197,7 +204,7 @@ describe('writing a recipe into a position', () => {
 
   it('the picker offers the favourites first, then every other recipe; its search matches either language\'s title', async () => {
     const store = await openPositions();
-    fireEvent.press(screen.getByTestId('position-B'));
+    await openPicker('B');
     const rows = () => screen.getAllByTestId(/^(favorite|picker)-recipe$/).map((row) => row.props.testID as string);
     const shown = rows();
     const firstOther = shown.indexOf('picker-recipe');
@@ -220,7 +227,7 @@ describe('writing a recipe into a position', () => {
     await untilReal(() => expect(store.getState().devices.connectedPeripheral.favorites?.[2]).toBe(other.id));
     expect(first.positions[1]).toBe(other.id);
 
-    fireEvent.press(screen.getByTestId('position-E'));
+    await openPicker('E');
     // The search starts empty again; a text that matches nothing says so.
     expect(screen.getByTestId('picker-search').props.value).toBe('');
     fireEvent.changeText(screen.getByTestId('picker-search'), 'zzzz');
@@ -232,7 +239,7 @@ describe('writing a recipe into a position', () => {
     act(() => cacheCatalogue(store, recipes(store).map((recipe) => ({ ...recipe, favorite: false }))));
     // The cache tells the tab of the change on the next turn of the clock.
     await advance(0);
-    fireEvent.press(screen.getByTestId('position-B'));
+    await openPicker('B');
     expect(screen.getByText('Select the recipe to save')).toBeTruthy();
     expect(screen.queryByText('Please add at least 1 recipe to your favorites')).toBeNull();
     expect(screen.queryAllByTestId('favorite-recipe')).toHaveLength(0);
@@ -253,7 +260,7 @@ describe('writing a recipe into a position', () => {
 
   async function writeIntoC(store: AppStore) {
     setFavoritesMap(store, ALL);
-    fireEvent.press(screen.getByTestId('position-C'));
+    await openPicker('C');
     const [recipe] = favorites(store);
     fireEvent.press(screen.getAllByTestId('favorite-recipe')[0]);
     return recipe;
@@ -396,7 +403,7 @@ describe('writing a recipe into a position', () => {
     setFavoritesMap(store, { 1: favorite.id });
     expect(cellTitles()[0]).toBe('Succo di mela e sedano');
 
-    fireEvent.press(screen.getByTestId('position-D'));
+    await openPicker('D');
     const row = screen.getAllByTestId('favorite-recipe')[0];
     expect(within(row).getByText('Succo di mela e sedano')).toBeTruthy();
     fireEvent.press(row);

@@ -10,6 +10,7 @@ import { advance, appliances, linkAppliance, signedInStore, untilReal, withSimul
 import { withLocalCloud } from '../../test/localCloud';
 import { renderScreen } from '../../test/renderScreen';
 import { cachedCatalogue } from '../../test/signedInClient';
+import { SHEET_SETTLE_MS } from '../../device/positions/PositionsSheet';
 import RecipeSingleScreen from './RecipeSingleScreen';
 
 withLocalCloud();
@@ -55,7 +56,11 @@ describe('sending the recipe to the blender', () => {
     expect(chooser()).toBeTruthy();
     expect(screen.getByTestId('positions-device-name').props.children).toBe('Kitchen');
     expect(within(screen.getByTestId('position-C')).getByText(title(store, 3))).toBeTruthy();
+    // A quick second tap where the button was chooses nothing.
+    fireEvent.press(screen.getByTestId('position-C'));
+    expect(chooser()).toBeTruthy();
 
+    await advance(SHEET_SETTLE_MS);
     fireEvent.press(screen.getByTestId('position-C'));
     expect(chooser()).toBeNull();
     expect(screen.getByText('Writing recipe')).toBeTruthy();
@@ -80,6 +85,7 @@ describe('sending the recipe to the blender', () => {
     await untilReal(() => expect(chooser()).toBeTruthy());
     expect(store.getState().devices.connectedPeripheral).toMatchObject({ id: first.id, serial: first.serial, favorites: ALL });
 
+    await advance(SHEET_SETTLE_MS);
     fireEvent.press(screen.getByTestId('position-F'));
     await untilReal(() => expect(screen.getByText('Saved in position F')).toBeTruthy());
     expect(first.positions[5]).toBe(recipe.id);
@@ -115,6 +121,7 @@ describe('sending the recipe to the blender', () => {
     const { store } = await openDetail({ connected: true });
     control.setFault('nack');
     fireEvent.press(screen.getByText('SEND TO THE BLENDER'));
+    await advance(SHEET_SETTLE_MS);
     fireEvent.press(screen.getByTestId('position-B'));
     await untilReal(() =>
       expect(screen.getByText('The recipe was not written: the device did not take it. Try again, or choose another recipe.')).toBeTruthy(),
