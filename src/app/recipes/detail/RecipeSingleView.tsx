@@ -58,7 +58,11 @@ function Action({ icon, label, onPress, color = config.colors.primary, testID, c
   );
 }
 
-/** The recipe: picture, title, working time, ingredients, preparation, and its actions. */
+/**
+ * The recipe: picture, title, working time, the button that sends it to the blender (with
+ * the positions to choose from and, after a write, where it went), ingredients,
+ * preparation, its program, and its actions.
+ */
 export function RecipeSingleView(props: RecipeSingleViewProps) {
   const { recipe, currentUser, putOnAppliance: put } = props;
   const own = isOwnRecipe(recipe, currentUser);
