@@ -58,6 +58,17 @@ async function assertUsable(page: Page, state: string) {
   assert.deepEqual([...(await axeViolations(page)).map((finding) => finding.rule), ...(await smallControls(page))], [], state);
 }
 
+/** The titles of the positions shown whose text does not fit their box. */
+function clippedTitles(page: Page): Promise<string[]> {
+  return page.evaluate(() =>
+    [...document.querySelectorAll('[data-testid^="position-"]')]
+      .filter((cell) => (cell as HTMLElement).offsetParent !== null)
+      .flatMap((cell) => [...cell.querySelectorAll('div[dir], div')].filter((node) => node.childElementCount === 0 && node.textContent))
+      .filter((node) => node.scrollHeight > node.clientHeight + 1 || node.scrollWidth > node.clientWidth + 1)
+      .map((node) => node.textContent ?? ''),
+  );
+}
+
 for (const { language, saved, put } of [
   { language: 'it', saved: 'Salvata nella posizione C', put: 'INVIA AL FRULLATORE' },
   { language: 'en', saved: 'Saved in position C', put: 'SEND TO THE BLENDER' },
@@ -97,6 +108,8 @@ for (const { language, saved, put } of [
     const cell = visibleTestId(page, 'position-C');
     await cell.waitFor({ timeout: 15000 });
     await assertUsable(page, 'positions offered');
+    // Each position's title is whole (the seed's longest ones sit in A to F).
+    assert.deepEqual(await clippedTitles(page), []);
     await tap(cell);
     await visibleTestId(page, 'recipe-saved').filter({ hasText: saved }).waitFor({ timeout: 15000 });
     await assertUsable(page, 'recipe saved');
