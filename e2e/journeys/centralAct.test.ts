@@ -61,9 +61,9 @@ async function assertUsable(page: Page, state: string) {
 /** The titles of the positions shown whose text does not fit their box. */
 function clippedTitles(page: Page): Promise<string[]> {
   return page.evaluate(() =>
-    [...document.querySelectorAll('[data-testid^="position-"]')]
+    Array.from(document.querySelectorAll('[data-testid^="position-"]'))
       .filter((cell) => (cell as HTMLElement).offsetParent !== null)
-      .flatMap((cell) => [...cell.querySelectorAll('div[dir], div')].filter((node) => node.childElementCount === 0 && node.textContent))
+      .flatMap((cell) => Array.from(cell.querySelectorAll('div')).filter((node) => node.childElementCount === 0 && node.textContent))
       .filter((node) => node.scrollHeight > node.clientHeight + 1 || node.scrollWidth > node.clientWidth + 1)
       .map((node) => node.textContent ?? ''),
   );

@@ -4,6 +4,7 @@ import { dialogHost } from '../../core/dialogs/dialogHost';
 import { i18n } from '../../core/i18n';
 import { navigationRef } from '../../core/navigation/navigationRef';
 import type { AppStore } from '../../core/store/createAppStore';
+import { devicesActions } from '../../core/store/devicesActions';
 import { readPositions } from '../../device/flow/read';
 import { simulation } from '../../platform/bleAdapter.web';
 import { advance, appliances, linkAppliance, signedInStore, untilReal, withSimulatedAppliances, type Pairing } from '../../test/deviceTesting';
@@ -131,6 +132,46 @@ describe('sending the recipe to the blender', () => {
     expect(screen.getByText('SEND TO THE BLENDER')).toBeTruthy();
     expect(store.getState().devices.connectedPeripheral.favorites).toEqual(ALL);
     expect(first.positions).toEqual([1, 2, 3, 4, 5, 6]);
+  });
+
+  it('with positions not known, reads them before offering them; a read that fails says so and offers nothing', async () => {
+    const { store } = await openDetail({ connected: true });
+    act(() => void store.dispatch(devicesActions.setConnectedPeripheralFavorites(undefined)));
+    control.setFault('silent');
+    fireEvent.press(screen.getByText('SEND TO THE BLENDER'));
+    expect(screen.getByText("I'm reading the device's positions ...")).toBeTruthy();
+    await advance(5000);
+    expect(dialogHost.current?.message).toBe("The recipes in the device's positions could not be read.");
+    fireEvent.press(screen.getByText('OK'));
+    expect(chooser()).toBeNull();
+
+    control.setFault(null);
+    // Sent once the reply to the read that timed out can no longer come.
+    await advance(2001);
+    fireEvent.press(screen.getByText('SEND TO THE BLENDER'));
+    await advance(100);
+    await untilReal(() => expect(chooser()).toBeTruthy());
+    expect(within(screen.getByTestId('position-C')).getByText(title(store, 3))).toBeTruthy();
+  });
+
+  it('a link that drops during the write tells "Lost connection"; reconnecting offers the positions again', async () => {
+    const { recipe } = await openDetail({ connected: true });
+    control.setFault('drop');
+    fireEvent.press(screen.getByText('SEND TO THE BLENDER'));
+    await advance(SHEET_SETTLE_MS);
+    fireEvent.press(screen.getByTestId('position-D'));
+    await advance(0);
+    const dialog = dialogHost.current;
+    expect(dialog?.title).toBe('Lost connection');
+
+    control.setFault(null);
+    if (dialog) act(() => dialogHost.press(dialog, dialog.buttons[1]));
+    await advance(1000);
+    await untilReal(() => expect(chooser()).toBeTruthy());
+    await advance(SHEET_SETTLE_MS);
+    fireEvent.press(screen.getByTestId('position-D'));
+    await untilReal(() => expect(screen.getByText('Saved in position D')).toBeTruthy());
+    expect(first.positions[3]).toBe(recipe.id);
   });
 
   it('leaving the detail while it connects ends the connection without a word and leaves no link', async () => {
