@@ -20,6 +20,7 @@ import { withLocalCloud } from '../src/app/test/localCloud';
 import { renderScreen } from '../src/app/test/renderScreen';
 import { DEFAULT_LATENCY_MS } from '../src/sim';
 import { cachedCatalogue } from '../src/app/test/signedInClient';
+import { SHEET_SETTLE_MS } from '../src/app/device/positions/PositionsSheet';
 
 const WARM_UP = 5;
 const RUNS = 100;
@@ -63,6 +64,8 @@ it('choosing a recipe in the picker to the updated grid', async () => {
   for (let run = 0; run < WARM_UP + RUNS; run += 1) {
     const recipe = favorites[run % 2];
     fireEvent.press(screen.getByTestId(`position-${POSITION}`));
+    // The picker takes taps once it has settled.
+    await act(() => new Promise((resolve) => setTimeout(resolve, SHEET_SETTLE_MS + 20)));
     const row = screen.getAllByTestId('favorite-recipe')[run % 2];
     let recorded = 0;
     // Nothing polls the screen while the exchange runs (a query of the whole tree every

@@ -14,6 +14,7 @@ import { DATA_CHARACTERISTIC, DATA_SERVICE } from '../../sim';
 import { ble, type BleEventName, type BleEvents } from './ble';
 import { simulation } from './bleSimulation';
 import { cachedCatalogue } from '../test/signedInClient';
+import { SHEET_SETTLE_MS } from '../device/positions/PositionsSheet';
 
 // The phone's Bluetooth adapter over react-native-ble-manager's own JavaScript, with the
 // native module replaced by one over the simulated appliances.
@@ -113,6 +114,7 @@ describe('the device screens on the phone adapter', () => {
 
     const chosen = cachedCatalogue(store).find((recipe) => recipe.favorite && recipe.id !== 3)!;
     fireEvent.press(screen.getByTestId('position-C'));
+    await advance(SHEET_SETTLE_MS);
     fireEvent.press(within(screen.getAllByTestId('favorite-recipe')[cachedCatalogue(store).filter((r) => r.favorite).indexOf(chosen)]).getByText(chosen.title_en!));
     await untilReal(() => expect(cell('C').getByText(chosen.title_en!)).toBeTruthy());
 

@@ -124,6 +124,17 @@ export const dialogs = {
       ],
     });
   },
+  /** Nothing paired to put a recipe on: "PAIR DEVICE" runs `pair`, "Cancel" only closes. */
+  noPairedDevice: (pair: Action) => {
+    dialog.show({
+      title: t('AlertNoPairedDeviceTitle'),
+      message: t('PositionsNoDevice'),
+      buttons: [
+        { text: t('CtaCancel'), role: 'cancel' },
+        { text: t('CtaPairDevice'), onPress: pair },
+      ],
+    });
+  },
   /** One button per device, in order, labelled with its name; pressing one selects it. */
   listDevices: <D extends { name: string }>(devices: D[], onSelect: (device: D) => void) => {
     const buttons: DialogButton[] = devices.map((device) => ({ text: device.name, onPress: () => onSelect(device) }));

@@ -263,6 +263,15 @@ export const en = {
   PermissionBluetoothConnectRefused: "The app cannot work properly without the permission to connect to Bluetooth devices.",
   PermissionBluetoothScanRefused: "The app cannot work properly without the permission to look for Bluetooth devices.",
 
+  // Putting a recipe on the appliance: the picker's search, the position to choose
+  CtaPutOnAppliance: "SEND TO THE BLENDER",
+  StringChoosePosition: "Choose the position for the recipe",
+  StringPositionEmpty: "Empty",
+  PickerSearch: "Search all recipes",
+  PickerAllRecipes: "All recipes",
+  PickerNoMatch: "No recipe matches your search.",
+  AlertNoPairedDeviceTitle: "No paired device",
+
   // The phone refused the camera or the photo library
   ErrorCameraNotAllowed: "Kolvo Blender is not allowed to use the camera. Allow it in your phone's settings to take a photo.",
   ErrorLibraryNotAllowed: "Kolvo Blender is not allowed to open your photo library. Allow it in your phone's settings to choose a picture.",

@@ -262,6 +262,15 @@ export const it: Record<TranslationKey, string> = {
   PermissionBluetoothConnectRefused: "L'app non può funzionare correttamente senza il permesso di connettersi ai dispositivi Bluetooth.",
   PermissionBluetoothScanRefused: "L'app non può funzionare correttamente senza il permesso di cercare i dispositivi Bluetooth.",
 
+  // Putting a recipe on the appliance: the picker's search, the position to choose
+  CtaPutOnAppliance: "INVIA AL FRULLATORE",
+  StringChoosePosition: "Scegli la posizione per la ricetta",
+  StringPositionEmpty: "Vuota",
+  PickerSearch: "Cerca tra tutte le ricette",
+  PickerAllRecipes: "Tutte le ricette",
+  PickerNoMatch: "Nessuna ricetta corrisponde alla ricerca.",
+  AlertNoPairedDeviceTitle: "Nessun dispositivo associato",
+
   // The phone refused the camera or the photo library
   ErrorCameraNotAllowed: "Kolvo Blender non ha il permesso di usare la fotocamera. Concedilo nelle impostazioni del telefono per scattare una foto.",
   ErrorLibraryNotAllowed: "Kolvo Blender non ha il permesso di accedere alla libreria foto. Concedilo nelle impostazioni del telefono per scegliere un'immagine.",

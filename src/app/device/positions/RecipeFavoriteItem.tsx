@@ -11,24 +11,24 @@ interface RecipeFavoriteItemProps {
   onSelect: (recipe: Recipe) => void;
 }
 
-/** A favourite recipe in the picker: thumbnail, title, working time and the star; a tap selects it. */
+/** A recipe in the picker: thumbnail, title, working time and, for a favourite, the star; a tap selects it. */
 export function RecipeFavoriteItem({ recipe, onSelect }: RecipeFavoriteItemProps) {
   return (
     <Pressable
       onPress={() => onSelect(recipe)}
       accessibilityRole="button"
-      testID="favorite-recipe"
+      testID={recipe.favorite ? 'favorite-recipe' : 'picker-recipe'}
       style={({ pressed }) => [styles.row, pressed && styles.pressed]}>
       <Image source={recipePicture(recipe, 'thumb_url')} style={styles.picture} resizeMode="cover" />
       <View style={styles.texts}>
-        <AppText style={styles.title} numberOfLines={1}>
+        <AppText style={styles.title} numberOfLines={2}>
           {localised(recipe, 'title')}
         </AppText>
         <AppText style={styles.time} numberOfLines={1}>
           {workingTimeLine(recipe)}
         </AppText>
       </View>
-      <Icon name="star" size={26} color={config.colors.primary} />
+      {recipe.favorite ? <Icon name="star" size={26} color={config.colors.primary} /> : <View style={styles.noStar} />}
     </Pressable>
   );
 }
@@ -47,5 +47,6 @@ const styles = StyleSheet.create({
   picture: { width: 50, height: 50, borderRadius: 2 },
   texts: { flex: 1, marginHorizontal: 12 },
   title: { color: config.colors.dark, fontFamily: config.fonts.bold, fontSize: 15 },
+  noStar: { width: 26 },
   time: { color: config.colors.secondary, fontSize: 11, marginTop: 2 },
 });

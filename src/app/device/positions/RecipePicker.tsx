@@ -1,79 +1,107 @@
-import { memo, useEffect } from 'react';
-import { FlatList, Modal, StyleSheet, View } from 'react-native';
-import { SafeAreaView } from 'react-native-safe-area-context';
+import { memo, useCallback, useMemo, useState } from 'react';
+import { FlatList, StyleSheet, TextInput, View } from 'react-native';
 
-import { Background } from '../../core/Background';
 import { config } from '../../core/config';
 import { t } from '../../core/i18n';
 import { AppText } from '../../core/ui/AppText';
-import { onEscapeKey } from '../../platform/escapeKey';
+import { Icon } from '../../core/ui/Icon';
 import type { Recipe } from '../../service/records';
+import { PositionsSheet } from './PositionsSheet';
 import { RecipeFavoriteItem } from './RecipeFavoriteItem';
-import { IconButton } from '../../core/ui/IconButton';
+import { recipeChoices } from './recipeChoices';
 
 interface RecipePickerProps {
   visible: boolean;
+  /** The whole catalogue: the picker puts the favourites first. */
   recipes: Recipe[];
   onSelect: (recipe: Recipe) => void;
   onClose: () => void;
 }
 
-const keyOf = (recipe: Recipe) => recipe.uuid;
+type Row = { kind: 'heading'; key: string; text: string } | { kind: 'recipe'; key: string; recipe: Recipe };
 
-// The system back action leaves the sheet open: its close icon, a choice or, where there
-// is a keyboard, the Escape key closes it.
-const keepOpen = () => undefined;
+const keyOf = (row: Row) => row.key;
 
-/** The full-screen sheet that offers the favourite recipes for a position; drawn again only when its props change. */
+/**
+ * The full-screen sheet that offers a recipe for a position: a search over both
+ * languages' titles, then the favourites and every other recipe of the catalogue, each
+ * under its heading. Drawn again only when its props change.
+ */
 export const RecipePicker = memo(function RecipePicker({ visible, recipes, onSelect, onClose }: RecipePickerProps) {
-  useEffect(() => (visible ? onEscapeKey(onClose) : undefined), [visible, onClose]);
+  const [search, setSearch] = useState('');
+  const rows = useMemo(() => {
+    const { favorites, others } = recipeChoices(recipes, search);
+    const part = (key: string, text: string, list: Recipe[]): Row[] =>
+      list.length === 0 ? [] : [{ kind: 'heading', key, text }, ...list.map((recipe): Row => ({ kind: 'recipe', key: recipe.uuid, recipe }))];
+    return [...part('favorites', t('CtaFavorite'), favorites), ...part('others', t('PickerAllRecipes'), others)];
+  }, [recipes, search]);
+
+  // The search starts empty each time the sheet opens.
+  const close = useCallback(() => {
+    setSearch('');
+    onClose();
+  }, [onClose]);
+  const select = useCallback(
+    (recipe: Recipe) => {
+      setSearch('');
+      onSelect(recipe);
+    },
+    [onSelect],
+  );
+
+  const placeholder = t('PickerSearch');
   return (
-    <Modal
-      visible={visible}
-      animationType="slide"
-      presentationStyle="fullScreen"
-      onRequestClose={keepOpen}
-      aria-label={t('StringSelectRecipe')}>
-      <View style={styles.backdrop}>
-        <View style={[styles.sheet, styles.column]}>
-          <Background grey />
-          <SafeAreaView style={styles.sheet}>
-            <View style={styles.top}>
-              <IconButton
-                icon="close"
-                size={32}
-                label={t('A11yClose')}
-                color={config.colors.white}
-                onPress={onClose}
-                testID="picker-close"
-                style={styles.close}
-              />
-            </View>
-            <AppText style={styles.heading} role="heading" aria-level={2}>
-              {t('StringSelectRecipe')}
-            </AppText>
-            <FlatList
-              style={styles.list}
-              contentContainerStyle={styles.listContent}
-              data={recipes}
-              keyExtractor={keyOf}
-              renderItem={({ item }) => <RecipeFavoriteItem recipe={item} onSelect={onSelect} />}
-            />
-          </SafeAreaView>
-        </View>
+    <PositionsSheet visible={visible} title={t('StringSelectRecipe')} onClose={close}>
+      <View style={styles.searchBar}>
+        <Icon name="search" size={22} color={config.colors.dark} style={styles.searchIcon} />
+        <TextInput
+          value={search}
+          onChangeText={setSearch}
+          placeholder={placeholder}
+          accessibilityLabel={placeholder}
+          autoCapitalize="none"
+          autoCorrect={false}
+          placeholderTextColor={config.colors.secondary}
+          style={styles.searchInput}
+          testID="picker-search"
+        />
       </View>
-    </Modal>
+      {rows.length === 0 ? <AppText style={styles.none}>{t('PickerNoMatch')}</AppText> : null}
+      <FlatList
+        style={styles.list}
+        contentContainerStyle={styles.listContent}
+        data={rows}
+        keyExtractor={keyOf}
+        keyboardShouldPersistTaps="handled"
+        initialNumToRender={12}
+        renderItem={({ item }) =>
+          item.kind === 'heading' ? (
+            <AppText style={styles.part} role="heading" aria-level={3}>
+              {item.text}
+            </AppText>
+          ) : (
+            <RecipeFavoriteItem recipe={item.recipe} onSelect={select} />
+          )
+        }
+      />
+    </PositionsSheet>
   );
 });
 
 const styles = StyleSheet.create({
-  backdrop: { flex: 1, backgroundColor: config.colors.black },
-  sheet: { flex: 1 },
-  // On a wide window the sheet stands in the app's centred column, over black.
-  column: { width: '100%', maxWidth: config.sizes.fullWidth, alignSelf: 'center' },
-  top: { flexDirection: 'row', justifyContent: 'flex-end', paddingHorizontal: 10, paddingTop: 6 },
-  close: { width: 48, height: 48, alignItems: 'center', justifyContent: 'center' },
-  heading: { ...config.styles.textWithBg, marginVertical: 15, paddingHorizontal: 15 },
+  searchBar: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    marginHorizontal: 10,
+    marginBottom: 6,
+    paddingHorizontal: 10,
+    backgroundColor: config.colors.white,
+    borderRadius: 4,
+  },
+  searchIcon: { marginRight: 6 },
+  searchInput: { flex: 1, minHeight: 44, color: config.colors.dark, fontFamily: config.fonts.regular, paddingVertical: 6, fontSize: 15 },
+  none: { ...config.styles.textWithBg, paddingHorizontal: 15, marginTop: 10 },
+  part: { color: config.colors.white, fontFamily: config.fonts.bold, fontSize: 15, marginTop: 10, marginBottom: 6, paddingHorizontal: 5 },
   list: { flex: 1 },
   listContent: { paddingHorizontal: 10, paddingBottom: 20 },
 });

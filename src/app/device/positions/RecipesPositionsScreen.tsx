@@ -15,10 +15,11 @@ export default function RecipesPositionsScreen() {
       <DevicePositionsView
         isBusy={isBusy}
         busyMessage={busyMessage}
-        favoriteRecipes={screen.favoriteRecipes}
+        recipes={screen.recipes}
         connectedDevice={screen.connectedDevice}
         writeRecipe={screen.writeRecipe}
         savedIn={screen.savedIn}
+        dismissSaved={screen.dismissSaved}
       />
     );
   }

@@ -15,8 +15,8 @@ import { advance, appliances, linkAppliance, signedInStore, untilReal, withSimul
 import { withLocalCloud } from '../../test/localCloud';
 import { renderScreen } from '../../test/renderScreen';
 import { readPositions } from '../flow/read';
-import { SAVED_NOTICE_MS } from './useRecipesPositions';
 import { cacheCatalogue, cachedCatalogue } from '../../test/signedInClient';
+import { SHEET_SETTLE_MS } from './PositionsSheet';
 
 const cloud = withLocalCloud();
 withSimulatedAppliances();
@@ -63,6 +63,12 @@ async function openPositions({ connected = true } = {}) {
   fireEvent.press(screen.getByText('Positions'));
   cloud().requests.length = 0;
   return store;
+}
+
+/** Taps a position and waits until the picker takes taps. */
+async function openPicker(letter: string) {
+  fireEvent.press(screen.getByTestId(`position-${letter}`));
+  await advance(SHEET_SETTLE_MS);
 }
 
 function setFavoritesMap(store: AppStore, map: FavoritesMap | undefined) {
@@ -151,7 +157,7 @@ describe('writing a recipe into a position', () => {
     const chosen = favorites(store).find((recipe) => recipe.id !== 3)!;
     const write = jest.spyOn(central, 'writeWithoutResponse');
 
-    fireEvent.press(screen.getByTestId('position-C'));
+    await openPicker('C');
     expect(screen.getByText('Select the recipe to save')).toBeTruthy();
     const rows = screen.getAllByTestId('favorite-recipe');
     expect(rows).toHaveLength(favorites(store).length);
@@ -171,22 +177,24 @@ describe('writing a recipe into a position', () => {
     expect(cellTitles()).toEqual([before[0], before[1], chosen.title_en, ...before.slice(3)]);
   });
 
-  it('a successful write says where the recipe went, on the screen and to a screen reader, for a moment', async () => {
+  it('a successful write says where the recipe went, on the screen and to a screen reader, until the next tap', async () => {
     const store = await openPositions();
     const announce = jest.spyOn(AccessibilityInfo, 'announceForAccessibility');
-    fireEvent.press(screen.getByTestId('position-C'));
+    await openPicker('C');
     fireEvent.press(screen.getAllByTestId('favorite-recipe')[0]);
     await untilReal(() => expect(screen.getByText('Saved in position C')).toBeTruthy());
     expect(announce).toHaveBeenCalledWith('Saved in position C');
     expect(store.getState().devices.connectedPeripheral.favorites?.[3]).toBe(favorites(store)[0].id);
-    await advance(SAVED_NOTICE_MS);
+    await advance(60000);
+    expect(screen.getByText('Saved in position C')).toBeTruthy();
+    await openPicker('D');
     expect(screen.queryByText('Saved in position C')).toBeNull();
   });
 
   it('the close icon closes the picker without writing', async () => {
     const store = await openPositions();
     const write = jest.spyOn(central, 'writeWithoutResponse');
-    fireEvent.press(screen.getByTestId('position-A'));
+    await openPicker('A');
     fireEvent.press(screen.getByTestId('picker-close'));
     expect(screen.queryByText('Select the recipe to save')).toBeNull();
     expect(screen.getByTestId('position-A')).toBeTruthy();
@@ -194,15 +202,48 @@ describe('writing a recipe into a position', () => {
     expect(store.getState().devices.connectedPeripheral.favorites).toEqual({ 1: 1, 2: 2, 3: 3, 4: 4, 5: 5, 6: 6 });
   });
 
-  it('without favourite recipes a position asks for one and opens nothing', async () => {
+  it('the picker offers the favourites first, then every other recipe; its search matches either language\'s title', async () => {
+    const store = await openPositions();
+    await openPicker('B');
+    const rows = () => screen.getAllByTestId(/^(favorite|picker)-recipe$/).map((row) => row.props.testID as string);
+    const shown = rows();
+    const firstOther = shown.indexOf('picker-recipe');
+    expect(firstOther).toBe(favorites(store).length);
+    expect(shown.slice(firstOther).every((id) => id === 'picker-recipe')).toBe(true);
+    expect(screen.getByText('All recipes')).toBeTruthy();
+
+    // A recipe that is not a favourite, found by a word of its Italian title typed without its accents.
+    const other = recipes(store).find((recipe) => !recipe.favorite && /[àèéìòù]/.test(recipe.title)) ?? recipes(store).find((recipe) => !recipe.favorite)!;
+    const word = other.title.split(' ').sort((a, b) => b.length - a.length)[0];
+    const rowTitles = () => screen.getAllByTestId(/^(favorite|picker)-recipe$/).map((row) => String(within(row).getAllByText(/.+/)[0].props.children));
+    fireEvent.changeText(screen.getByTestId('picker-search'), word.normalize('NFD').replace(/[\u0300-\u036f]/g, '').toUpperCase());
+    const found = rowTitles();
+    expect(found).toContain(other.title_en);
+    const lower = word.toLowerCase();
+    const withWord = recipes(store).filter((recipe) => `${recipe.title} ${recipe.title_en ?? ''}`.toLowerCase().includes(lower));
+    expect(found).toHaveLength(withWord.length);
+    fireEvent.changeText(screen.getByTestId('picker-search'), other.title_en!.toLowerCase());
+    fireEvent.press(screen.getAllByTestId(/^(favorite|picker)-recipe$/)[rowTitles().indexOf(other.title_en!)]);
+    await untilReal(() => expect(store.getState().devices.connectedPeripheral.favorites?.[2]).toBe(other.id));
+    expect(first.positions[1]).toBe(other.id);
+
+    await openPicker('E');
+    // The search starts empty again; a text that matches nothing says so.
+    expect(screen.getByTestId('picker-search').props.value).toBe('');
+    fireEvent.changeText(screen.getByTestId('picker-search'), 'zzzz');
+    expect(screen.getByText('No recipe matches your search.')).toBeTruthy();
+  });
+
+  it('without favourite recipes a position still offers every recipe', async () => {
     const store = await openPositions();
     act(() => cacheCatalogue(store, recipes(store).map((recipe) => ({ ...recipe, favorite: false }))));
     // The cache tells the tab of the change on the next turn of the clock.
     await advance(0);
-    fireEvent.press(screen.getByTestId('position-B'));
-    expect(screen.getByText('Please add at least 1 recipe to your favorites')).toBeTruthy();
-    fireEvent.press(screen.getByText('OK'));
-    expect(screen.queryByText('Select the recipe to save')).toBeNull();
+    await openPicker('B');
+    expect(screen.getByText('Select the recipe to save')).toBeTruthy();
+    expect(screen.queryByText('Please add at least 1 recipe to your favorites')).toBeNull();
+    expect(screen.queryAllByTestId('favorite-recipe')).toHaveLength(0);
+    expect(screen.getAllByTestId('picker-recipe').length).toBeGreaterThan(0);
   });
 
   // An 11-byte reply that passes the frame checks but is of no kind the app knows.
@@ -219,7 +260,7 @@ describe('writing a recipe into a position', () => {
 
   async function writeIntoC(store: AppStore) {
     setFavoritesMap(store, ALL);
-    fireEvent.press(screen.getByTestId('position-C'));
+    await openPicker('C');
     const [recipe] = favorites(store);
     fireEvent.press(screen.getAllByTestId('favorite-recipe')[0]);
     return recipe;
@@ -362,7 +403,7 @@ describe('writing a recipe into a position', () => {
     setFavoritesMap(store, { 1: favorite.id });
     expect(cellTitles()[0]).toBe('Succo di mela e sedano');
 
-    fireEvent.press(screen.getByTestId('position-D'));
+    await openPicker('D');
     const row = screen.getAllByTestId('favorite-recipe')[0];
     expect(within(row).getByText('Succo di mela e sedano')).toBeTruthy();
     fireEvent.press(row);

@@ -62,8 +62,3 @@ export function connectedDeviceOf(
   const favorites = peripheral.favorites ?? undefined;
   return { ...peripheral, ...pairing, favorites, beautyFavorites: positionsDisplay(favorites, recipes) };
 }
-
-/** The favourite recipes of the list, in its order. */
-export function favoriteRecipes(recipes: readonly Recipe[]): Recipe[] {
-  return recipes.filter((recipe) => recipe.favorite);
-}

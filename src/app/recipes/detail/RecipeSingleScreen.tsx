@@ -36,6 +36,7 @@ export default function RecipeSingleScreen({ navigation, route }: StackProps<'Re
       updateRecipeImage={(picture) => void detail.updateRecipeImage(recipe, picture)}
       shareRecipe={() => detail.shareRecipe(recipe)}
       goToEdit={() => detail.goToEdit(recipe)}
+      putOnAppliance={detail.putOnAppliance}
     />
   );
 }

@@ -14,6 +14,10 @@ import { starName } from '../RecipeItem';
 import { Icon, type IconName } from '../../core/ui/Icon';
 import { ProgramChart } from '../program/ProgramChart';
 import { log } from '../../core/log';
+import { AppButton } from '../../core/ui/AppButton';
+import { BusyView } from '../../device/screens/BusyView';
+import { PositionChooser } from '../../device/positions/PositionChooser';
+import type { PutOnAppliance } from './usePutOnAppliance';
 
 interface RecipeSingleViewProps {
   recipe: Recipe;
@@ -26,6 +30,8 @@ interface RecipeSingleViewProps {
   updateRecipeImage: (picture: PickedPicture) => void;
   shareRecipe: () => void;
   goToEdit: () => void;
+  /** Putting the recipe into a position of the appliance. */
+  putOnAppliance: PutOnAppliance;
 }
 
 const PICKER_OPTIONS: ImagePickerOptions = { mediaType: 'photo', includeBase64: false, quality: 0.5, maxWidth: 900 };
@@ -59,9 +65,13 @@ function Action({ icon, label, onPress, color = config.colors.primary, testID, c
   );
 }
 
-/** The recipe: picture, title, working time, ingredients, preparation, and its actions. */
+/**
+ * The recipe: picture, title, working time, the button that sends it to the blender (with
+ * the positions to choose from and, after a write, where it went), ingredients,
+ * preparation, its program, and its actions.
+ */
 export function RecipeSingleView(props: RecipeSingleViewProps) {
-  const { recipe, currentUser } = props;
+  const { recipe, currentUser, putOnAppliance: put } = props;
   const own = isOwnRecipe(recipe, currentUser);
   const shareable = isShareable(recipe, currentUser);
 
@@ -82,7 +92,9 @@ export function RecipeSingleView(props: RecipeSingleViewProps) {
   return (
     <View style={styles.page}>
       <Background grey />
-      <ScrollView contentContainerStyle={styles.scroll}>
+      {put.isBusy ? <BusyView message={put.busyMessage} /> : null}
+      {/* Kept mounted under the busy display, only hidden, so that it comes back as it was. */}
+      <ScrollView style={put.isBusy ? styles.hidden : undefined} contentContainerStyle={styles.scroll}>
         <View style={styles.card}>
           <View>
             <Image source={recipePicture(recipe, 'large_url')} style={styles.picture} resizeMode="cover" testID="recipe-picture" />
@@ -103,6 +115,12 @@ export function RecipeSingleView(props: RecipeSingleViewProps) {
                 <AppText style={styles.title}>{localised(recipe, 'title')}</AppText>
               </ScreenHeading>
               <AppText style={styles.time}>{workingTimeLine(recipe)}</AppText>
+              <AppButton title={t('CtaPutOnAppliance')} onPress={put.put} style={styles.put} testID="recipe-put" />
+              {put.savedIn ? (
+                <AppText style={styles.saved} testID="recipe-saved">
+                  {`${t('StringSavedInPosition')} ${put.savedIn}`}
+                </AppText>
+              ) : null}
               <AppText style={styles.heading} role="heading" aria-level={2}>
                 {t('FormIngredients')}
               </AppText>
@@ -141,6 +159,12 @@ export function RecipeSingleView(props: RecipeSingleViewProps) {
           </View>
         </View>
       </ScrollView>
+      <PositionChooser
+        visible={put.choosing}
+        connectedDevice={put.connectedDevice}
+        onChoose={put.choose}
+        onClose={put.closeChooser}
+      />
     </View>
   );
 }
@@ -150,6 +174,18 @@ const cardWidth = config.sizes.fullWidth - 2 * CARD_MARGIN;
 
 const styles = StyleSheet.create({
   page: { flex: 1 },
+  hidden: { display: 'none' },
+  put: { marginTop: 14, marginBottom: 4 },
+  saved: {
+    backgroundColor: config.colors.light,
+    borderRadius: 4,
+    color: config.colors.dark,
+    fontFamily: config.fonts.bold,
+    fontSize: 15,
+    marginTop: 8,
+    padding: 10,
+    textAlign: 'center',
+  },
   scroll: { padding: CARD_MARGIN },
   card: { width: cardWidth, backgroundColor: config.colors.white, borderRadius: 6, padding: 10 },
   picture: { width: cardWidth - 20, height: 180, borderRadius: 6 },

@@ -100,7 +100,8 @@ describe('recipe detail', () => {
 
     fireEvent.press(screen.getByText('Favorites'));
     await waitFor(() => expect(flag()).toBe(false));
-    expect(screen.getByTestId('recipe-star').props.accessibilityState).toEqual({ checked: false });
+    // The cache tells the screen of the change on its next turn.
+    await waitFor(() => expect(screen.getByTestId('recipe-star').props.accessibilityState).toEqual({ checked: false }));
   });
 
   it('cloning opens the copy above, with the answer as the list; back returns to the original', async () => {

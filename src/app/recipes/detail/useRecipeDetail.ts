@@ -15,6 +15,7 @@ import { RequestHold } from '../../service/requestHold';
 import { hasRecipeList, shareAddress } from '../recipeRecord';
 import { addedOwnRecipe, catalogueBefore, putCatalogue, recipeNow } from '../recipeWrites';
 import { useFavoriteToggle } from '../useFavoriteToggle';
+import { usePutOnAppliance } from './usePutOnAppliance';
 import { log, errorText } from '../../core/log';
 
 type Navigation = StackProps<'RecipeSingleView'>['navigation'];
@@ -39,6 +40,7 @@ export function useRecipeDetail(uuid: string, navigation: Navigation) {
   const recipe = cached ?? lastSeen;
   const toggleFavorite = useFavoriteToggle();
   const hold = useMemo(() => new RequestHold(), []);
+  const putOnAppliance = usePutOnAppliance(recipe, navigation);
 
   /** Runs a write under the hold; a write that did not go through is told, with a retry when that is safe. */
   const run = <R,>(write: () => Promise<WriteOutcome<R>>, done: (result: R) => void) => {
@@ -145,6 +147,7 @@ export function useRecipeDetail(uuid: string, navigation: Navigation) {
     deleteRecipe,
     updateRecipeImage,
     shareRecipe,
+    putOnAppliance,
     goToEdit: (one: Recipe) => navigation.navigate('RecipeEditView', { recipeUuid: one.uuid }),
   };
 }
