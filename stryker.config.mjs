@@ -1,0 +1,44 @@
+// Mutation testing of the pure modules: a measuring tool beside the benchmarks, never part
+// of `npm test`. `npm run mutate` runs three groups in turn, because each Stryker run wraps a
+// single jest environment and the screen tests are slow: "device" (the codec and the
+// exchange, with their own tests over the simulated appliance), "positions" (the positions
+// write, with the positions screen's tests) and "node" (the service client and the cloud's
+// auth, limits and security, under plain Node against the local cloud over loopback).
+// MUTATE_GROUP picks one (stryker.jest.config.js holds its jest project); the reports go to
+// reports/mutation/<group>.html.
+const mutate = {
+  device: ['src/app/device/codec.ts', 'src/app/device/exchange.ts'],
+  positions: ['src/app/device/positions/positionWrite.ts'],
+  node: [
+    'src/app/service/http.ts',
+    'src/app/service/failures.ts',
+    'src/app/service/client.ts',
+    'server/auth.ts',
+    'server/limits.ts',
+    'server/security.ts',
+  ],
+};
+
+const group = process.env.MUTATE_GROUP ?? 'device';
+if (!mutate[group]) throw new Error(`MUTATE_GROUP must be one of ${Object.keys(mutate).join(', ')}`);
+
+/** @type {import('@stryker-mutator/api/core').PartialStrykerOptions} */
+const config = {
+  testRunner: 'jest',
+  plugins: ['@stryker-mutator/jest-runner'],
+  mutate: mutate[group],
+  jest: { projectType: 'custom', configFile: 'stryker.jest.config.js', enableFindRelatedTests: false },
+  coverageAnalysis: 'perTest',
+  concurrency: 3,
+  // A mutant that leaves a test waiting for a reply that never comes counts as caught by time-out.
+  timeoutMS: 20000,
+  timeoutFactor: 2,
+  ignorePatterns: ['dist', 'dist.tmp', 'data', '.e2e', '.bench', '.expo', 'e2e', 'android', 'ios', 'reports', 'coverage', 'bench'],
+  reporters: ['clear-text', 'progress', 'html', 'json'],
+  htmlReporter: { fileName: `reports/mutation/${group}.html` },
+  jsonReporter: { fileName: `reports/mutation/${group}.json` },
+  tempDirName: '.stryker-tmp',
+  cleanTempDir: 'always',
+};
+
+export default config;
