@@ -52,6 +52,26 @@ describe('tokens', () => {
     }
   });
 
+  test('a session in use is renewed: it outlives its lifetime as long as it is used', async () => {
+    const ttlMs = 1500;
+    const renewing = await startTestCloud({ sessionTtlMs: ttlMs });
+    try {
+      const token = await renewing.login();
+      const started = Date.now();
+      let pastLifetime = 0;
+      // A call every 250 ms, for more than the lifetime.
+      while (Date.now() - started < 1.6 * ttlMs) {
+        await new Promise((resolve) => setTimeout(resolve, 250));
+        const { body } = await renewing.call('GET', '/api/users/basic_info', undefined, token);
+        expect(body.result).toBe(true);
+        if (Date.now() - started > ttlMs) pastLifetime += 1;
+      }
+      expect(pastLifetime).toBeGreaterThan(0);
+    } finally {
+      await renewing.close();
+    }
+  });
+
   test('logout ends only its own session; the token is stored hashed', async () => {
     const [first, second] = [await cloud.login(), await cloud.login()];
     const stored = cloud.cloud.db.prepare('SELECT token_hash FROM sessions').all() as { token_hash: string }[];
