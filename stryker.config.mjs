@@ -29,11 +29,14 @@ const config = {
   mutate: mutate[group],
   jest: { projectType: 'custom', configFile: 'stryker.jest.config.js', enableFindRelatedTests: false },
   coverageAnalysis: 'perTest',
+  // Mutants of what a module sets up once when loaded (its tables, sets and constants) need
+  // every test run again each; they are left out of the score.
+  ignoreStatic: true,
   concurrency: 3,
   // A mutant that leaves a test waiting for a reply that never comes counts as caught by time-out.
   timeoutMS: 20000,
   timeoutFactor: 2,
-  ignorePatterns: ['dist', 'dist.tmp', 'data', '.e2e', '.bench', '.expo', 'e2e', 'android', 'ios', 'reports', 'coverage', 'bench'],
+  ignorePatterns: ['dist', 'dist.tmp', 'data', '.e2e', '.bench', '.expo', 'e2e', 'android', 'ios', 'reports', 'coverage', 'bench/web-baseline*'],
   reporters: ['clear-text', 'progress', 'html', 'json'],
   htmlReporter: { fileName: `reports/mutation/${group}.html` },
   jsonReporter: { fileName: `reports/mutation/${group}.json` },
