@@ -1,22 +1,17 @@
 // Mutation testing of the pure modules: a measuring tool beside the benchmarks, never part
-// of `npm test`. `npm run mutate` runs three groups in turn, because each Stryker run wraps a
-// single jest environment and the screen tests are slow: "device" (the codec and the
-// exchange, with their own tests over the simulated appliance), "positions" (the positions
-// write, with the positions screen's tests) and "node" (the service client and the cloud's
-// auth, limits and security, under plain Node against the local cloud over loopback).
+// of `npm test`. `npm run mutate` runs four groups in turn, because each Stryker run wraps a
+// single jest environment and each group runs only the tests that reach its modules:
+// "device" (the codec and the exchange, with their own tests over the simulated appliance),
+// "positions" (the positions write, with the positions screen's tests), "client" (the
+// service client, under plain Node against the local cloud over loopback) and "cloud" (the
+// cloud's auth, limits and security, with the cloud's own tests).
 // MUTATE_GROUP picks one (stryker.jest.config.js holds its jest project); the reports go to
 // reports/mutation/<group>.html.
 const mutate = {
   device: ['src/app/device/codec.ts', 'src/app/device/exchange.ts'],
   positions: ['src/app/device/positions/positionWrite.ts'],
-  node: [
-    'src/app/service/http.ts',
-    'src/app/service/failures.ts',
-    'src/app/service/client.ts',
-    'server/auth.ts',
-    'server/limits.ts',
-    'server/security.ts',
-  ],
+  client: ['src/app/service/http.ts', 'src/app/service/failures.ts', 'src/app/service/client.ts'],
+  cloud: ['server/auth.ts', 'server/limits.ts', 'server/security.ts'],
 };
 
 const group = process.env.MUTATE_GROUP ?? 'device';

@@ -19,11 +19,8 @@ const app = (testMatch) => ({
 const groups = {
   device: app(['<rootDir>/src/app/device/codec.test.ts', '<rootDir>/src/app/device/exchange.test.ts', '<rootDir>/src/app/device/bleActions.test.ts']),
   positions: app(['<rootDir>/src/app/device/positions/positions.test.tsx']),
-  node: {
-    ...project('node'),
-    testEnvironment: 'node',
-    testMatch: ['<rootDir>/server/**/*.test.ts', '<rootDir>/src/**/*.node.test.ts'],
-  },
+  client: { ...project('node'), testEnvironment: 'node', testMatch: ['<rootDir>/src/**/*.node.test.ts'] },
+  cloud: { ...project('node'), testEnvironment: 'node', testMatch: ['<rootDir>/server/**/*.test.ts'] },
 };
 
 const group = process.env.MUTATE_GROUP ?? 'device';
