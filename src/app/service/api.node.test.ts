@@ -377,20 +377,29 @@ describe('failures', () => {
     expect(failure).toMatchObject({ status: 200, garbled: true, request: 'GET /api/juicer_recipes/all' });
   });
 
-  // A refusal (4xx) says nothing changed; a 5xx or an unreadable reply leaves a write's outcome unknown.
-  test.each([
-    ['300', false],
-    ['404', false],
-    ['429', false],
-    ['499', false],
-    ['500', true],
-    ['503', true],
-    ['599', true],
-    ['200 no-flag', true],
-  ])('a call answered %s leaves its outcome unknown: %p', async (answer, unknown) => {
+  // A refusal (4xx) says nothing changed; no reply, a 5xx, an unreadable reply or an error
+  // that is no failed call leaves a write's outcome unknown.
+  const answered = (answer: string) => () => {
     setServiceBaseUrl(otherUrl);
-    const failure = await api.allRecipes(answer, token).catch((error: unknown) => error);
-    expect(failure).toBeInstanceOf(ServiceFailure);
+    return api.allRecipes(answer, token);
+  };
+  test.each<[string, () => Promise<unknown>, boolean]>([
+    ['300', answered('300'), false],
+    ['404', answered('404'), false],
+    ['429', answered('429'), false],
+    ['499', answered('499'), false],
+    ['500', answered('500'), true],
+    ['503', answered('503'), true],
+    ['599', answered('599'), true],
+    ['200 with no envelope', answered('200 no-flag'), true],
+    ['by nobody (no service at the address)', () => {
+      setServiceBaseUrl('http://127.0.0.1:9');
+      return api.allRecipes('', token);
+    }, true],
+    ['by an error of the app itself', () => Promise.reject(new TypeError('not a call')), true],
+  ])('a call answered %s leaves its outcome unknown: %p', async (_answer, call, unknown) => {
+    const failure = await call().catch((error: unknown) => error);
+    expect(failure).toBeInstanceOf(Error);
     expect(isOutcomeUnknown(failure)).toBe(unknown);
   });
 
