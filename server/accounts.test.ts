@@ -52,11 +52,16 @@ describe('tokens', () => {
     }
   });
 
-  test('a session in use is renewed: it outlives its lifetime as long as it is used', async () => {
+  test('a session in use is renewed, not at every call: it outlives its lifetime as long as it is used', async () => {
     const ttlMs = 1500;
     const renewing = await startTestCloud({ sessionTtlMs: ttlMs });
     try {
       const token = await renewing.login();
+      const renewedAt = () => renewing.cloud.db.prepare('SELECT renewed_at FROM sessions').all();
+      const opened = renewedAt();
+      // Used again at once, it is not renewed: reads rarely write.
+      expect((await renewing.call('GET', '/api/users/basic_info', undefined, token)).body.result).toBe(true);
+      expect(renewedAt()).toEqual(opened);
       const started = Date.now();
       let pastLifetime = 0;
       // A call every 250 ms, for more than the lifetime.
