@@ -52,6 +52,31 @@ describe('tokens', () => {
     }
   });
 
+  test('a session in use is renewed, not at every call: it outlives its lifetime as long as it is used', async () => {
+    const ttlMs = 1500;
+    const renewing = await startTestCloud({ sessionTtlMs: ttlMs });
+    try {
+      const token = await renewing.login();
+      const renewedAt = () => renewing.cloud.db.prepare('SELECT renewed_at FROM sessions').all();
+      const opened = renewedAt();
+      // Used again at once, it is not renewed: reads rarely write.
+      expect((await renewing.call('GET', '/api/users/basic_info', undefined, token)).body.result).toBe(true);
+      expect(renewedAt()).toEqual(opened);
+      const started = Date.now();
+      let pastLifetime = 0;
+      // A call every 250 ms, for more than the lifetime.
+      while (Date.now() - started < 1.6 * ttlMs) {
+        await new Promise((resolve) => setTimeout(resolve, 250));
+        const { body } = await renewing.call('GET', '/api/users/basic_info', undefined, token);
+        expect(body.result).toBe(true);
+        if (Date.now() - started > ttlMs) pastLifetime += 1;
+      }
+      expect(pastLifetime).toBeGreaterThan(0);
+    } finally {
+      await renewing.close();
+    }
+  });
+
   test('logout ends only its own session; the token is stored hashed', async () => {
     const [first, second] = [await cloud.login(), await cloud.login()];
     const stored = cloud.cloud.db.prepare('SELECT token_hash FROM sessions').all() as { token_hash: string }[];

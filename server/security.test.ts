@@ -266,6 +266,10 @@ describe('headers, origins and body types', () => {
     ['an origin of the setting', () => 'http://localhost:8081', true],
     ['another site', () => 'https://evil.example', false],
     ['another port of this host', () => cloud.direct.replace(/:\d+$/, ':1'), false],
+    ['its own host and port under https', () => cloud.direct.replace(/^http:/, 'https:'), false],
+    ['a name that starts with its own origin', () => `${cloud.direct}.evil.example`, false],
+    ['a name that starts with an origin of the setting', () => 'http://localhost:8081.evil.example', false],
+    ['a page of no origin (a sandboxed frame)', () => 'null', false],
   ])('the API answers a preflight from %s: %s', async (_name, origin, allowed) => {
     const response = await preflight('/api/authentication/signup', origin());
     expect(response.headers.get('access-control-allow-origin')).toBe(allowed ? origin() : null);
@@ -282,10 +286,18 @@ describe('headers, origins and body types', () => {
     ['plain text', 'text/plain', JSON.stringify({ email: 'form@kolvo.test' })],
     ['a multipart form', 'multipart/form-data; boundary=x', '--x\r\nContent-Disposition: form-data; name="email"\r\n\r\nform@kolvo.test\r\n--x--\r\n'],
   ];
-  test.each(forms)('a body sent as %s is refused by the JSON API and changes nothing', async (_name, type, body) => {
+  test.each(forms)('a body sent as %s is refused by the JSON API and changes nothing, with its length or in chunks', async (_name, type, body) => {
     for (const endpoint of [SIGNUP, RECOVER, ASSIST, `/${SIGNUP}`]) {
-      const response = await fetch(cloud.direct + endpoint, { method: 'POST', headers: { 'content-type': type, 'accept-language': 'en' }, body });
-      expect([endpoint, response.status, await response.json()]).toEqual([endpoint, 200, { result: false, error_message: 'The request must be sent as JSON' }]);
+      const framings: Record<string, string>[] = [{ 'content-length': String(Buffer.byteLength(body)) }, { 'transfer-encoding': 'chunked' }];
+      for (const framing of framings) {
+        const reply = await raw(cloud.direct, 'POST', endpoint, { 'content-type': type, 'accept-language': 'en', ...framing }, body);
+        expect([endpoint, framing, reply.status, JSON.parse(reply.text)]).toEqual([
+          endpoint,
+          framing,
+          200,
+          { result: false, error_message: 'The request must be sent as JSON' },
+        ]);
+      }
     }
     expect(cloud.cloud.db.prepare("SELECT COUNT(*) AS n FROM users WHERE email = 'form@kolvo.test'").get()).toEqual({ n: 0 });
   });

@@ -49,6 +49,14 @@ describe('simulated appliances', () => {
     expect(await write(writeFrame(6, 42))).toEqual([2, 4, 11, 98, 52, 0x15, 0, 0, 0, 0xbc, 3]); // no position G
   });
 
+  it('throws away a stray byte before a frame, alone or at the head of its chunk, and answers the next frame', async () => {
+    const { write } = await connected(createSimulation());
+    expect(await write([0x55])).toEqual([]);
+    expect(await write(READ_COMPLETED)).toHaveLength(19);
+    expect(await write([0x55, ...READ_COMPLETED])).toEqual([]);
+    expect(await write(READ_COMPLETED)).toHaveLength(19);
+  });
+
   it('sends no notification before they are turned on', async () => {
     const { write } = await connected(createSimulation(), false);
     expect(await write(READ_COMPLETED)).toEqual([]);

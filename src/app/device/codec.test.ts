@@ -62,6 +62,8 @@ describe('getMessage', () => {
     ['a recipe id above 65535 is sent as 0', 'en', { id: 65536 }, 6, [0, 0]],
     ['a step time "0" sends 0, an empty one 255', 'en', { steps: [{ time: '0', speed: '0' }, { time: '', speed: 3 }] }, 23, [0, 0, 255, 3]],
     ['the number 0 and null count as empty', 'en', { steps: [{ time: 0, speed: 0 }, { time: null, speed: null }] }, 23, [255, 0, 255, 0]],
+    ['step times of 254, 255 and 600 are sent as 254: 255 would mark the step empty', 'en', { steps: [{ time: 254, speed: 1 }, { time: 255, speed: 2 }, { time: '600', speed: 3 }] }, 23, [254, 1, 254, 2, 254, 3]],
+    ['a step speed above 255 is sent as 255', 'en', { steps: [{ time: 10, speed: 300 }] }, 23, [10, 255]],
     ['texts give their leading digits', 'en', { steps: [{ time: '12s', speed: '7 fast' }] }, 23, [12, 7]],
     ['a text without a leading digit counts as empty', 'en', { steps: [{ time: 'abc', speed: ' 5' }] }, 23, [255, 0]],
     ['steps missing from the list are empty', 'en', { steps: [{ time: 30, speed: 4 }] }, 23, [30, 4, 255, 0, 255, 0]],

@@ -1,5 +1,6 @@
 // The service client against the local cloud over loopback: what each operation puts on
 // the wire (through a recording proxy) and what comes back.
+import { readFileSync } from 'node:fs';
 import http from 'node:http';
 import type { AddressInfo } from 'node:net';
 import path from 'node:path';
@@ -323,6 +324,27 @@ describe('recipe operations', () => {
     expect(served.headers.get('content-type')).toBe('image/png');
   });
 
+  test('the upload carries its own token, whatever a call made while the picture was read set', async () => {
+    const own = (await api.createRecipe('Foto lenta', 'x', 'y', stepsOf([['1', '1']]), token)).payload!.juicer_recipes.at(-1)!;
+    // A picture that arrives only once another call, made without a session, has gone out.
+    let release = () => {};
+    const held = new Promise<void>((resolve) => (release = resolve));
+    const slow = http.createServer((_request, response) => {
+      void held.then(() => response.writeHead(200, { 'content-type': 'image/png' }).end(readFileSync(PICTURE)));
+    });
+    await new Promise<void>((resolve) => slow.listen(0, '127.0.0.1', resolve));
+    try {
+      const upload = api.updateRecipeImage(own.uuid, { uri: `http://127.0.0.1:${(slow.address() as AddressInfo).port}/p.png`, type: 'image/png' }, token);
+      await api.lastsRecipes(null);
+      expect(cloud.last().headers.authorization).toBeUndefined();
+      release();
+      expect((await upload).result).toBe(true);
+      expect([cloud.last().url, cloud.last().headers.authorization]).toEqual(['/api/juicer_recipes/update_image', token]);
+    } finally {
+      await new Promise((resolve) => slow.close(resolve));
+    }
+  });
+
   test('a picture given as a data: address is read and sent too', async () => {
     const own = (await api.createRecipe('Da dati', 'x', 'y', stepsOf([['1', '1']]), token)).payload!.juicer_recipes.at(-1)!;
     const png = Buffer.from('89504e470d0a1a0a0000000d4948445200000001', 'hex');
@@ -336,10 +358,18 @@ describe('failures', () => {
   let other: http.Server;
   let otherUrl: string;
   beforeAll(async () => {
-    // A service that answers with an error status and an envelope that claims success.
+    // A service that answers the status and the body the search text names ("500", "200 no-flag"):
+    // by default an envelope that claims success.
+    const bodies: Record<string, string> = {
+      success: '{"result":true,"payload":{}}',
+      'no-flag': '{"payload":{}}',
+      'text-flag': '{"result":"true","payload":{}}',
+      null: 'null',
+      list: '[{"result":true}]',
+    };
     other = http.createServer((request, response) => {
-      const status = Number(new URL(request.url ?? '/', 'http://x').searchParams.get('search'));
-      response.writeHead(status, { 'content-type': 'application/json' }).end('{"result":true,"payload":{}}');
+      const [status, body = 'success'] = (new URL(request.url ?? '/', 'http://x').searchParams.get('search') ?? '').split(' ');
+      response.writeHead(Number(status), { 'content-type': 'application/json' }).end(bodies[body]);
     });
     await new Promise<void>((resolve) => other.listen(0, '127.0.0.1', resolve));
     otherUrl = `http://127.0.0.1:${(other.address() as AddressInfo).port}`;
@@ -349,11 +379,49 @@ describe('failures', () => {
     return new Promise((resolve) => other.close(resolve));
   });
 
-  test.each([401, 500])('a reply with status %i fails the call whatever its body says', async (status) => {
+  test.each([300, 401, 500])('a reply with status %i fails the call whatever its body says', async (status) => {
     setServiceBaseUrl(otherUrl);
     const call = api.allRecipes(String(status), 'secret-token-value');
     await expect(call).rejects.toBeInstanceOf(ServiceFailure);
     await expect(call).rejects.toMatchObject({ status, request: 'GET /api/juicer_recipes/all' });
+  });
+
+  test('a reply of status 299 with an envelope is an answer', async () => {
+    setServiceBaseUrl(otherUrl);
+    await expect(api.allRecipes('299', token)).resolves.toEqual({ result: true, payload: {} });
+  });
+
+  test.each(['no-flag', 'text-flag', 'null', 'list'])('a 200 reply whose JSON body is no envelope (%s) fails the call as unreadable', async (body) => {
+    setServiceBaseUrl(otherUrl);
+    const failure = await api.allRecipes(`200 ${body}`, token).catch((error: unknown) => error);
+    expect(failure).toBeInstanceOf(ServiceFailure);
+    expect(failure).toMatchObject({ status: 200, garbled: true, request: 'GET /api/juicer_recipes/all' });
+  });
+
+  // A refusal (4xx) says nothing changed; no reply, a 5xx, an unreadable reply or an error
+  // that is no failed call leaves a write's outcome unknown.
+  const answered = (answer: string) => () => {
+    setServiceBaseUrl(otherUrl);
+    return api.allRecipes(answer, token);
+  };
+  test.each<[string, () => Promise<unknown>, boolean]>([
+    ['300', answered('300'), false],
+    ['404', answered('404'), false],
+    ['429', answered('429'), false],
+    ['499', answered('499'), false],
+    ['500', answered('500'), true],
+    ['503', answered('503'), true],
+    ['599', answered('599'), true],
+    ['200 with no envelope', answered('200 no-flag'), true],
+    ['by nobody (no service at the address)', () => {
+      setServiceBaseUrl('http://127.0.0.1:9');
+      return api.allRecipes('', token);
+    }, true],
+    ['by an error of the app itself', () => Promise.reject(new TypeError('not a call')), true],
+  ])('a call answered %s leaves its outcome unknown: %p', async (_answer, call, unknown) => {
+    const failure = await call().catch((error: unknown) => error);
+    expect(failure).toBeInstanceOf(Error);
+    expect(isOutcomeUnknown(failure)).toBe(unknown);
   });
 
   test('no reply at all fails the call; the logged line holds no token and no password', async () => {

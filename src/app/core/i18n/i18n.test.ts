@@ -1,6 +1,6 @@
 import { en } from './en';
 import { it as italian } from './it';
-import { i18n, loadLanguage, t, translate, type Language, type Table, type TranslationKey } from './index';
+import { i18n, loadLanguage, t, type Language, type Table, type TranslationKey } from './index';
 import { loadTable } from './translationTables';
 
 const keys = Object.keys(en) as TranslationKey[];
@@ -49,10 +49,9 @@ describe('t', () => {
     expect(t('')).toBe('');
   });
 
-  it('ignores its second argument and is also reachable as translate', () => {
+  it('ignores its second argument', () => {
     i18n.locale = 'it';
     expect(t('CtaCancel', { count: 2 })).toBe('Annulla');
-    expect(translate).toBe(t);
   });
 });
 

@@ -9,7 +9,6 @@ import { renderScreen } from '../../test/renderScreen';
 import { navigationRef } from './navigationRef';
 import { resetTo } from './resetTo';
 import { RoutePlaceholder } from './RoutePlaceholder';
-import { routeNames } from './routes';
 import { documentTitle } from './screenTitles';
 
 // With nothing stored the launch goes straight to home without calling the service.
@@ -22,11 +21,9 @@ async function startApp() {
 withLocalCloud();
 
 describe('navigator', () => {
-  it('holds every route in order; the launch hands over to home with nothing to go back to', async () => {
+  it('the launch hands over to home with nothing to go back to', async () => {
     await startApp();
     const state = navigationRef.getRootState();
-    expect(state?.routeNames).toEqual(routeNames);
-    expect(state?.routeNames).toHaveLength(23);
     expect(state?.routes.map((route) => route.name)).toEqual(['HomeView']);
     expect(screen.queryByTestId('header-back')).toBeNull();
   });

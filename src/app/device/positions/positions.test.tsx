@@ -258,8 +258,8 @@ describe('writing a recipe into a position', () => {
     );
   }
 
-  async function writeIntoC(store: AppStore) {
-    setFavoritesMap(store, ALL);
+  async function writeIntoC(store: AppStore, recorded: FavoritesMap = ALL) {
+    setFavoritesMap(store, recorded);
     await openPicker('C');
     const [recipe] = favorites(store);
     fireEvent.press(screen.getAllByTestId('favorite-recipe')[0]);
@@ -335,6 +335,28 @@ describe('writing a recipe into a position', () => {
     expect(dialogHost.current).toBeFalsy();
     expect(first.positions[2]).toBe(recipe.id);
     expect(store.getState().devices.connectedPeripheral.favorites).toEqual({ ...ALL, 3: recipe.id });
+  });
+
+  // The appliance's positions were changed since the app read them (from its own panel,
+  // or by another phone): a write settled by reading back records what it now holds.
+  it.each<[string, () => void, string | null, (written: number) => FavoritesMap]>([
+    ['the write fails before the frame is out (refused)', () => onWriteFrame(() => Promise.reject(new Error('write failed'))), REFUSED, () => ALL],
+    ['the write reports an error after the frame went out and its acknowledgement is lost (written)', () => onWriteFrame(async (send) => {
+      const muted = jest.spyOn(central, 'notify').mockImplementation(() => undefined);
+      await send().finally(() => muted.mockRestore());
+      throw new Error('write failed');
+    }), null, (written) => ({ ...ALL, 3: written })],
+  ])('when %s, the map recorded is the one read back, not the one the app had', async (_, misbehave, text, expected) => {
+    const store = await openPositions();
+    misbehave();
+    const recipe = await writeIntoC(store, { 1: 6, 2: 5, 3: 4, 4: 3, 5: 2, 6: 1 });
+    await advance(0);
+    if (text) {
+      await untilReal(() => expect(screen.getByText(text)).toBeTruthy());
+      fireEvent.press(screen.getByText('OK'));
+    }
+    await untilReal(() => expect(screen.getByTestId('position-C')).toBeTruthy());
+    expect(store.getState().devices.connectedPeripheral.favorites).toEqual(expected(recipe.id));
   });
 
   it('an appliance that is busy is not written to; the user is told why and stays on the positions', async () => {

@@ -211,6 +211,21 @@ describe('pairing form', () => {
     expect(devices.connectedPeripheral).toMatchObject({ id: first.id, serial: first.serial, favorites: { 1: 1, 6: 6 } });
   });
 
+  it('a second press of PAIR before the busy display is drawn sends nothing more, and the first pairing ends as usual', async () => {
+    await openedForm();
+    fireEvent.changeText(screen.getByLabelText('Serial code'), first.serial);
+    fireEvent.changeText(screen.getByLabelText('Name'), 'Kitchen');
+    // A quick double tap: both touches reach the button before the busy display replaces it.
+    const button = screen.getByText('PAIR DEVICE');
+    act(() => {
+      fireEvent.press(button);
+      fireEvent.press(button);
+    });
+    await untilReal(() => expect(routes()).toEqual([['SingleDeviceView', undefined]]));
+    const sent = cloud().requests.map((entry) => entry.url).filter((url) => url.startsWith('/api/devices/'));
+    expect(sent).toEqual(['/api/devices/save_logs', '/api/devices/register_device']);
+  });
+
   it('a name of spaces is a name, and an advertised name without " Ble " skips the serial check', async () => {
     const store = await openForm(undefined, { id: first.id, name: 'Kolvo Blender' });
     await advance(250);

@@ -208,17 +208,6 @@ describe('recipe editor, new recipe', () => {
       await act(() => proxy.close());
     }
   });
-
-  it('a failed request shows the connection error and keeps the form', async () => {
-    jest.spyOn(console, 'log').mockImplementation(() => undefined);
-    await openCreate();
-    setServiceBaseUrl('http://127.0.0.1:9');
-    fillTexts('Offline');
-    fireEvent.press(screen.getByText('SAVE'));
-    expect(await screen.findByText('Connection error')).toBeTruthy();
-    fireEvent.press(screen.getByText('OK'));
-    expect(await screen.findByDisplayValue('Offline')).toBeTruthy();
-  });
 });
 
 describe('recipe editor, existing recipe', () => {

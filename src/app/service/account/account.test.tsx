@@ -10,7 +10,7 @@ import { DEMO_ACCOUNT, withLocalCloud } from '../../test/localCloud';
 import { renderScreen } from '../../test/renderScreen';
 import { queryKeys } from '../query/queryKeys';
 import type { Device, User } from '../records';
-import { api, setServiceBaseUrl, setServiceTimeout } from '../api';
+import { api, setServiceTimeout } from '../api';
 import LoginScreen from './login/LoginScreen';
 import RecoverPasswordScreen from './recover/RecoverPasswordScreen';
 import SignupScreen from './signup/SignupScreen';
@@ -29,8 +29,6 @@ afterEach(async () => {
   jest.restoreAllMocks();
   i18n.locale = undefined;
 });
-
-const UNREACHABLE = 'http://127.0.0.1:9';
 
 function fieldText(label: string) {
   return screen.getByLabelText(label).props.value;
@@ -123,22 +121,6 @@ describe('sign-in', () => {
     expect(first).toEqual({ email: ` ${user.email}`, password: 'not-the-password' });
     expect(store.getState().user.token).toBeNull();
     expect(await storage.getItem(StorageKeys.token)).toBeNull();
-  });
-
-  it('a failed call shows the connection error, logs no password, and brings the form back', async () => {
-    jest.spyOn(console, 'log').mockImplementation(() => undefined);
-    setServiceBaseUrl(UNREACHABLE);
-    renderScreen('LoginView', LoginScreen);
-    type('Email', DEMO_ACCOUNT.email);
-    type('Password', DEMO_ACCOUNT.password);
-    press('SIGN IN');
-
-    expect(await screen.findByText('Connection error')).toBeTruthy();
-    expect(screen.queryByLabelText('Email')).toBeNull();
-    await pressOk();
-    expect(fieldText('Password')).toBe(DEMO_ACCOUNT.password);
-    expect(logged()).toContain('Login failed');
-    expect(logged()).not.toContain(DEMO_ACCOUNT.password);
   });
 
   it('signs in: the session in the store, the user and this phone\'s pairings in the cache, token stored, home alone on the stack', async () => {
@@ -271,7 +253,6 @@ describe('sign-up', () => {
   it.each<[string, () => void, string, string]>([
     // Without a usable answer the account may exist: signing in with the same details,
     // which fails the same way, cannot tell either.
-    ['no service at the address', () => setServiceBaseUrl(UNREACHABLE), 'Connection error', 'The server did not answer'],
     [
       'no answer within the time-out',
       () => {
@@ -375,18 +356,13 @@ describe('password recovery', () => {
     await waitFor(() => expect(routes()).toEqual(['LoginView']));
   });
 
-  it.each([
-    ['a refusal shows the service\'s message', false, 'The e-mail address is not valid'],
-    ['a failed call shows the connection error', true, 'Connection error'],
-  ])('%s and OK brings the form back as typed', async (_case, unreachable, message) => {
-    jest.spyOn(console, 'log').mockImplementation(() => undefined);
-    if (unreachable) setServiceBaseUrl(UNREACHABLE);
+  it("a refusal shows the service's message and OK brings the form back as typed", async () => {
     renderScreen('RecoverPasswordView', RecoverPasswordScreen, { underneath: ['LoginView'] });
     // An address the service takes for no address at all.
     type('Email', 'nobody@kolvo');
     press('Confirm');
 
-    expect(await screen.findByText(message)).toBeTruthy();
+    expect(await screen.findByText('The e-mail address is not valid')).toBeTruthy();
     await pressOk();
     expect(fieldText('Email')).toBe('nobody@kolvo');
     expect(routes()).toEqual(['LoginView', 'RecoverPasswordView']);

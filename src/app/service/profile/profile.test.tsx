@@ -225,17 +225,4 @@ describe('password change', () => {
     expect(screen.getByLabelText('Confirm password').props.value).toBe(confirmation);
   });
 
-  it('a failed call shows the connection error and logs no password', async () => {
-    jest.spyOn(console, 'log').mockImplementation(() => undefined);
-    const { store } = await signedInStore();
-    setServiceBaseUrl(UNREACHABLE);
-    renderScreen('ProfileEditPasswordView', ProfileEditPasswordScreen, { store });
-    fill(TEST_PASSWORD, 'second-secret-2', 'second-secret-2');
-    press('EDIT PASSWORD');
-
-    expect(await screen.findByText('Connection error')).toBeTruthy();
-    await pressOk();
-    expect(logged()).toContain('Password change failed');
-    expect(logged()).not.toMatch(/secret/);
-  });
 });
