@@ -3,15 +3,18 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { deviceInfo } from '../../platform/deviceInfo';
 import { StorageKeys, storage } from '../../platform/storage';
 import { api, setServiceBaseUrl, setServiceTimeout } from '../../service/api';
-import type { Device } from '../../service/records';
+import type { Device, Recipe } from '../../service/records';
 import { removePairingSettled } from '../../service/pairingWrites';
-import { KEPT_COPY_KEY } from '../../service/query/keptCopy';
+import { KEPT_COPY_KEY, parseKeptCopy } from '../../service/query/keptCopy';
 import { showWriteProblem } from '../../service/query/settledWrite';
 import { queryKeys } from '../../service/query/queryKeys';
+import { largeCatalogue } from '../../test/largeCatalogue';
 import { DEMO_ACCOUNT, signInDemo, withLocalCloud } from '../../test/localCloud';
 import { renderScreen } from '../../test/renderScreen';
 import { i18n } from '../i18n';
 import LaunchScreen from '../launch/LaunchScreen';
+import { navigationRef } from '../navigation/navigationRef';
+import RecipesView from '../../recipes/book/RecipesView';
 import { sessionActs } from '../session/sessionActs';
 import type { AppDispatch } from '../store/createAppStore';
 import { ensureServiceReachable } from './ensureServiceReachable';
@@ -165,5 +168,60 @@ describe('the end of the session', () => {
     const { queryClient } = await start();
     await waitFor(async () => expect(await keptCopy()).toBeNull());
     expect(queryClient.getQueryData(queryKeys.user)).toBeUndefined();
+  });
+});
+
+// Last in the file: the recipes given here stay in the file's cloud.
+describe('a large catalogue', () => {
+  beforeAll(() => cloud().addRecipes(DEMO_ACCOUNT.email, largeCatalogue(150)));
+
+  /** A start with the kept copy in `maxChars`, opening the book once home is reached. */
+  async function startInBook(maxChars?: number) {
+    const rendered = renderScreen('LaunchView', LaunchScreen, { keptCopy: { saveIntervalMs: 10, maxChars }, others: { RecipesView } });
+    await screen.findByTestId('route-HomeView');
+    act(() => navigationRef.navigate('RecipesView'));
+    await screen.findByPlaceholderText('Search recipes');
+    return rendered;
+  }
+
+  const keptCatalogue = async () =>
+    parseKeptCopy((await keptCopy()) ?? '')?.clientState.queries.find((query) => query.queryKey[1] === 'search')?.state.data as
+      | Recipe[]
+      | undefined;
+  const catalogueAsked = () => cloud().requests.some((request) => request.url.startsWith('/api/juicer_recipes/all'));
+
+  it.each<[string, number | undefined, boolean]>([
+    ['kept whole is shown as it is', undefined, false],
+    ['kept only in part is asked for again at once', 40_000, true],
+  ])('%s at a restart within a minute', async (_case, maxChars, askedAgain) => {
+    await storage.setItem(StorageKeys.token, (await signInDemo()).token);
+    const online = await startInBook(maxChars);
+    const whole = online.queryClient.getQueryData<Recipe[]>(queryKeys.recipes.search('')) ?? [];
+    expect(whole.length).toBeGreaterThan(150);
+    await waitFor(async () => expect((await keptCatalogue())?.length).toBeGreaterThan(0));
+    expect((await keptCatalogue())?.length === whole.length).toBe(!askedAgain);
+    online.unmount();
+    online.queryClient.clear();
+    cloud().requests.length = 0;
+
+    const { queryClient } = await startInBook(maxChars);
+    await waitFor(() => expect(queryClient.getQueryData<Recipe[]>(queryKeys.recipes.search(''))?.length).toBe(whole.length));
+    expect(catalogueAsked()).toBe(askedAgain);
+    expect(screen.queryByTestId('offline-note')).toBeNull();
+  });
+
+  it('kept only in part is still shown, with the note, while the service cannot be reached', async () => {
+    await storage.setItem(StorageKeys.token, (await signInDemo()).token);
+    const online = await startInBook(40_000);
+    await waitFor(async () => expect((await keptCatalogue())?.length).toBeGreaterThan(0));
+    const part = (await keptCatalogue()) ?? [];
+    online.unmount();
+    online.queryClient.clear();
+
+    setServiceBaseUrl('http://127.0.0.1:9');
+    const { queryClient } = await startInBook(40_000);
+    await screen.findByTestId('offline-note');
+    expect(queryClient.getQueryData<Recipe[]>(queryKeys.recipes.search(''))?.map((recipe) => recipe.uuid)).toEqual(part.map((recipe) => recipe.uuid));
+    expect(screen.getAllByTestId('recipe-item').length).toBeGreaterThan(0);
   });
 });

@@ -200,6 +200,28 @@ describe('the kept copy of the service data', () => {
       expect((catalogue?.state.data as Recipe[]).map((kept) => kept.id)).toEqual([FAVOURITE.id, OWN.id]);
     });
 
+    it('restores a catalogue kept in part as stale, even once that part is saved again whole', async () => {
+      const fresh = newClient();
+      fresh.setQueryData(queryKeys.user, OWNER);
+      fresh.setQueryData(queryKeys.recipes.search(''), CATALOGUE);
+      const stale = (client: QueryClient) => client.getQueryCache().find({ queryKey: queryKeys.recipes.search('') })?.isStale();
+
+      await save(fresh, 'session-a');
+      expect(stale(await restore('session-a'))).toBe(false);
+
+      await storage.removeItem(KEPT_COPY_KEY);
+      await save(fresh, 'session-a', 5000);
+      const part = await restore('session-a');
+      expect(stale(part)).toBe(true);
+
+      // Saved again from memory, where the part now fits whole.
+      await storage.removeItem(KEPT_COPY_KEY);
+      await save(part, 'session-a');
+      const again = await restore('session-a');
+      expect(again.getQueryData(queryKeys.recipes.search(''))).toEqual([FAVOURITE, OWN]);
+      expect(stale(again)).toBe(true);
+    });
+
     it('still saves when not even the smallest part fits', async () => {
       const text = await save(await filledCache(), 'session-a', 300);
 

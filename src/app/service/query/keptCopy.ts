@@ -149,6 +149,7 @@ function ownerUuidOf(queries: DehydratedQuery[]): string | null {
  * A catalogue too large for the room left: its favourites first, then the user's own
  * recipes, as many as fit, in the catalogue's order. These are what the appliance's
  * positions are filled from without a network. Null when not even one fits.
+ * The part is marked stale, never fresh.
  */
 function shrunkCatalogue(entry: DehydratedQuery, room: number, ownerUuid: string | null): DehydratedQuery | null {
   const recipes = recipesOf(entry.state.data);
@@ -167,7 +168,11 @@ function shrunkCatalogue(entry: DehydratedQuery, room: number, ownerUuid: string
     left -= size;
   }
   if (chosen.size === 0) return null;
-  return { ...entry, state: { ...entry.state, data: withRecipes(entry.state.data, recipes.filter((recipe) => chosen.has(recipe))) } };
+  // Kept as stale: restored, it is shown while the service cannot be reached, but it is not
+  // the whole catalogue, so the first screen that reads it asks the service again at once.
+  // The mark stays with the entry when this part is saved again from memory.
+  const data = withRecipes(entry.state.data, recipes.filter((recipe) => chosen.has(recipe)));
+  return { ...entry, state: { ...entry.state, isInvalidated: true, data } };
 }
 
 /** The kept copy as it is written: the persisted client and the tag of the session it belongs to. */
