@@ -22,7 +22,7 @@ export interface RecordedRequest {
 
 /**
  * How the proxy answers the requests a fault applies to, in place of the service:
- * - `status`: that HTTP status, with a refusal envelope carrying a message;
+ * - `status`: that HTTP status, with a refusal envelope carrying a message (`ms` late, when given);
  * - `reset`: the connection is dropped before any answer;
  * - `garble`: status 200 and a JSON body cut off in the middle;
  * - `bare-refusal`: status 200 and `{"result": false}`, with no message;
@@ -33,7 +33,7 @@ export interface RecordedRequest {
  *   dropped: the connection stays open and no answer ever comes.
  */
 export type CloudFault =
-  | { kind: 'status'; status: number }
+  | { kind: 'status'; status: number; ms?: number }
   | { kind: 'reset' }
   | { kind: 'garble' }
   | { kind: 'bare-refusal' }
@@ -96,9 +96,12 @@ function answerWithFault(fault: CloudFault, response: http.ServerResponse, forwa
     response.end(body);
   };
   switch (fault.kind) {
-    case 'status':
-      json(fault.status, JSON.stringify({ result: false, error_message: `Injected HTTP ${fault.status}` }));
+    case 'status': {
+      const answer = () => json(fault.status, JSON.stringify({ result: false, error_message: `Injected HTTP ${fault.status}` }));
+      if (fault.ms === undefined) answer();
+      else setTimeout(answer, fault.ms);
       return;
+    }
     case 'reset':
       response.socket?.destroy();
       return;

@@ -13,7 +13,7 @@ import { type RecordedRequest, startTestCloud, type TestCloud } from '../../../s
 import { api, describeFailure, http as client, isSessionGone, logServiceFailure, ServiceFailure, setServiceBaseUrl, setServiceTimeout } from './api';
 import { isOutcomeUnknown } from './failures';
 import type { Recipe, RecipeStep } from './records';
-import { listenForSessionGone } from './sessionGone';
+import { listenForSessionGone, madeWithSession } from './sessionGone';
 
 const PHONE = { id: 'phone-under-test', name: 'Test phone' };
 const PICTURE = path.join(__dirname, '../../../server/seed/images/recipe-01.png');
@@ -555,17 +555,24 @@ describe('a failing service in front of the local cloud', () => {
     expect(isOutcomeUnknown(failure)).toBe(true);
   });
 
-  test('a 401 ends the session only for calls made with it', async () => {
+  test('a 401 ends the session only for calls made with it, and tells which session it was', async () => {
     const heard: ServiceFailure[] = [];
     const stop = listenForSessionGone((end) => {
       if (end.kind === 'gone') heard.push(end.failure);
     });
     try {
+      const other = await cloud.login();
       cloud.setFault({ kind: 'status', status: 401 });
       const withSession = await api.allRecipes('', token).catch((error: unknown) => error);
       const signIn = await api.authenticationLogin({ email: DEMO_ACCOUNT.email, password: DEMO_ACCOUNT.password }).catch((error: unknown) => error);
-      expect([isSessionGone(withSession), isSessionGone(signIn)]).toEqual([true, false]);
+      const noSession = await api.lastsRecipes(null).catch((error: unknown) => error);
+      expect([withSession, signIn, noSession].map(isSessionGone)).toEqual([true, false, false]);
       expect(heard).toEqual([withSession]);
+      const failure = withSession as ServiceFailure;
+      expect([madeWithSession(failure, token), madeWithSession(failure, other)]).toEqual([true, false]);
+      expect((noSession as ServiceFailure).sessionTag).toBeUndefined();
+      // The tag stands for the token without giving it away.
+      expect(inspect(failure)).not.toContain(token);
     } finally {
       stop();
     }

@@ -27,6 +27,12 @@ export class ServiceFailure extends Error {
    */
   sessionGone = false;
 
+  /**
+   * The one-way tag (`sessionTag`) of the token the call was sent with; undefined for a
+   * call made without a session. Set by the HTTP client on a 401.
+   */
+  sessionTag: string | undefined = undefined;
+
   /** A reply came, but its body is no reply envelope (not JSON, or no "result" flag). */
   get garbled(): boolean {
     return this.code === GARBLED;

@@ -2,7 +2,7 @@ import { i18n } from '../core/i18n';
 import { server, serviceTimeoutMs } from '../core/serverConfig';
 import { httpTransport } from '../platform/httpTransport';
 import { CANCELLED, NO_REPLY, requestLine, ServiceFailure, STATUS, TIMED_OUT } from './failures';
-import { reportSessionGone } from './sessionGone';
+import { reportSessionGone, sessionTag } from './sessionGone';
 
 type QueryScalar = string | number | boolean;
 export type QueryValue = QueryScalar | readonly QueryScalar[] | null | undefined;
@@ -46,11 +46,13 @@ export interface HttpReply<T = unknown> {
 }
 
 // What every call shares: the service's address, the time-out, and the "Authorization"
-// header that the last operation with a token set (see `setAuthorization`).
-const shared: { baseUrl: string; timeoutMs: number; authorization: string | undefined } = {
+// header that the last operation with a token set (see `setAuthorization`), with the
+// one-way tag of that token, which a 401 carries back to say whose session it ended.
+const shared: { baseUrl: string; timeoutMs: number; authorization: string | undefined; session: string | undefined } = {
   baseUrl: server.hostname,
   timeoutMs: server.timeoutMs,
   authorization: undefined,
+  session: undefined,
 };
 
 // Calls that carry no session of their own: a 401 there says nothing about the session
@@ -90,7 +92,8 @@ function parsed(text: string): unknown {
  * Sends one request to the service and reads its reply. It never retries; it fails with a
  * ServiceFailure when no whole reply came within the time-out (or the caller cancelled it),
  * or when the status lies outside 200 to 299, whatever the body says. A 401 to a call made
- * with the session is told to whoever listens for the session's end.
+ * with a session is told to whoever listens for the session's end, tagged with the session
+ * it was made with.
  */
 export async function request<T = unknown>(method: 'GET' | 'POST', path: string, options: RequestOptions = {}): Promise<HttpReply<T>> {
   const line = requestLine({ method, url: path });
@@ -98,6 +101,8 @@ export async function request<T = unknown>(method: 'GET' | 'POST', path: string,
   const url = `${shared.baseUrl}${path}${query ? `?${query}` : ''}`;
   const { body, signal } = options;
   const headers = headersFor(body);
+  // Taken with the header: a token set by a later call does not change whose call this is.
+  const session = shared.session;
   const payload = body === undefined || body instanceof FormData ? body : JSON.stringify(body);
 
   const ms = shared.timeoutMs;
@@ -128,8 +133,10 @@ export async function request<T = unknown>(method: 'GET' | 'POST', path: string,
 
   if (answer.status < 200 || answer.status > 299) {
     const failure = new ServiceFailure(`The service answered HTTP ${answer.status}`, answer.status, STATUS, line);
-    if (failure.unauthorized && !SESSIONLESS.has(path)) {
+    // A 401 ends a session only for a call that carried one, and says which one it was.
+    if (failure.unauthorized && session !== undefined && !SESSIONLESS.has(path)) {
       failure.sessionGone = true;
+      failure.sessionTag = session;
       reportSessionGone(failure);
     }
     throw failure;
@@ -157,6 +164,7 @@ export function setServiceTimeout(ms?: number): void {
  */
 export function setAuthorization(token: string | null | undefined): void {
   shared.authorization = token ? token : undefined;
+  shared.session = token ? sessionTag(token) : undefined;
 }
 
 /** Points the client at another service (tests, a local cloud on another port). */

@@ -12,6 +12,26 @@ type Listener = (end: SessionEnd) => void;
 let listener: Listener | null = null;
 
 /**
+ * A short one-way tag of a session token (32-bit FNV-1a, in hex): it tells which session a
+ * call was made with, so that a late answer to a call of an earlier session is told apart
+ * from the current one, and it can be logged or kept on an error without giving the token
+ * away.
+ */
+export function sessionTag(token: string): string {
+  let hash = 0x811c9dc5;
+  for (let i = 0; i < token.length; i++) {
+    hash ^= token.charCodeAt(i);
+    hash = Math.imul(hash, 0x01000193) >>> 0;
+  }
+  return hash.toString(16).padStart(8, '0');
+}
+
+/** Whether a 401 was the answer to a call made with `token`'s session (a call made with none is no one's). */
+export function madeWithSession(failure: ServiceFailure, token: string): boolean {
+  return failure.sessionTag !== undefined && failure.sessionTag === sessionTag(token);
+}
+
+/**
  * Who hears that the session has ended: the app root, which forgets it. One at a time;
  * the returned function takes it away again.
  */

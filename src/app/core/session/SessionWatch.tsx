@@ -3,7 +3,7 @@ import { useEffect } from 'react';
 import { useStore } from 'react-redux';
 
 import { storage } from '../../platform/storage';
-import { listenForSessionGone } from '../../service/sessionGone';
+import { listenForSessionGone, madeWithSession } from '../../service/sessionGone';
 import { dialogs } from '../dialogs/dialogs';
 import { navigationRef } from '../navigation/navigationRef';
 import type { AppStore } from '../store/createAppStore';
@@ -24,7 +24,8 @@ const logStorageFailure = (error: unknown) =>
 /**
  * Listens, for the whole run, for the end of the session from outside the screens, and
  * forgets the session with what the cache holds of its account:
- * - a 401 to a call made with the session: the language stays; the app says so and offers
+ * - a 401 to a call made with the current session (one to a call of an earlier session is
+ *   ignored): the language stays; the app says so and offers
  *   the sign-in, once for calls that find it gone side by side ("Cancel" leaves the user
  *   where they are, signed out);
  * - the service's check of the session refused it (at the start or on home): quietly. A
@@ -42,6 +43,9 @@ export function SessionWatch() {
       // Once the session has ended, a late answer to a call made before has nothing more
       // to end. At launch the stored session is under test and not in the store yet.
       if (!user.token && !app.isLoading) return;
+      // A 401 ends only the session its call was made with: a late one to a call of an
+      // earlier session (signed out or ended since, and signed in again) leaves this one be.
+      if (end.kind === 'gone' && user.token && !madeWithSession(end.failure, user.token)) return;
       store.dispatch(sessionActs.end());
       void forgetAccountData(queryClient);
       if (end.kind === 'refused') {

@@ -1,8 +1,10 @@
 import { act, screen, waitFor } from '@testing-library/react-native';
 
 import { StorageKeys, storage } from '../../platform/storage';
-import { press, routes, settle, signedInStore, type } from '../../test/accountTesting';
-import { api } from '../../service/api';
+import { newAccount, press, routes, settle, signedInStore, TEST_PASSWORD, type } from '../../test/accountTesting';
+import LoginScreen from '../../service/account/login/LoginScreen';
+import { api, isSessionGone, type ServiceFailure } from '../../service/api';
+import DrawerScreen from '../drawer/DrawerScreen';
 import ProfileEditScreen from '../../service/profile/edit/ProfileEditScreen';
 import { withLocalCloud } from '../../test/localCloud';
 import { renderScreen } from '../../test/renderScreen';
@@ -65,4 +67,43 @@ describe('a 401 from a call made with the session', () => {
     expect(routes()).toEqual(['HomeView', 'ProfileEditView']);
     expect(screen.getByLabelText('Nickname').props.value).toBe('nuovo_nome');
   });
+});
+
+it('a 401 that comes late to a call of an earlier session leaves the new sign-in alone', async () => {
+  jest.spyOn(console, 'log').mockImplementation(() => undefined);
+  const a = await signedInStore();
+  const b = await newAccount();
+  renderScreen('DrawerView', DrawerScreen, { store: a.store, underneath: ['RecipesView'], others: { LoginView: LoginScreen } });
+
+  // A call made with A's session, whose 401 comes only after B has signed in.
+  cloud().setFault({ kind: 'status', status: 401, ms: 1500 }, (url) => url.startsWith('/api/juicer_recipes/lasts'));
+  let answered = false;
+  const late = api.lastsRecipes(a.token).then(
+    () => undefined,
+    (error: unknown) => error as ServiceFailure,
+  );
+  void late.finally(() => (answered = true));
+
+  press('Logout');
+  press('Confirm');
+  await waitFor(() => expect(routes()).toEqual(['RecipesView', 'LoginView']));
+  type('Email', b.user.email);
+  type('Password', TEST_PASSWORD);
+  press('SIGN IN');
+  await screen.findByTestId('route-HomeView');
+  const bToken = a.store.getState().user.token;
+  expect(bToken).toEqual(expect.any(String));
+  expect(answered).toBe(false);
+
+  const failure = await act(() => late);
+  expect(failure).toMatchObject({ status: 401 });
+  expect(isSessionGone(failure)).toBe(true);
+  await settle();
+
+  expect(a.store.getState().user.token).toBe(bToken);
+  expect(queryClientFor(a.store).getQueryData(queryKeys.user)).toMatchObject({ email: b.user.email });
+  expect(await storage.getItem(StorageKeys.token)).toBe(bToken);
+  expect(dialogHost.current).toBeFalsy();
+  expect(screen.queryByText('Session expired')).toBeNull();
+  expect(routes()).toEqual(['HomeView']);
 });
