@@ -2,7 +2,8 @@ import { i18n } from '../core/i18n';
 import { server, serviceTimeoutMs } from '../core/serverConfig';
 import { httpTransport } from '../platform/httpTransport';
 import { CANCELLED, NO_REPLY, requestLine, ServiceFailure, STATUS, TIMED_OUT } from './failures';
-import { reportSessionGone, sessionTag } from './sessionGone';
+import { sessionTag } from './query/sessionTag';
+import { reportSessionGone } from './sessionGone';
 
 type QueryScalar = string | number | boolean;
 export type QueryValue = QueryScalar | readonly QueryScalar[] | null | undefined;

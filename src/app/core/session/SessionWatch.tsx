@@ -3,6 +3,7 @@ import { useEffect } from 'react';
 import { useStore } from 'react-redux';
 
 import { storage } from '../../platform/storage';
+import { sessionTag } from '../../service/query/sessionTag';
 import { listenForSessionGone, madeWithSession } from '../../service/sessionGone';
 import { dialogs } from '../dialogs/dialogs';
 import { navigationRef } from '../navigation/navigationRef';
@@ -28,7 +29,7 @@ const logStorageFailure = (error: unknown) =>
  *   ignored): the language stays; the app says so and offers
  *   the sign-in, once for calls that find it gone side by side ("Cancel" leaves the user
  *   where they are, signed out);
- * - the service's check of the session refused it (at the start or on home): quietly. A
+ * - the service's check of the current session refused it (at the start or on home): quietly. A
  *   refusal with the service's message forgets everything kept on the phone, as a sign-out
  *   does; one without a message keeps the language.
  * Draws nothing.
@@ -43,9 +44,10 @@ export function SessionWatch() {
       // Once the session has ended, a late answer to a call made before has nothing more
       // to end. At launch the stored session is under test and not in the store yet.
       if (!user.token && !app.isLoading) return;
-      // A 401 ends only the session its call was made with: a late one to a call of an
-      // earlier session (signed out or ended since, and signed in again) leaves this one be.
+      // A 401 or a refused check ends only the session its call was made with: a late one
+      // from an earlier session (signed out or ended since, and signed in again) leaves this one be.
       if (end.kind === 'gone' && user.token && !madeWithSession(end.failure, user.token)) return;
+      if (end.kind === 'refused' && user.token && end.session !== sessionTag(user.token)) return;
       store.dispatch(sessionActs.end());
       void forgetAccountData(queryClient);
       if (end.kind === 'refused') {

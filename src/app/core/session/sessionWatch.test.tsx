@@ -3,7 +3,9 @@ import { act, screen, waitFor } from '@testing-library/react-native';
 import { StorageKeys, storage } from '../../platform/storage';
 import { newAccount, press, routes, settle, signedInStore, TEST_PASSWORD, type } from '../../test/accountTesting';
 import LoginScreen from '../../service/account/login/LoginScreen';
-import { api, isSessionGone, type ServiceFailure } from '../../service/api';
+import { api, isSessionGone } from '../../service/api';
+import { fetchAccount } from '../../service/query/accountQueries';
+import { ServiceRefusal } from '../../service/query/serviceRead';
 import DrawerScreen from '../drawer/DrawerScreen';
 import ProfileEditScreen from '../../service/profile/edit/ProfileEditScreen';
 import { withLocalCloud } from '../../test/localCloud';
@@ -12,6 +14,7 @@ import { queryClientFor } from '../../test/signedInClient';
 import { queryKeys } from '../../service/query/queryKeys';
 import { dialogHost } from '../dialogs/dialogHost';
 import { i18n } from '../i18n';
+import type { AppStore } from '../store/createAppStore';
 
 const cloud = withLocalCloud();
 
@@ -69,18 +72,41 @@ describe('a 401 from a call made with the session', () => {
   });
 });
 
-it('a 401 that comes late to a call of an earlier session leaves the new sign-in alone', async () => {
+/** What an earlier session's call gets when its answer comes only after a new sign-in. */
+type LateEnd = [string, (store: AppStore, token: string) => Promise<unknown>, (failure: unknown) => void];
+
+it.each<LateEnd>([
+  [
+    'a 401 to a call',
+    (_store, token) => {
+      cloud().setFault({ kind: 'status', status: 401, ms: 1500 }, (url) => url.startsWith('/api/juicer_recipes/lasts'));
+      return api.lastsRecipes(token);
+    },
+    (failure) => {
+      expect(failure).toMatchObject({ status: 401 });
+      expect(isSessionGone(failure)).toBe(true);
+    },
+  ],
+  [
+    "the refusal of its session's check",
+    (store, token) => {
+      // The check reaches the service only after the sign-out, which refuses the session.
+      cloud().setFault({ kind: 'stall', ms: 1500 }, (url) => url.startsWith('/api/users/basic_info'));
+      return fetchAccount(queryClientFor(store), token);
+    },
+    (failure) => expect(failure).toBeInstanceOf(ServiceRefusal),
+  ],
+])('%s that comes late, from an earlier session, leaves the new sign-in alone', async (_case, callWithA, expectFailure) => {
   jest.spyOn(console, 'log').mockImplementation(() => undefined);
   const a = await signedInStore();
   const b = await newAccount();
   renderScreen('DrawerView', DrawerScreen, { store: a.store, underneath: ['RecipesView'], others: { LoginView: LoginScreen } });
 
-  // A call made with A's session, whose 401 comes only after B has signed in.
-  cloud().setFault({ kind: 'status', status: 401, ms: 1500 }, (url) => url.startsWith('/api/juicer_recipes/lasts'));
+  // A call made with A's session, whose end comes only after B has signed in.
   let answered = false;
-  const late = api.lastsRecipes(a.token).then(
+  const late = callWithA(a.store, a.token).then(
     () => undefined,
-    (error: unknown) => error as ServiceFailure,
+    (error: unknown) => error,
   );
   void late.finally(() => (answered = true));
 
@@ -95,9 +121,7 @@ it('a 401 that comes late to a call of an earlier session leaves the new sign-in
   expect(bToken).toEqual(expect.any(String));
   expect(answered).toBe(false);
 
-  const failure = await act(() => late);
-  expect(failure).toMatchObject({ status: 401 });
-  expect(isSessionGone(failure)).toBe(true);
+  expectFailure(await act(() => late));
   await settle();
 
   expect(a.store.getState().user.token).toBe(bToken);

@@ -37,7 +37,7 @@ export async function fetchAccount(queryClient: QueryClient, token: string, cont
     return payload;
   } catch (error) {
     // The service does not know the session: wherever that is seen, the session ends.
-    if (error instanceof ServiceRefusal) reportSessionRefused(error.refusal);
+    if (error instanceof ServiceRefusal) reportSessionRefused(error.refusal, token);
     throw error;
   }
 }
