@@ -67,10 +67,7 @@ module.exports = {
       severity: 'error',
       from: {
         path: product,
-        pathNot: [
-          '^src/app/platform/',
-          ...tests,
-        ],
+        pathNot: ['^src/app/platform/', ...tests],
       },
       to: { path: `^node_modules/(${phoneLibraries.map(escape).join('|')})/` },
     },

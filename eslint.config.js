@@ -4,7 +4,19 @@ const expoConfig = require('eslint-config-expo/flat');
 module.exports = defineConfig([
   expoConfig,
   {
-    ignores: ['**/*.json', 'dist/*', 'dist.tmp/*', '.e2e/*', '.bench/*', 'data/*', 'node_modules/*', '.expo/*', 'e2e/artifacts/*', '.stryker-tmp/*', 'reports/*'],
+    ignores: [
+      '**/*.json',
+      'dist/*',
+      'dist.tmp/*',
+      '.e2e/*',
+      '.bench/*',
+      'data/*',
+      'node_modules/*',
+      '.expo/*',
+      'e2e/artifacts/*',
+      '.stryker-tmp/*',
+      'reports/*',
+    ],
   },
   {
     files: ['**/*.ts', '**/*.tsx'],

@@ -17,7 +17,11 @@ const app = (testMatch) => ({
 });
 
 const groups = {
-  device: app(['<rootDir>/src/app/device/codec.test.ts', '<rootDir>/src/app/device/exchange.test.ts', '<rootDir>/src/app/device/bleActions.test.ts']),
+  device: app([
+    '<rootDir>/src/app/device/codec.test.ts',
+    '<rootDir>/src/app/device/exchange.test.ts',
+    '<rootDir>/src/app/device/bleActions.test.ts',
+  ]),
   positions: app(['<rootDir>/src/app/device/positions/positions.test.tsx']),
   client: { ...project('node'), testEnvironment: 'node', testMatch: ['<rootDir>/src/**/*.node.test.ts'] },
   cloud: { ...project('node'), testEnvironment: 'node', testMatch: ['<rootDir>/server/**/*.test.ts'] },

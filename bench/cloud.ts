@@ -31,7 +31,14 @@ interface Reply {
   encoding: string | undefined;
 }
 
-function request(agent: http.Agent, base: string, method: string, urlPath: string, headers: Record<string, string>, body?: string): Promise<Reply> {
+function request(
+  agent: http.Agent,
+  base: string,
+  method: string,
+  urlPath: string,
+  headers: Record<string, string>,
+  body?: string,
+): Promise<Reply> {
   return new Promise((resolve, reject) => {
     const call = http.request(base + urlPath, { agent, method, headers }, (response) => {
       const chunks: Buffer[] = [];
@@ -96,7 +103,14 @@ async function startCloud(own: number): Promise<{ child: ChildProcess; url: stri
 
 async function login(base: string, email: string, password: string): Promise<string> {
   const agent = new http.Agent();
-  const reply = await request(agent, base, 'POST', '/api/authentication/login', { 'content-type': 'application/json' }, JSON.stringify({ email, password }));
+  const reply = await request(
+    agent,
+    base,
+    'POST',
+    '/api/authentication/login',
+    { 'content-type': 'application/json' },
+    JSON.stringify({ email, password }),
+  );
   return (JSON.parse(decoded(reply)) as { payload: { token: string } }).payload.token;
 }
 
@@ -105,8 +119,16 @@ const row = (name: string, connections: number, r: { rps: number; p50: number; p
     .toFixed(1)
     .padStart(6)} ms   p99 ${r.p99.toFixed(1).padStart(6)} ms   ${Math.round(r.wirePerReply).toLocaleString('en')} B on the wire`;
 
-const median = (values: number[]) => percentile([...values].sort((a, b) => a - b), 50);
-const p99 = (values: number[]) => percentile([...values].sort((a, b) => a - b), 99);
+const median = (values: number[]) =>
+  percentile(
+    [...values].sort((a, b) => a - b),
+    50,
+  );
+const p99 = (values: number[]) =>
+  percentile(
+    [...values].sort((a, b) => a - b),
+    99,
+  );
 const ms = (value: number) => `${value.toFixed(1)} ms`;
 
 /** Searches of the owner of 5,000 recipes, each text sent once, one at a time. */
@@ -126,7 +148,10 @@ async function searchesOnce(base: string, token: string, browser: Record<string,
     let found = 0;
     for (const text of texts) {
       const start = performance.now();
-      const reply = await request(agent, base, 'GET', `${ALL}?search=${encodeURIComponent(text)}`, { authorization: token, ...browser });
+      const reply = await request(agent, base, 'GET', `${ALL}?search=${encodeURIComponent(text)}`, {
+        authorization: token,
+        ...browser,
+      });
       times.push(performance.now() - start);
       found += (JSON.parse(decoded(reply)) as { payload: { juicer_recipes: unknown[] } }).payload.juicer_recipes.length;
     }
@@ -145,8 +170,25 @@ async function sameWork(base: string): Promise<void> {
   let serial = 0;
   const fresh = () => `bench${++serial}.${process.pid}@kolvo.test`;
   const cases: [string, number, (known: boolean) => string, string][] = [
-    ['sign-up', 40, (known) => JSON.stringify({ name: 'A', surname: 'B', email: known ? DEMO_ACCOUNT.email : fresh(), password: 'long-enough-1', password_confirmation: 'long-enough-1' }), '/api/authentication/signup'],
-    ['recovery', 400, (known) => JSON.stringify({ email: known ? DEMO_ACCOUNT.email : fresh() }), '/api/authentication/request_recover_password'],
+    [
+      'sign-up',
+      40,
+      (known) =>
+        JSON.stringify({
+          name: 'A',
+          surname: 'B',
+          email: known ? DEMO_ACCOUNT.email : fresh(),
+          password: 'long-enough-1',
+          password_confirmation: 'long-enough-1',
+        }),
+      '/api/authentication/signup',
+    ],
+    [
+      'recovery',
+      400,
+      (known) => JSON.stringify({ email: known ? DEMO_ACCOUNT.email : fresh() }),
+      '/api/authentication/request_recover_password',
+    ],
   ];
   for (const [name, rounds, body, endpoint] of cases) {
     const times = { known: [] as number[], unknown: [] as number[] };
@@ -158,7 +200,9 @@ async function sameWork(base: string): Promise<void> {
       }
     }
     const [known, unknown] = [median(times.known), median(times.unknown)];
-    console.log(`${name}, median of ${rounds}: known address ${ms(known)}, unknown ${ms(unknown)} (${((known / unknown - 1) * 100).toFixed(0)}%)`);
+    console.log(
+      `${name}, median of ${rounds}: known address ${ms(known)}, unknown ${ms(unknown)} (${((known / unknown - 1) * 100).toFixed(0)}%)`,
+    );
   }
   agent.destroy();
 }
@@ -184,9 +228,14 @@ async function signInBurst(base: string): Promise<void> {
   const started = performance.now();
   const burst = Promise.all(
     Array.from({ length: 300 }, (_, i) =>
-      request(burstAgent, base, 'POST', '/api/authentication/login', json, JSON.stringify({ email: `burst${i}@kolvo.test`, password: 'a-guess-1' })).then(
-        (reply) => ({ reply, at: performance.now() - started }),
-      ),
+      request(
+        burstAgent,
+        base,
+        'POST',
+        '/api/authentication/login',
+        json,
+        JSON.stringify({ email: `burst${i}@kolvo.test`, password: 'a-guess-1' }),
+      ).then((reply) => ({ reply, at: performance.now() - started })),
     ),
   );
   const during = await timeFile(200);
@@ -206,16 +255,25 @@ async function afterMarks(url: string, owner: string, own: number, browser: Reco
   const times: number[] = [];
   const wire: number[] = [];
   const encodings = new Set<string>();
-  const listed = (JSON.parse(decoded(await request(agent, url, 'GET', ALL, { authorization: owner }))) as {
-    payload: { juicer_recipes: { uuid: string; user_uuid: string | null }[] };
-  }).payload.juicer_recipes;
+  const listed = (
+    JSON.parse(decoded(await request(agent, url, 'GET', ALL, { authorization: owner }))) as {
+      payload: { juicer_recipes: { uuid: string; user_uuid: string | null }[] };
+    }
+  ).payload.juicer_recipes;
   // One of the owner's own recipes, in the middle of them.
   const mine = listed.filter((recipe) => recipe.user_uuid !== null && recipe.user_uuid !== 'public');
   const uuid = mine[Math.floor(mine.length / 2)].uuid;
   for (let i = 0; i < 100; i++) {
     const body = JSON.stringify({ juicer_recipe_uuid: uuid });
     const action = i % 2 === 0 ? 'add_favorite' : 'remove_favorite';
-    await request(agent, url, 'POST', `/api/juicer_recipes/${action}`, { authorization: owner, 'content-type': 'application/json' }, body);
+    await request(
+      agent,
+      url,
+      'POST',
+      `/api/juicer_recipes/${action}`,
+      { authorization: owner, 'content-type': 'application/json' },
+      body,
+    );
     const start = performance.now();
     const reply = await request(agent, url, 'GET', ALL, { authorization: owner, ...browser });
     times.push(performance.now() - start);
@@ -237,13 +295,25 @@ async function main(): Promise<void> {
       const owner = await login(url, DEMO_ACCOUNT.email, DEMO_ACCOUNT.password);
       const other = await login(url, SECOND_ACCOUNT.email, SECOND_ACCOUNT.password);
       const browser = { 'accept-encoding': 'gzip, deflate, br' };
-      const searches = [...FRUITS.flatMap(([it, en]) => [it, en]), ...KINDS.flatMap(([it, en]) => [it, en]), 'pesto', 'xyz', '12', 'e'];
+      const searches = [
+        ...FRUITS.flatMap(([it, en]) => [it, en]),
+        ...KINDS.flatMap(([it, en]) => [it, en]),
+        'pesto',
+        'xyz',
+        '12',
+        'e',
+      ];
       const first = own === OWN_SIZES[0];
       const ownerName = `the owner of ${own.toLocaleString('en')} recipes`;
 
       // One reply of each kind in full, to say what is measured.
       const agent = new http.Agent();
-      for (const [who, token] of first ? [[ownerName, owner], ['a user with few recipes', other]] : [[ownerName, owner]]) {
+      for (const [who, token] of first
+        ? [
+            [ownerName, owner],
+            ['a user with few recipes', other],
+          ]
+        : [[ownerName, owner]]) {
         const plain = await request(agent, url, 'GET', ALL, { authorization: token });
         const packed = await request(agent, url, 'GET', ALL, { authorization: token, ...browser });
         const count = (JSON.parse(decoded(packed)) as { payload: { juicer_recipes: unknown[] } }).payload.juicer_recipes.length;
@@ -257,11 +327,19 @@ async function main(): Promise<void> {
 
       for (const connections of CONNECTIONS) {
         const auth = (token: string) => ({ authorization: token, ...browser });
-        console.log(row(`catalogue, ${own.toLocaleString('en')} own`, connections, await load(url, connections, REQUESTS, () => ALL, auth(owner))));
+        console.log(
+          row(
+            `catalogue, ${own.toLocaleString('en')} own`,
+            connections,
+            await load(url, connections, REQUESTS, () => ALL, auth(owner)),
+          ),
+        );
         if (!first) continue;
         console.log(row('catalogue, few own', connections, await load(url, connections, REQUESTS, () => ALL, auth(other))));
         const search = (i: number) => `${ALL}?search=${encodeURIComponent(searches[i % searches.length])}`;
-        console.log(row(`search, ${own.toLocaleString('en')} own`, connections, await load(url, connections, REQUESTS, search, auth(owner))));
+        console.log(
+          row(`search, ${own.toLocaleString('en')} own`, connections, await load(url, connections, REQUESTS, search, auth(owner))),
+        );
       }
 
       await afterMarks(url, owner, own, browser);

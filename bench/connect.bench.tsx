@@ -98,7 +98,9 @@ it('tap on a paired appliance to its page', async () => {
   simulation.control.setRadio({});
   line('');
   const { advertisingMs, connectMs, latencyMs } = DEFAULT_RADIO;
-  line(`tap on a paired appliance to its page, simulated radio: seen after ${advertisingMs} ms, connected in ${connectMs} ms, ${latencyMs} ms per answer`);
+  line(
+    `tap on a paired appliance to its page, simulated radio: seen after ${advertisingMs} ms, connected in ${connectMs} ms, ${latencyMs} ms per answer`,
+  );
   rows.forEach(line);
   line('');
 }, 120000);

@@ -92,7 +92,6 @@ it('choosing a recipe in the picker to the updated grid', async () => {
       times.push(shown - started);
       exchanges.push(recorded - started);
       radioTimes.push(radio());
-
     }
   }
   expect(appliance.positions[2]).toBe(favorites[(WARM_UP + RUNS - 1) % 2].id);
@@ -102,7 +101,9 @@ it('choosing a recipe in the picker to the updated grid', async () => {
     return `median ${percentile(sorted, 0.5).toFixed(1)} ms   p90 ${percentile(sorted, 0.9).toFixed(1)} ms   min ${sorted[0].toFixed(1)} ms   max ${sorted[sorted.length - 1].toFixed(1)} ms`;
   };
   line('');
-  line(`picker choice to updated grid, simulated appliance at ${DEFAULT_LATENCY_MS} ms radio latency, ${RUNS} writes after ${WARM_UP} warm-up`);
+  line(
+    `picker choice to updated grid, simulated appliance at ${DEFAULT_LATENCY_MS} ms radio latency, ${RUNS} writes after ${WARM_UP} warm-up`,
+  );
   line(`to the grid showing the recipe   ${summary(times)}`);
   line(`to the write recorded (store)    ${summary(exchanges)}`);
   line(`the radio's own time              ${summary(radioTimes)}`);

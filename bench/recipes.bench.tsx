@@ -66,7 +66,9 @@ it('opens the recipe book over 5,000 recipes', async () => {
   line(`  time to the first rows        ${median(firstRows).toFixed(0)} ms`);
   line(`  of which the catalogue call   ~${median(loads).toFixed(0)} ms (the same call made alone)`);
   line(`  rows drawn at first           ${drawnCounts.first}, once settled ${drawnCounts.settled} (of ${total})`);
-  line(`  after a jump to the middle    ${drawnCounts.middle}, once settled ${drawnCounts.middleSettled} (the first screenful stays drawn)`);
+  line(
+    `  after a jump to the middle    ${drawnCounts.middle}, once settled ${drawnCounts.middleSettled} (the first screenful stays drawn)`,
+  );
   line('');
   expect(drawnCounts.middleSettled).toBeLessThan(100);
 }, 300000);

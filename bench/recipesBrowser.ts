@@ -98,7 +98,15 @@ async function openBook(page: Page, middle: { title: string; index: number }, pr
   }
   const drawnInTheMiddle = await drawnRows(page);
   const drawnInTheMiddleSettled = await settledRows(page);
-  return { firstRows: shown - started, call, callStart: callStart - started, drawnAtFirst, drawnSettled, drawnInTheMiddle, drawnInTheMiddleSettled };
+  return {
+    firstRows: shown - started,
+    call,
+    callStart: callStart - started,
+    drawnAtFirst,
+    drawnSettled,
+    drawnInTheMiddle,
+    drawnInTheMiddleSettled,
+  };
 }
 
 async function measure(port: number, webDir: string, catalogue: number): Promise<void> {
@@ -110,7 +118,9 @@ async function measure(port: number, webDir: string, catalogue: number): Promise
     const session = await openApp();
     try {
       await storeAndReload(session.page, { user_token: await demoToken(), language: 'en' });
-      const total = (await (await fetch(`${server.url}/api/juicer_recipes/all`, { headers: { Authorization: await demoToken() } })).json()) as {
+      const total = (await (
+        await fetch(`${server.url}/api/juicer_recipes/all`, { headers: { Authorization: await demoToken() } })
+      ).json()) as {
         payload: { juicer_recipes: { title: string }[] };
       };
       const count = total.payload.juicer_recipes.length;
@@ -128,8 +138,12 @@ async function measure(port: number, webDir: string, catalogue: number): Promise
       const goal = GOALS_MS[catalogue];
       console.log('');
       console.log(`Chromium (phone-sized window): recipe book over ${count} recipes, median of ${RUNS} openings`);
-      console.log(`  time to the first rows        ${firstRows.toFixed(0)} ms${goal ? ` (goal: at most ${goal} ms${firstRows <= goal ? ', met' : ', not met'})` : ''}`);
-      console.log(`  of which the catalogue call   ${median(openings.map((o) => o.call)).toFixed(0)} ms, asked ${median(openings.map((o) => o.callStart)).toFixed(0)} ms after the tap`);
+      console.log(
+        `  time to the first rows        ${firstRows.toFixed(0)} ms${goal ? ` (goal: at most ${goal} ms${firstRows <= goal ? ', met' : ', not met'})` : ''}`,
+      );
+      console.log(
+        `  of which the catalogue call   ${median(openings.map((o) => o.call)).toFixed(0)} ms, asked ${median(openings.map((o) => o.callStart)).toFixed(0)} ms after the tap`,
+      );
       console.log(`  rows drawn at first           ${last.drawnAtFirst}, once settled ${last.drawnSettled} (of ${count})`);
       console.log(`  after a jump to the middle    ${last.drawnInTheMiddle}, once settled ${last.drawnInTheMiddleSettled}`);
       console.log('');

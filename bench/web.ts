@@ -47,7 +47,10 @@ interface Run {
 
 function jsFiles(dir: string): string[] {
   const js = path.join(dir, '_expo/static/js/web');
-  return fs.readdirSync(js).filter((name) => name.endsWith('.js')).map((name) => path.join(js, name));
+  return fs
+    .readdirSync(js)
+    .filter((name) => name.endsWith('.js'))
+    .map((name) => path.join(js, name));
 }
 
 /**
@@ -126,7 +129,12 @@ function controlsDrawn(selectors: string[]): number | false {
 }
 
 async function firstScreen(browser: Browser, target: Target, cpuRate: number): Promise<Run> {
-  const context = await browser.newContext({ viewport: { width: 390, height: 844 }, deviceScaleFactor: 2, isMobile: true, hasTouch: true });
+  const context = await browser.newContext({
+    viewport: { width: 390, height: 844 },
+    deviceScaleFactor: 2,
+    isMobile: true,
+    hasTouch: true,
+  });
   try {
     // tsx names the functions it compiles with a helper (__name) that a function sent into
     // the page would miss; it only names them, so the page gets one that does nothing.
@@ -190,7 +198,9 @@ async function main(): Promise<void> {
     port,
     // Home: the header's menu and Bluetooth state (icon glyphs), the tab bar's two buttons
     // and the sync button (pictures).
-    controls: ['tabbar-recipes', 'tabbar-devices', 'sync-button', 'header-menu', 'header-bluetooth'].map((id) => `[data-testid="${id}"]`),
+    controls: ['tabbar-recipes', 'tabbar-devices', 'sync-button', 'header-menu', 'header-bluetooth'].map(
+      (id) => `[data-testid="${id}"]`,
+    ),
   };
   const baseline: Target = {
     name: 'baseline',
@@ -199,7 +209,13 @@ async function main(): Promise<void> {
     port: port + 1,
     controls: ['[data-testid="first-screen"]'],
   };
-  const alike: Target = { ...baseline, name: 'alike', label: 'baseline built as the app', dir: process.env.BENCH_ALIKE_DIR ?? '', port: port + 2 };
+  const alike: Target = {
+    ...baseline,
+    name: 'alike',
+    label: 'baseline built as the app',
+    dir: process.env.BENCH_ALIKE_DIR ?? '',
+    port: port + 2,
+  };
   const targets = [app, baseline, alike];
   if (targets.some((target) => !target.dir)) throw new Error('Run through bench/web.sh (npm run bench:web)');
   const executablePath = process.env.CHROMIUM_PATH;
@@ -210,7 +226,14 @@ async function main(): Promise<void> {
   const browser = await chromium.launch({
     executablePath,
     headless: true,
-    args: ['--disable-gpu', '--disable-background-networking', '--no-first-run', '--disable-component-update', '--disable-sync', ...(runningAsRoot ? ['--no-sandbox'] : [])],
+    args: [
+      '--disable-gpu',
+      '--disable-background-networking',
+      '--no-first-run',
+      '--disable-component-update',
+      '--disable-sync',
+      ...(runningAsRoot ? ['--no-sandbox'] : []),
+    ],
   });
   try {
     // A first load of each warms server and browser up, and tells which scripts the first screen needs.
@@ -222,7 +245,11 @@ async function main(): Promise<void> {
     ] as const) {
       const [js, jsBase, jsAlike] = targets.map((target) => jsBytes(files(target)));
       console.log(`${label}, gzip (raw, brotli)`);
-      for (const [target, sizes] of [[app, js], [baseline, jsBase], [alike, jsAlike]] as const) {
+      for (const [target, sizes] of [
+        [app, js],
+        [baseline, jsBase],
+        [alike, jsAlike],
+      ] as const) {
         console.log(`  ${target.label.padEnd(27)}${bytes(sizes.gzip)} (${bytes(sizes.raw)}, ${bytes(sizes.brotli)})`);
       }
       const goal = label === 'JS, first page' ? againstGoal(js.gzip, jsAlike.gzip, GOALS.firstPageJs) : ratio(js.gzip, jsAlike.gzip);
@@ -246,14 +273,20 @@ async function main(): Promise<void> {
       console.log(`\nCPU ${rate}x, median of ${RUNS} runs each, taking turns:`);
       console.log('  first page on the wire');
       for (const target of targets) {
-        console.log(`    ${target.label.padEnd(27)}${bytes(of(target.name, (r) => r.wire))} in ${of(target.name, (r) => r.requests)} requests`);
+        console.log(
+          `    ${target.label.padEnd(27)}${bytes(of(target.name, (r) => r.wire))} in ${of(target.name, (r) => r.requests)} requests`,
+        );
       }
       const wire = (name: string) => of(name, (r) => r.wire);
-      console.log(`    ${'ratio'.padEnd(27)}${ratio(wire('app'), wire('baseline'))} against Expo defaults, ${againstGoal(wire('app'), wire('alike'), GOALS.wire)} against built alike`);
+      console.log(
+        `    ${'ratio'.padEnd(27)}${ratio(wire('app'), wire('baseline'))} against Expo defaults, ${againstGoal(wire('app'), wire('alike'), GOALS.wire)} against built alike`,
+      );
       console.log('  usable first screen (controls drawn, icons and pictures included)');
       for (const target of targets) console.log(`    ${target.label.padEnd(27)}${of(target.name, (r) => r.ms).toFixed(0)} ms`);
       const ms = (name: string) => of(name, (r) => r.ms);
-      console.log(`    ${'ratio'.padEnd(27)}${ratio(ms('app'), ms('baseline'))} against Expo defaults, ${againstGoal(ms('app'), ms('alike'), GOALS.usable)} against built alike`);
+      console.log(
+        `    ${'ratio'.padEnd(27)}${ratio(ms('app'), ms('baseline'))} against Expo defaults, ${againstGoal(ms('app'), ms('alike'), GOALS.usable)} against built alike`,
+      );
       console.log(`  (the app's first control had its box at ${of('app', (r) => r.boxMs).toFixed(0)} ms, the mark taken before)`);
     }
   } finally {

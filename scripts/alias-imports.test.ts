@@ -8,12 +8,37 @@ const at = (name: string) => path.join(root, name);
 
 describe('the import rewrite to @app/', () => {
   it.each([
-    ['a climb of two into src/app', 'src/app/device/screens/a.ts', "import { t } from '../../core/i18n';", "import { t } from '@app/core/i18n';"],
-    ['a climb of three, with a file suffix', 'src/app/device/screens/x/a.tsx', "const logo = require('../../../assets/logo.png');", "const logo = require('@app/assets/logo.png');"],
-    ['a type import, a re-export and a dynamic import', 'src/app/a/b/c.ts', "import type { X } from '../../d';\nexport { y } from '../../e/f';\nconst g = import('../../g');", "import type { X } from '@app/d';\nexport { y } from '@app/e/f';\nconst g = import('@app/g');"],
-    ['jest module calls and an import type', 'src/app/a/b/c.test.ts', "jest.mock('../../platform/ble');\nconst real = jest.requireActual<typeof import('../../x')>('../../x');", "jest.mock('@app/platform/ble');\nconst real = jest.requireActual<typeof import('@app/x')>('@app/x');"],
+    [
+      'a climb of two into src/app',
+      'src/app/device/screens/a.ts',
+      "import { t } from '../../core/i18n';",
+      "import { t } from '@app/core/i18n';",
+    ],
+    [
+      'a climb of three, with a file suffix',
+      'src/app/device/screens/x/a.tsx',
+      "const logo = require('../../../assets/logo.png');",
+      "const logo = require('@app/assets/logo.png');",
+    ],
+    [
+      'a type import, a re-export and a dynamic import',
+      'src/app/a/b/c.ts',
+      "import type { X } from '../../d';\nexport { y } from '../../e/f';\nconst g = import('../../g');",
+      "import type { X } from '@app/d';\nexport { y } from '@app/e/f';\nconst g = import('@app/g');",
+    ],
+    [
+      'jest module calls and an import type',
+      'src/app/a/b/c.test.ts',
+      "jest.mock('../../platform/ble');\nconst real = jest.requireActual<typeof import('../../x')>('../../x');",
+      "jest.mock('@app/platform/ble');\nconst real = jest.requireActual<typeof import('@app/x')>('@app/x');",
+    ],
     ['a name in double quotes', 'src/app/a/b/c.ts', 'import { t } from "../../core/i18n";', 'import { t } from "@app/core/i18n";'],
-    ['from outside the app into it', 'e2e/journeys/a.ts', "import { en } from '../../src/app/core/i18n/en';", "import { en } from '@app/core/i18n/en';"],
+    [
+      'from outside the app into it',
+      'e2e/journeys/a.ts',
+      "import { en } from '../../src/app/core/i18n/en';",
+      "import { en } from '@app/core/i18n/en';",
+    ],
   ])('rewrites %s', (_case, file, before, after) => {
     expect(rewrite(before, at(file), appRoot)).toBe(after);
   });

@@ -53,7 +53,10 @@ export function textCharacters(): string {
     '\u2013\u2014\u2018\u2019\u201a\u201c\u201d\u201e\u2022\u2026\u2032\u2033\u20ac\u2122\u2190\u2192',
   ];
   const own = [...Object.values(it), ...Object.values(en)].join('');
-  return [...new Set([...ranges.join(''), ...own])].filter((c) => c.trim() !== '' || c === ' ').sort().join('');
+  return [...new Set([...ranges.join(''), ...own])]
+    .filter((c) => c.trim() !== '' || c === ' ')
+    .sort()
+    .join('');
 }
 
 export function iconGlyphs(): Record<string, number> {
@@ -78,7 +81,9 @@ export async function buildFonts(): Promise<[string, Buffer][]> {
     outputs.push([`${name}.woff2`, await subsetFont(full, text, { ...TEXT_SUBSET, targetFormat: 'woff2' })]);
   }
   const glyphs = iconGlyphs();
-  const iconText = Object.values(glyphs).map((code) => String.fromCodePoint(code)).join('');
+  const iconText = Object.values(glyphs)
+    .map((code) => String.fromCodePoint(code))
+    .join('');
   const material = fs.readFileSync(path.join(MATERIAL, 'Fonts/MaterialIcons.ttf'));
   outputs.push(['kolvo-icons.woff2', await subsetFont(material, iconText, { targetFormat: 'woff2' })]);
   outputs.push(['kolvo-icons.ttf', await subsetFont(material, iconText, { targetFormat: 'truetype' })]);

@@ -47,7 +47,10 @@ function addFonts(dir: string): number {
   if (html.includes('id="kolvo-fonts"')) return 0;
   const faces: string[] = [];
   const links: string[] = [];
-  for (const name of fs.readdirSync(FONTS).filter((file) => file.endsWith('.woff2')).sort()) {
+  for (const name of fs
+    .readdirSync(FONTS)
+    .filter((file) => file.endsWith('.woff2'))
+    .sort()) {
     const bytes = fs.readFileSync(path.join(FONTS, name));
     const family = name.slice(0, -'.woff2'.length);
     const url = copyHashed(dir, '/fonts', family, 'woff2', bytes);
@@ -67,7 +70,11 @@ function addIcon(dir: string): void {
   if (html.includes('rel="icon"')) return;
   // Comments and the blanks between elements cost bytes on every first visit; the icon
   // has no text, so nothing else changes.
-  const svg = fs.readFileSync(ICON, 'utf8').replace(/<!--[\s\S]*?-->/g, '').replace(/>\s+</g, '><').trim();
+  const svg = fs
+    .readFileSync(ICON, 'utf8')
+    .replace(/<!--[\s\S]*?-->/g, '')
+    .replace(/>\s+</g, '><')
+    .trim();
   const url = copyHashed(dir, '', 'favicon', 'svg', svg);
   fs.writeFileSync(index, html.replace('</head>', `  <link rel="icon" href="${url}" type="image/svg+xml">\n  </head>`));
 }
@@ -82,7 +89,9 @@ function compress(files: string[]): { count: number; before: number; after: numb
       params: {
         [zlib.constants.BROTLI_PARAM_QUALITY]: zlib.constants.BROTLI_MAX_QUALITY,
         [zlib.constants.BROTLI_PARAM_SIZE_HINT]: bytes.length,
-        [zlib.constants.BROTLI_PARAM_MODE]: /\.(ttf|otf)$/i.test(file) ? zlib.constants.BROTLI_MODE_FONT : zlib.constants.BROTLI_MODE_TEXT,
+        [zlib.constants.BROTLI_PARAM_MODE]: /\.(ttf|otf)$/i.test(file)
+          ? zlib.constants.BROTLI_MODE_FONT
+          : zlib.constants.BROTLI_MODE_TEXT,
       },
     });
     fs.writeFileSync(`${file}.br`, br);
@@ -104,7 +113,9 @@ function main(): void {
   const files = [...filesUnder(dir)].filter((file) => !/\.(br|gz)$/.test(file));
   const { count, before, after } = compress(files);
   const moved = split ? `; moved the ${split.bytes} B of shared modules into the ${split.files} later files that use them` : '';
-  console.log(`Declared and preloaded ${fonts} fonts${ours ? ', linked the icon' : ''}${moved}; compressed ${count} files: ${before} B, ${after} B as brotli`);
+  console.log(
+    `Declared and preloaded ${fonts} fonts${ours ? ', linked the icon' : ''}${moved}; compressed ${count} files: ${before} B, ${after} B as brotli`,
+  );
 }
 
 main();

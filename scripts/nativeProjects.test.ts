@@ -66,7 +66,11 @@ describe('the iOS Info.plist', () => {
   const usageKeys = () => [...plist().matchAll(/<key>(NS\w+UsageDescription)<\/key>\s*<string>([^<]*)<\/string>/g)];
 
   it('describes the use of Bluetooth, the camera and the photo library, in our words, and nothing else', () => {
-    expect(usageKeys().map(([, key]) => key).sort()).toEqual([
+    expect(
+      usageKeys()
+        .map(([, key]) => key)
+        .sort(),
+    ).toEqual([
       'NSBluetoothAlwaysUsageDescription',
       'NSBluetoothPeripheralUsageDescription',
       'NSCameraUsageDescription',
@@ -80,7 +84,9 @@ describe('the iOS Info.plist', () => {
     const strings = read('ios/KolvoBlender/Supporting/it.lproj/InfoPlist.strings');
     expect(strings).toContain('NSCameraUsageDescription = "Kolvo Blender usa la fotocamera');
     expect([...strings.matchAll(/^(NS\w+UsageDescription) = /gm)].map(([, key]) => key).sort()).toEqual(
-      usageKeys().map(([, key]) => key).sort(),
+      usageKeys()
+        .map(([, key]) => key)
+        .sort(),
     );
   });
 });

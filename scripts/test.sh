@@ -1,6 +1,6 @@
 #!/usr/bin/env bash
 # The whole check, as CI runs it: install what is missing, both type-check passes, lint,
-# the import rules (.dependency-cruiser.cjs), the format (once the house style is applied),
+# the import rules (.dependency-cruiser.cjs), the format (Prettier),
 # the Android and iOS bundles, the jest suites (app, phone adapters on both platforms, local
 # cloud and the generated native projects), then the browser journeys against a fresh stack.
 set -euo pipefail
@@ -18,9 +18,8 @@ echo "== Lint"
 npx eslint . --max-warnings=0
 echo "== Import rules (phone and browser graphs)"
 npm run --silent lint:imports
-# Checked once the tree is in the house style: scripts/apply-house-style.sh adds format:check.
 echo "== Format"
-npm run --silent --if-present format:check
+npm run --silent format:check
 echo "== Phone bundles (Android and iOS)"
 check_phone_bundles
 echo "== Unit, component and service tests"

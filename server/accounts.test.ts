@@ -90,7 +90,12 @@ describe('tokens', () => {
   test('login ignores an "Authorization" header left over from an ended session', async () => {
     const old = await cloud.login();
     await cloud.call('POST', '/api/authentication/logout', undefined, old);
-    const { body } = await cloud.call('POST', '/api/authentication/login', { email: DEMO_ACCOUNT.email, password: DEMO_ACCOUNT.password }, old);
+    const { body } = await cloud.call(
+      'POST',
+      '/api/authentication/login',
+      { email: DEMO_ACCOUNT.email, password: DEMO_ACCOUNT.password },
+      old,
+    );
     expect(body.result).toBe(true);
   });
 });
@@ -98,9 +103,17 @@ describe('tokens', () => {
 describe('sign-up', () => {
   test('creates the account with a hashed password and a nickname of its own', async () => {
     const data = form();
-    const { body } = await cloud.call<{ token: string; user: { nickname: string; email: string; typology: string } }>('POST', SIGNUP, data);
+    const { body } = await cloud.call<{ token: string; user: { nickname: string; email: string; typology: string } }>(
+      'POST',
+      SIGNUP,
+      data,
+    );
     expect(body.result).toBe(true);
-    expect(body.payload!.user).toMatchObject({ email: data.email, typology: 'user', nickname: expect.stringMatching(/^marta_\d{4}$/) });
+    expect(body.payload!.user).toMatchObject({
+      email: data.email,
+      typology: 'user',
+      nickname: expect.stringMatching(/^marta_\d{4}$/),
+    });
     const row = cloud.cloud.db.prepare('SELECT password_hash FROM users WHERE email = ?').get(data.email) as { password_hash: string };
     expect(row.password_hash).toMatch(/^scrypt\$/);
     expect(row.password_hash).not.toContain(data.password);
@@ -143,7 +156,10 @@ describe('login', () => {
     const locked = await cloud.call('POST', '/api/authentication/login', { email: address, password: SECOND_ACCOUNT.password });
     expect(locked.body.error_message).toMatch(/Too many failed attempts/);
     // Other addresses are not affected.
-    expect((await cloud.call('POST', '/api/authentication/login', { email: DEMO_ACCOUNT.email, password: DEMO_ACCOUNT.password })).body.result).toBe(true);
+    expect(
+      (await cloud.call('POST', '/api/authentication/login', { email: DEMO_ACCOUNT.email, password: DEMO_ACCOUNT.password })).body
+        .result,
+    ).toBe(true);
   });
 });
 
@@ -156,12 +172,22 @@ describe('profile', () => {
 
   test('registry and e-mail changes refuse what belongs to another account', async () => {
     const user = await newUser();
-    const taken = await cloud.call('POST', '/api/users/edit_registry', { name: 'M', surname: 'R', nickname: DEMO_ACCOUNT.nickname.toUpperCase() }, user.token);
+    const taken = await cloud.call(
+      'POST',
+      '/api/users/edit_registry',
+      { name: 'M', surname: 'R', nickname: DEMO_ACCOUNT.nickname.toUpperCase() },
+      user.token,
+    );
     expect(taken.body).toEqual({ result: false, error_message: 'This nickname is already taken' });
     const sameAddress = await cloud.call('POST', '/api/users/edit_email', { email: DEMO_ACCOUNT.email }, user.token);
     expect(sameAddress.body.error_message).toMatch(/already exists/);
     // Keeping one's own nickname and address is fine.
-    const kept = await cloud.call('POST', '/api/users/edit_registry', { name: 'Marta', surname: 'Rossi', nickname: user.nickname }, user.token);
+    const kept = await cloud.call(
+      'POST',
+      '/api/users/edit_registry',
+      { name: 'Marta', surname: 'Rossi', nickname: user.nickname },
+      user.token,
+    );
     expect(kept.body.result).toBe(true);
     expect((await cloud.call('POST', '/api/users/edit_email', { email: user.email }, user.token)).body.result).toBe(true);
   });
@@ -170,7 +196,12 @@ describe('profile', () => {
     const user = await newUser();
     const elsewhere = await cloud.login(user.email, user.password);
     const change = (old: string, next: string, confirmation = next) =>
-      cloud.call('POST', '/api/users/edit_password', { old_password: old, password: next, password_confirmation: confirmation }, user.token);
+      cloud.call(
+        'POST',
+        '/api/users/edit_password',
+        { old_password: old, password: next, password_confirmation: confirmation },
+        user.token,
+      );
 
     expect((await change('wrong-current', 'new-password-1')).body.error_message).toBe('The current password is not correct');
     expect((await change(user.password, 'new-password-1', 'other-password')).body.error_message).toMatch(/do not match/);
@@ -195,7 +226,10 @@ describe('password recovery', () => {
       // An unknown address gets the same answer and the same write, a row of no account.
       const unknown = await logged.call('POST', '/api/authentication/request_recover_password', { email: 'nobody@kolvo.test' });
       expect(unknown.body).toEqual(body);
-      const resets = logged.cloud.db.prepare('SELECT user_id, token_hash FROM password_resets ORDER BY id').all() as { user_id: number | null; token_hash: string }[];
+      const resets = logged.cloud.db.prepare('SELECT user_id, token_hash FROM password_resets ORDER BY id').all() as {
+        user_id: number | null;
+        token_hash: string;
+      }[];
       expect(resets.map((row) => row.user_id)).toEqual([expect.any(Number), null]);
       for (const row of resets) expect(lines.join('\n')).not.toContain(row.token_hash);
     } finally {

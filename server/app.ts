@@ -145,7 +145,8 @@ async function buildApp(cloud: Cloud, options: AppOptions): Promise<FastifyInsta
   app.removeContentTypeParser('text/plain');
   app.addContentTypeParser('*', (request, _payload, done) => {
     if (request.headers['transfer-encoding'] === undefined && request.headers['content-length'] === '0') done(null, undefined);
-    else done(Object.assign(new Error('Unsupported Media Type'), { statusCode: 415, code: 'FST_ERR_CTP_INVALID_MEDIA_TYPE' }), undefined);
+    else
+      done(Object.assign(new Error('Unsupported Media Type'), { statusCode: 415, code: 'FST_ERR_CTP_INVALID_MEDIA_TYPE' }), undefined);
   });
   app.addContentTypeParser('application/json', { parseAs: 'string' }, (request, body, done) => {
     const textBody = typeof body === 'string' ? body : body.toString('utf8');
@@ -190,9 +191,13 @@ async function buildApp(cloud: Cloud, options: AppOptions): Promise<FastifyInsta
   registerBlogRoutes(app, cloud);
   // Form bodies are parsed only where a form posts: the pages (the account deletion).
   app.register(async (pages) => {
-    pages.addContentTypeParser('application/x-www-form-urlencoded', { parseAs: 'string', bodyLimit: 16 * 1024 }, (_request, body, done) => {
-      done(null, Object.fromEntries(new URLSearchParams(typeof body === 'string' ? body : body.toString('utf8'))));
-    });
+    pages.addContentTypeParser(
+      'application/x-www-form-urlencoded',
+      { parseAs: 'string', bodyLimit: 16 * 1024 },
+      (_request, body, done) => {
+        done(null, Object.fromEntries(new URLSearchParams(typeof body === 'string' ? body : body.toString('utf8'))));
+      },
+    );
     registerPageRoutes(pages, cloud, webDir);
   });
 
@@ -207,8 +212,7 @@ async function buildApp(cloud: Cloud, options: AppOptions): Promise<FastifyInsta
 
 /** Opens (and on first start seeds) the data folder and serves the local cloud. */
 export async function startServer(options: StartOptions): Promise<RunningCloud> {
-  const write =
-    typeof options.log === 'function' ? options.log : options.log ? (line: string) => console.log(line) : () => undefined;
+  const write = typeof options.log === 'function' ? options.log : options.log ? (line: string) => console.log(line) : () => undefined;
   const log = (line: string) => write(escapeControls(line));
   if (options.reset) wipeDataDir(options.dataDir);
   hashing.settings = { ...DEFAULT_HASHING, ...options.hashing };

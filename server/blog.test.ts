@@ -8,7 +8,11 @@ interface Block {
 interface Post {
   title: string;
   other_informations: { publication_datetime: string };
-  fields: { main_image: { value: { thumb_url: string; large_url: string } | null }; relay: { value: Block[] }; description: { value: string } };
+  fields: {
+    main_image: { value: { thumb_url: string; large_url: string } | null };
+    relay: { value: Block[] };
+    description: { value: string };
+  };
 }
 interface Page {
   total: number;

@@ -182,7 +182,12 @@ export class CatalogueBody implements KeptJson {
     this.headRows = head.length;
     for (let at = 0; at < own.length; at += RUN_ROWS) {
       const rows = own.slice(at, at + RUN_ROWS);
-      this.runs.push(new Run(rows.map((row) => row.id), rows.map(bytesOf)));
+      this.runs.push(
+        new Run(
+          rows.map((row) => row.id),
+          rows.map(bytesOf),
+        ),
+      );
     }
   }
 

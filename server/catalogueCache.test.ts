@@ -30,28 +30,46 @@ function recipe(title: string, extra: Partial<NewRecipe> = {}): TestRecipe {
 const ownIds = (viewer: Viewer) =>
   db.prepare('SELECT id FROM recipes WHERE user_uuid = ? ORDER BY id').pluck().all(viewer.uuid) as number[];
 const makerIds = () => db.prepare('SELECT id FROM recipes WHERE user_uuid IS NULL ORDER BY id').pluck().all() as number[];
-const publishedIds = () => db.prepare("SELECT id FROM recipes WHERE user_uuid = 'public' ORDER BY listed_at, id").pluck().all() as number[];
-const star = (viewer: Viewer, id: number) => db.prepare('INSERT OR IGNORE INTO favorites (user_id, recipe_id) VALUES (?, ?)').run(viewer.id, id);
-const unstar = (viewer: Viewer, id: number) => db.prepare('DELETE FROM favorites WHERE user_id = ? AND recipe_id = ?').run(viewer.id, id);
-const favourites = (viewer: Viewer) => db.prepare('SELECT recipe_id FROM favorites WHERE user_id = ?').pluck().all(viewer.id) as number[];
+const publishedIds = () =>
+  db.prepare("SELECT id FROM recipes WHERE user_uuid = 'public' ORDER BY listed_at, id").pluck().all() as number[];
+const star = (viewer: Viewer, id: number) =>
+  db.prepare('INSERT OR IGNORE INTO favorites (user_id, recipe_id) VALUES (?, ?)').run(viewer.id, id);
+const unstar = (viewer: Viewer, id: number) =>
+  db.prepare('DELETE FROM favorites WHERE user_id = ? AND recipe_id = ?').run(viewer.id, id);
+const favourites = (viewer: Viewer) =>
+  db.prepare('SELECT recipe_id FROM favorites WHERE user_id = ?').pluck().all(viewer.id) as number[];
 
 beforeAll(async () => {
   cloud = await startTestCloud();
   db = cloud.cloud.db;
   [demo, giulia] = [accountOf(DEMO_ACCOUNT.email), accountOf(SECOND_ACCOUNT.email)];
   // Several runs of own recipes, and more published ones than a catalogue lists.
-  addRecipesOf(db, DEMO_ACCOUNT.email, Array.from({ length: Math.round(2.5 * RUN_ROWS) }, (_, n) => recipe(`Mia ${n}`)));
-  addRecipesOf(db, SECOND_ACCOUNT.email, Array.from({ length: 30 }, (_, n) => recipe(`Sua ${n}`)));
+  addRecipesOf(
+    db,
+    DEMO_ACCOUNT.email,
+    Array.from({ length: Math.round(2.5 * RUN_ROWS) }, (_, n) => recipe(`Mia ${n}`)),
+  );
+  addRecipesOf(
+    db,
+    SECOND_ACCOUNT.email,
+    Array.from({ length: 30 }, (_, n) => recipe(`Sua ${n}`)),
+  );
   db.transaction(() => {
     for (let n = 0; n < 130; n++) {
-      insertRecipe(db, { ...recipe(`Pubblicata ${n}`), user_uuid: 'public', author_id: giulia.id, listed_at: new Date(Date.UTC(2025, 0, 1, n)).toISOString() });
+      insertRecipe(db, {
+        ...recipe(`Pubblicata ${n}`),
+        user_uuid: 'public',
+        author_id: giulia.id,
+        listed_at: new Date(Date.UTC(2025, 0, 1, n)).toISOString(),
+      });
     }
   })();
 });
 
 afterAll(() => cloud.close());
 
-const fullReply = (viewer: Viewer, search: string | null) => `{"result":true,"payload":{"juicer_recipes":${catalogue(db, viewer, search)}}}`;
+const fullReply = (viewer: Viewer, search: string | null) =>
+  `{"result":true,"payload":{"juicer_recipes":${catalogue(db, viewer, search)}}}`;
 
 function decoded({ encoding, data }: { encoding: string; data: Buffer }): string {
   return (encoding === 'br' ? zlib.brotliDecompressSync(data) : zlib.gunzipSync(data)).toString('utf8');
@@ -67,17 +85,28 @@ describe('the kept catalogue, brought up to date by the recipes that changed', (
     ['demo creates a recipe', () => addRecipesOf(db, DEMO_ACCOUNT.email, [recipe('Nuova')])],
     [
       'demo changes the title and steps of an own recipe: a search now lists it among the titles that match',
-      () => db.prepare('UPDATE recipes SET title = ?, steps = ?, time = 45 WHERE id = ?').run('Fragole e zabaione', '[{"speed":9,"time":45}]', ownIds(demo)[10]),
+      () =>
+        db
+          .prepare('UPDATE recipes SET title = ?, steps = ?, time = 45 WHERE id = ?')
+          .run('Fragole e zabaione', '[{"speed":9,"time":45}]', ownIds(demo)[10]),
     ],
     [
       'demo publishes an own recipe he marked: it leaves his own and heads the published',
       () =>
         db
-          .prepare("UPDATE recipes SET user_uuid = 'public', original_user_nickname = 'demo_chef', listed_at = '2030-01-01T00:00:00.000Z' WHERE id = ?")
+          .prepare(
+            "UPDATE recipes SET user_uuid = 'public', original_user_nickname = 'demo_chef', listed_at = '2030-01-01T00:00:00.000Z' WHERE id = ?",
+          )
           .run(ownIds(demo)[RUN_ROWS + 3]),
     ],
-    ['a published recipe is listed again, older: it moves down', () => db.prepare("UPDATE recipes SET listed_at = '2024-01-01T00:00:00.000Z' WHERE id = ?").run(publishedIds().at(-1))],
-    ['demo gives an own recipe a picture', () => db.prepare('UPDATE recipes SET image = ? WHERE id = ?').run('/images/uploads/a.jpg', ownIds(demo)[0])],
+    [
+      'a published recipe is listed again, older: it moves down',
+      () => db.prepare("UPDATE recipes SET listed_at = '2024-01-01T00:00:00.000Z' WHERE id = ?").run(publishedIds().at(-1)),
+    ],
+    [
+      'demo gives an own recipe a picture',
+      () => db.prepare('UPDATE recipes SET image = ? WHERE id = ?').run('/images/uploads/a.jpg', ownIds(demo)[0]),
+    ],
     [
       'demo deletes an own recipe he marked',
       () => {
@@ -87,14 +116,34 @@ describe('the kept catalogue, brought up to date by the recipes that changed', (
       },
     ],
     ['demo takes back a maker mark', () => unstar(demo, makerIds()[0])],
-    ['a run of own recipes is deleted whole', () => db.prepare('DELETE FROM recipes WHERE id IN (SELECT value FROM json_each(?))').run(JSON.stringify(ownIds(demo).slice(0, RUN_ROWS + 10)))],
+    [
+      'a run of own recipes is deleted whole',
+      () =>
+        db
+          .prepare('DELETE FROM recipes WHERE id IN (SELECT value FROM json_each(?))')
+          .run(JSON.stringify(ownIds(demo).slice(0, RUN_ROWS + 10))),
+    ],
     [
       'an own recipe comes back under an id below all the others',
       () => addRecipesOf(db, DEMO_ACCOUNT.email, [recipe('Ritorno', { id: Math.min(...ownIds(demo)) - 5 })]),
     ],
-    ['enough new recipes to split a run', () => addRecipesOf(db, DEMO_ACCOUNT.email, Array.from({ length: 2 * RUN_ROWS }, (_, n) => recipe(`Altra ${n}`)))],
-    ['a change of every own recipe at once', () => db.prepare("UPDATE recipes SET title = title || ' bis' WHERE user_uuid = ?").run(demo.uuid)],
-    ['the maker and the community withdraw every recipe', () => db.prepare("DELETE FROM recipes WHERE user_uuid IS NULL OR user_uuid = 'public'").run()],
+    [
+      'enough new recipes to split a run',
+      () =>
+        addRecipesOf(
+          db,
+          DEMO_ACCOUNT.email,
+          Array.from({ length: 2 * RUN_ROWS }, (_, n) => recipe(`Altra ${n}`)),
+        ),
+    ],
+    [
+      'a change of every own recipe at once',
+      () => db.prepare("UPDATE recipes SET title = title || ' bis' WHERE user_uuid = ?").run(demo.uuid),
+    ],
+    [
+      'the maker and the community withdraw every recipe',
+      () => db.prepare("DELETE FROM recipes WHERE user_uuid IS NULL OR user_uuid = 'public'").run(),
+    ],
     ['one maker recipe comes back', () => insertRecipe(db, { ...recipe('Di nuovo'), user_uuid: null, author_id: null })],
     ['giulia deletes her account', () => db.prepare('DELETE FROM users WHERE id = ?').run(giulia.id)],
   ];

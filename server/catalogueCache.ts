@@ -133,7 +133,10 @@ export class CatalogueCache {
       const body = new CatalogueBody(catalogueParts.head(this.db, viewer), catalogueParts.own(this.db, viewer));
       return { seen: latest, reply: body, browsing: body };
     }
-    return { seen: latest, reply: new KeptBody(`{"result":true,"payload":{"juicer_recipes":${catalogue(this.db, viewer, search)}}}`, true) };
+    return {
+      seen: latest,
+      reply: new KeptBody(`{"result":true,"payload":{"juicer_recipes":${catalogue(this.db, viewer, search)}}}`, true),
+    };
   }
 
   /** Keeps the log short: the oldest changes go once it holds twice what it keeps. */

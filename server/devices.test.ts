@@ -38,11 +38,19 @@ describe('save_logs', () => {
         uuid: seedUuid(`device:${appliance.serial}`),
         serial: appliance.serial,
         bluetooth: appliance.code,
-        model: { typology: appliance.typology, name: appliance.model, image: expect.stringMatching(/^\/images\/seed\/model-.+\.png$/) },
+        model: {
+          typology: appliance.typology,
+          name: appliance.model,
+          image: expect.stringMatching(/^\/images\/seed\/model-.+\.png$/),
+        },
       };
       const logs = () => cloud.cloud.db.prepare('SELECT COUNT(*) AS n FROM device_logs').get() as { n: number };
       const before = logs().n;
-      const bySerial = await post<{ device: { model: { image: string } } }>('save_logs', { serial: appliance.serial, logs: { first_connection: true }, mobile_id: 'p1' });
+      const bySerial = await post<{ device: { model: { image: string } } }>('save_logs', {
+        serial: appliance.serial,
+        logs: { first_connection: true },
+        mobile_id: 'p1',
+      });
       const byCode = await post('save_logs', { device_bluetooth: appliance.code, logs: { quick_connection: true }, mobile_id: 'p1' });
       expect(bySerial.body).toEqual({ result: true, payload: { device: expected } });
       expect(byCode.body).toEqual(bySerial.body);
@@ -55,7 +63,11 @@ describe('save_logs', () => {
     ['an unknown serial code', { serial: 'XX-0000', logs: {}, mobile_id: 'p1' }, /No appliance has this serial code/],
     ['an unknown Bluetooth code', { device_bluetooth: 'ZZZZZZ', logs: {}, mobile_id: 'p1' }, /Unknown appliance/],
     ['no appliance named', { logs: {}, mobile_id: 'p1' }, /"serial" or "device_bluetooth"/],
-    ['a log that is not an object', { serial: SEED.appliances[0].serial, logs: 'connected', mobile_id: 'p1' }, /"logs" must be a JSON object/],
+    [
+      'a log that is not an object',
+      { serial: SEED.appliances[0].serial, logs: 'connected', mobile_id: 'p1' },
+      /"logs" must be a JSON object/,
+    ],
     ['no phone identifier', { serial: SEED.appliances[0].serial, logs: {} }, /"mobile_id" is missing/],
   ])('refuses %s', async (_name, body, message) => {
     const reply = await post('save_logs', body);
@@ -66,7 +78,8 @@ describe('save_logs', () => {
   describe('bounds of a connection log', () => {
     const save = (logs: unknown) => post('save_logs', { serial: SEED.appliances[0].serial, logs, mobile_id: 'p1' });
     const count = () => (cloud.cloud.db.prepare('SELECT COUNT(*) AS n FROM device_logs').get() as { n: number }).n;
-    const nested = (depth: number): Record<string, unknown> => (depth === 1 ? { first_connection: false } : { level: nested(depth - 1) });
+    const nested = (depth: number): Record<string, unknown> =>
+      depth === 1 ? { first_connection: false } : { level: nested(depth - 1) };
     // A log whose JSON text is exactly `bytes` long.
     const sized = (bytes: number) => ({ note: 'x'.repeat(bytes - '{"note":""}'.length) });
 
@@ -93,14 +106,20 @@ describe('save_logs', () => {
 
 describe('pairings', () => {
   const [first, second] = SEED.appliances;
-  const register = (appliance: (typeof SEED.appliances)[number], name: string, mobileId: string, bluetooth = appliance.id, as = token) =>
+  const register = (
+    appliance: (typeof SEED.appliances)[number],
+    name: string,
+    mobileId: string,
+    bluetooth = appliance.id,
+    as = token,
+  ) =>
     post<{ associations: Association[] }>(
       'register_device',
       { device_uuid: seedUuid(`device:${appliance.serial}`), bluetooth, name, mobile_name: 'Phone', mobile_id: mobileId },
       as,
     );
 
-  test('keep one pairing per appliance and phone, and answer all the user\'s pairings', async () => {
+  test("keep one pairing per appliance and phone, and answer all the user's pairings", async () => {
     await register(first, 'Cucina', 'phone-a');
     const again = await register(first, 'Cucina nuova', 'phone-a', 'AA:BB');
     expect(again.body.payload!.associations).toEqual([
@@ -120,7 +139,11 @@ describe('pairings', () => {
 
   test('rename and remove touch only the pairing of the phone that asks', async () => {
     const uuid = seedUuid(`device:${first.serial}`);
-    const renamed = await post<{ associations: Association[] }>('edit_device', { device_uuid: uuid, name: '   ', mobile_id: 'phone-b' });
+    const renamed = await post<{ associations: Association[] }>('edit_device', {
+      device_uuid: uuid,
+      name: '   ',
+      mobile_id: 'phone-b',
+    });
     expect(renamed.body.payload!.associations.map((a) => a.name)).toEqual(['Cucina nuova', '   ', 'Bar']);
 
     const removed = await post<{ associations: Association[] }>('remove_device', { device_uuid: uuid, mobile_id: 'phone-a' });

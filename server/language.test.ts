@@ -70,21 +70,53 @@ describe('over the wire', () => {
   });
 
   test.each([
-    ['a short password', () => ['POST', '/api/authentication/signup', signUp('short')], 'La password deve essere lunga almeno 8 caratteri', 'The password must be at least 8 characters long'],
-    ['a taken e-mail address', () => ['POST', '/api/authentication/signup', signUp('long-enough-1', DEMO_ACCOUNT.email)], 'Esiste già un account con questo indirizzo e-mail', 'An account with this e-mail address already exists'],
-    ['wrong credentials', () => ['POST', '/api/authentication/login', { email: DEMO_ACCOUNT.email, password: 'wrong-one' }], "L'indirizzo e-mail o la password non sono corretti", 'The e-mail address or the password is not correct'],
-    ['an unknown serial code', () => ['POST', '/api/devices/save_logs', { serial: 'KB-0000', logs: { first_connection: true }, mobile_id: 'phone' }, token], "Nessun apparecchio ha questo codice seriale: controlla il codice sull'etichetta", 'No appliance has this serial code: check the code on the label'],
-    ['a session that is gone', () => ['GET', '/api/users/basic_info', undefined, 'no-such-token'], 'La sessione è scaduta: accedi di nuovo', 'Your session has expired: please sign in again'],
+    [
+      'a short password',
+      () => ['POST', '/api/authentication/signup', signUp('short')],
+      'La password deve essere lunga almeno 8 caratteri',
+      'The password must be at least 8 characters long',
+    ],
+    [
+      'a taken e-mail address',
+      () => ['POST', '/api/authentication/signup', signUp('long-enough-1', DEMO_ACCOUNT.email)],
+      'Esiste già un account con questo indirizzo e-mail',
+      'An account with this e-mail address already exists',
+    ],
+    [
+      'wrong credentials',
+      () => ['POST', '/api/authentication/login', { email: DEMO_ACCOUNT.email, password: 'wrong-one' }],
+      "L'indirizzo e-mail o la password non sono corretti",
+      'The e-mail address or the password is not correct',
+    ],
+    [
+      'an unknown serial code',
+      () => ['POST', '/api/devices/save_logs', { serial: 'KB-0000', logs: { first_connection: true }, mobile_id: 'phone' }, token],
+      "Nessun apparecchio ha questo codice seriale: controlla il codice sull'etichetta",
+      'No appliance has this serial code: check the code on the label',
+    ],
+    [
+      'a session that is gone',
+      () => ['GET', '/api/users/basic_info', undefined, 'no-such-token'],
+      'La sessione è scaduta: accedi di nuovo',
+      'Your session has expired: please sign in again',
+    ],
     ['an unknown endpoint', () => ['POST', '/api/nothing/here', {}], 'Servizio sconosciuto', 'Unknown endpoint'],
-  ] as [string, () => [string, string, unknown?, string?], string, string][])('%s is refused in Italian by default and in English when asked', async (_name, request, italian, english) => {
-    for (const [asked, text, language] of [[null, italian, 'it'], ['it-IT', italian, 'it'], ['fr, en;q=0.8', english, 'en']] as const) {
-      const [method, endpoint, body, as] = request();
-      const { body: reply, headers } = await cloud.call(method, endpoint, body, as, asked);
-      expect([asked, reply]).toEqual([asked, { result: false, error_message: text }]);
-      expect(headers.get('content-language')).toBe(language);
-      expect(headers.get('vary')).toMatch(/(^|,\s*)Accept-Language(\s*,|$)/i);
-    }
-  });
+  ] as [string, () => [string, string, unknown?, string?], string, string][])(
+    '%s is refused in Italian by default and in English when asked',
+    async (_name, request, italian, english) => {
+      for (const [asked, text, language] of [
+        [null, italian, 'it'],
+        ['it-IT', italian, 'it'],
+        ['fr, en;q=0.8', english, 'en'],
+      ] as const) {
+        const [method, endpoint, body, as] = request();
+        const { body: reply, headers } = await cloud.call(method, endpoint, body, as, asked);
+        expect([asked, reply]).toEqual([asked, { result: false, error_message: text }]);
+        expect(headers.get('content-language')).toBe(language);
+        expect(headers.get('vary')).toMatch(/(^|,\s*)Accept-Language(\s*,|$)/i);
+      }
+    },
+  );
 
   test('an answer that refuses nothing carries no language of its own', async () => {
     const { body, headers } = await cloud.call('GET', '/api/users/basic_info', undefined, token, 'it');

@@ -58,7 +58,8 @@ async function main(): Promise<void> {
   const reset = process.argv.includes('--reset');
   const allowedOrigins = list('KOLVO_ALLOWED_ORIGINS', DEFAULT_ALLOWED_ORIGINS);
   const origin = process.env.KOLVO_ORIGIN?.trim() || undefined;
-  if (origin !== undefined && !URL.canParse(origin)) throw new Error(`KOLVO_ORIGIN must be an origin such as http://kolvo.lan:8080, not "${origin}"`);
+  if (origin !== undefined && !URL.canParse(origin))
+    throw new Error(`KOLVO_ORIGIN must be an origin such as http://kolvo.lan:8080, not "${origin}"`);
 
   const host = setting(process.env.HOST, 'localhost');
   const cloud = await startServer({
@@ -74,7 +75,10 @@ async function main(): Promise<void> {
     hosts: list('KOLVO_HOSTS'),
     trustedProxies: list('KOLVO_TRUSTED_PROXIES'),
     requestTimeoutMs: count('KOLVO_REQUEST_TIMEOUT_MS', DEFAULT_REQUEST_TIMEOUT_MS),
-    hashing: { concurrent: count('KOLVO_HASH_CONCURRENCY', DEFAULT_HASHING.concurrent), queue: count('KOLVO_HASH_QUEUE', DEFAULT_HASHING.queue) },
+    hashing: {
+      concurrent: count('KOLVO_HASH_CONCURRENCY', DEFAULT_HASHING.concurrent),
+      queue: count('KOLVO_HASH_QUEUE', DEFAULT_HASHING.queue),
+    },
   });
   console.log(`Kolvo local cloud listening on ${cloud.url}`);
   if (cloud.origin !== cloud.url) console.log(`Its pages are served under ${cloud.origin}`);

@@ -39,7 +39,13 @@ describe('account deletion page', () => {
   const password = 'erase-me-please';
 
   beforeAll(async () => {
-    await cloud.call('POST', '/api/authentication/signup', { name: 'Erase', surname: 'Me', email, password, password_confirmation: password });
+    await cloud.call('POST', '/api/authentication/signup', {
+      name: 'Erase',
+      surname: 'Me',
+      email,
+      password,
+      password_confirmation: password,
+    });
   });
 
   /** Opens the page as a browser does and answers its form token and cookie. */
@@ -82,7 +88,13 @@ describe('account deletion page', () => {
   const attempts: [string, Attempt][] = [
     ['without the form token', (f) => [{ email, password }, { cookie: f.cookie }]],
     ['without the cookie', (f) => [{ email, password, csrf: f.csrf }, {}]],
-    ['from another site', (f) => [{ email, password, csrf: f.csrf }, { cookie: f.cookie, origin: 'https://evil.example' }]],
+    [
+      'from another site',
+      (f) => [
+        { email, password, csrf: f.csrf },
+        { cookie: f.cookie, origin: 'https://evil.example' },
+      ],
+    ],
     ['with a wrong password', (f) => [{ email, password: 'not-it', csrf: f.csrf }, { cookie: f.cookie }]],
   ];
   test.each(attempts)('a post %s deletes nothing', async (_name, build) => {

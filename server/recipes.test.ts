@@ -65,7 +65,12 @@ async function list(token: string, search?: string): Promise<Recipe[]> {
 }
 
 async function create(token: string, title = 'Mio frullato', filled: [string, string][] = [['4', '20']]): Promise<Recipe> {
-  const { body } = await cloud.call<Recipes>('POST', `${R}/create`, { title, description: 'd', ingredients: 'i', ...steps(filled) }, token);
+  const { body } = await cloud.call<Recipes>(
+    'POST',
+    `${R}/create`,
+    { title, description: 'd', ingredients: 'i', ...steps(filled) },
+    token,
+  );
   if (!body.payload) throw new Error(body.error_message);
   return body.payload.juicer_recipes.at(-1)!;
 }
@@ -116,7 +121,7 @@ describe('the catalogue', () => {
     expect((await list(demo, search)).map((r) => r.id)).toEqual(ids);
   });
 
-  test('a search text with no word in it, or with the index\'s own syntax, finds nothing and fails nothing', async () => {
+  test("a search text with no word in it, or with the index's own syntax, finds nothing and fails nothing", async () => {
     for (const text of ['%', '_', '"', '*', 'NEAR(', 'title:', '-']) expect([text, await list(demo, text)]).toEqual([text, []]);
     expect((await list(demo, 'AND banana OR')).map((r) => r.id)).toEqual([]);
     expect((await list(demo, '"banana"')).map((r) => r.id)).toEqual([2]);
@@ -198,18 +203,34 @@ describe('favourites', () => {
     expect((await list(giulia)).find((r) => r.uuid === uuid)!.favorite).toBe(false);
 
     for (const hidden of [seedUuid('recipe:16'), 'no-such-recipe']) {
-      expect((await post('add_favorite', { juicer_recipe_uuid: hidden }, demo)).body).toEqual({ result: false, error_message: 'Unknown recipe' });
+      expect((await post('add_favorite', { juicer_recipe_uuid: hidden }, demo)).body).toEqual({
+        result: false,
+        error_message: 'Unknown recipe',
+      });
     }
   });
 });
 
 describe('create and update', () => {
   test('keep the ten steps as sent and set the time to the sum of the step times', async () => {
-    const recipe = await create(demo, 'Tre passi', [['3', '20'], ['10', '60'], ['0', '5']]);
+    const recipe = await create(demo, 'Tre passi', [
+      ['3', '20'],
+      ['10', '60'],
+      ['0', '5'],
+    ]);
     expect(recipe).toMatchObject({ title: 'Tre passi', title_en: 'Tre passi', time: 85, user_uuid: seedUuid('user:demo') });
-    expect(recipe.steps.slice(0, 4)).toEqual([{ speed: '3', time: '20' }, { speed: '10', time: '60' }, { speed: '0', time: '5' }, { speed: '', time: '' }]);
+    expect(recipe.steps.slice(0, 4)).toEqual([
+      { speed: '3', time: '20' },
+      { speed: '10', time: '60' },
+      { speed: '0', time: '5' },
+      { speed: '', time: '' },
+    ]);
 
-    const { body } = await post('update', { juicer_recipe_uuid: recipe.uuid, title: 'Un passo', description: 'x', ingredients: 'y', ...steps([[7, 30]]) }, demo);
+    const { body } = await post(
+      'update',
+      { juicer_recipe_uuid: recipe.uuid, title: 'Un passo', description: 'x', ingredients: 'y', ...steps([[7, 30]]) },
+      demo,
+    );
     const updated = body.payload!.juicer_recipes.find((r) => r.uuid === recipe.uuid)!;
     expect(updated).toMatchObject({ id: recipe.id, title: 'Un passo', time: 30 });
     expect(updated.steps[0]).toEqual({ speed: 7, time: 30 });
@@ -230,7 +251,20 @@ describe('create and update', () => {
     ['a description of the wrong type', { description: null }, /"description" is missing/],
   ])('refuse %s and write nothing', async (_name, change, message) => {
     const before = (await list(demo)).length;
-    const { body } = await post('create', { title: 'x', description: 'd', ingredients: 'i', ...steps([['1', '1'], ['2', '2']]), ...change }, demo);
+    const { body } = await post(
+      'create',
+      {
+        title: 'x',
+        description: 'd',
+        ingredients: 'i',
+        ...steps([
+          ['1', '1'],
+          ['2', '2'],
+        ]),
+        ...change,
+      },
+      demo,
+    );
     expect(body.result).toBe(false);
     expect(body.error_message).toMatch(message);
     expect(await list(demo)).toHaveLength(before);
@@ -238,11 +272,12 @@ describe('create and update', () => {
 });
 
 describe('ownership', () => {
-  const attempts = (uuid: string) => [
-    ['update', { juicer_recipe_uuid: uuid, title: 't', description: 'd', ingredients: 'i', ...steps([]) }],
-    ['public', { juicer_recipe_uuid: uuid }],
-    ['destroy', { juicer_recipe_uuid: uuid }],
-  ] as const;
+  const attempts = (uuid: string) =>
+    [
+      ['update', { juicer_recipe_uuid: uuid, title: 't', description: 'd', ingredients: 'i', ...steps([]) }],
+      ['public', { juicer_recipe_uuid: uuid }],
+      ['destroy', { juicer_recipe_uuid: uuid }],
+    ] as const;
 
   test.each([
     ["a maker's recipe", () => Promise.resolve(seedUuid('recipe:2'))],
@@ -258,7 +293,7 @@ describe('ownership', () => {
     expect(row).toMatchObject({ title: expect.not.stringMatching(/^t$/) });
   });
 
-  test('publishing hands the recipe to everyone with the author\'s nickname, and ends the author\'s rights', async () => {
+  test("publishing hands the recipe to everyone with the author's nickname, and ends the author's rights", async () => {
     const mine = await create(demo, 'Da pubblicare');
     const { body } = await post('public', { juicer_recipe_uuid: mine.uuid }, demo);
     expect(body.payload!.juicer_recipes.find((r) => r.uuid === mine.uuid)).toMatchObject({
@@ -277,7 +312,11 @@ describe('ownership', () => {
     expect((await post('destroy', { juicer_recipe_uuid: mine.uuid }, demo)).body.result).toBe(true);
     expect((await list(demo)).some((r) => r.uuid === mine.uuid)).toBe(false);
     expect(await list(demo, 'Da cancellare')).toEqual([]);
-    expect(cloud.cloud.db.prepare('SELECT COUNT(*) AS n FROM favorites f JOIN recipes r ON r.id = f.recipe_id WHERE r.uuid = ?').get(mine.uuid)).toEqual({ n: 0 });
+    expect(
+      cloud.cloud.db
+        .prepare('SELECT COUNT(*) AS n FROM favorites f JOIN recipes r ON r.id = f.recipe_id WHERE r.uuid = ?')
+        .get(mine.uuid),
+    ).toEqual({ n: 0 });
   });
 });
 
@@ -286,7 +325,7 @@ describe('clone', () => {
     ['English', 'en', ['Carrot, orange and ginger juice', 'Carrot, orange and ginger juice']],
     ['Italian', 'it', ['Centrifugato di carota, arancia e zenzero', 'Centrifugato di carota, arancia e zenzero']],
     ['no language', null, ['Centrifugato di carota, arancia e zenzero', 'Carrot, orange and ginger juice']],
-  ])('in %s makes the caller\'s copy, last in the list', async (_name, language, [title, titleEn]) => {
+  ])("in %s makes the caller's copy, last in the list", async (_name, language, [title, titleEn]) => {
     const { body } = await post('clone', { juicer_recipe_uuid: seedUuid('recipe:1'), language }, giulia);
     const copy = body.payload!.juicer_recipes.at(-1)!;
     expect(copy).toMatchObject({ title, title_en: titleEn, user_uuid: seedUuid('user:giulia'), time: 60, favorite: false });
@@ -295,8 +334,12 @@ describe('clone', () => {
   });
 
   test('refuses an unknown language and a recipe the caller cannot see', async () => {
-    expect((await post('clone', { juicer_recipe_uuid: seedUuid('recipe:1'), language: 'fr' }, demo)).body.error_message).toMatch(/language/);
-    expect((await post('clone', { juicer_recipe_uuid: seedUuid('recipe:16'), language: null }, demo)).body.error_message).toBe('Unknown recipe');
+    expect((await post('clone', { juicer_recipe_uuid: seedUuid('recipe:1'), language: 'fr' }, demo)).body.error_message).toMatch(
+      /language/,
+    );
+    expect((await post('clone', { juicer_recipe_uuid: seedUuid('recipe:16'), language: null }, demo)).body.error_message).toBe(
+      'Unknown recipe',
+    );
   });
 });
 
@@ -304,7 +347,11 @@ async function upload(token: string, uuid: string | undefined, bytes: Buffer, na
   const form = new FormData();
   form.append('file', new Blob([new Uint8Array(bytes)], { type }), name);
   if (uuid !== undefined) form.append('juicer_recipe_uuid', uuid);
-  const response = await fetch(`${cloud.direct}${R}/update_image`, { method: 'POST', headers: { authorization: token, 'accept-language': 'en' }, body: form });
+  const response = await fetch(`${cloud.direct}${R}/update_image`, {
+    method: 'POST',
+    headers: { authorization: token, 'accept-language': 'en' },
+    body: form,
+  });
   expect(response.status).toBe(200);
   return (await response.json()) as { result: boolean; error_message?: string; payload?: Recipes };
 }
@@ -358,8 +405,15 @@ describe('pictures', () => {
     form.append('juicer_recipe_uuid', mine.uuid);
     form.append('file', new Blob([new Uint8Array(PNG)], { type: 'image/png' }), 'a.png');
     add(form);
-    const response = await fetch(`${cloud.direct}${R}/update_image`, { method: 'POST', headers: { authorization: demo, 'accept-language': 'en' }, body: form });
-    expect([response.status, await response.json()]).toEqual([200, { result: false, error_message: 'The upload must hold one picture and the recipe, nothing more' }]);
+    const response = await fetch(`${cloud.direct}${R}/update_image`, {
+      method: 'POST',
+      headers: { authorization: demo, 'accept-language': 'en' },
+      body: form,
+    });
+    expect([response.status, await response.json()]).toEqual([
+      200,
+      { result: false, error_message: 'The upload must hold one picture and the recipe, nothing more' },
+    ]);
   });
 
   test('a form without the recipe, or not multipart, is refused', async () => {
@@ -389,11 +443,16 @@ describe('a database of an earlier version', () => {
       const upgraded = await startServer({ port: 0, host: '127.0.0.1', dataDir, webDir: dataDir });
       try {
         const post = (endpoint: string, body: unknown) =>
-          fetch(upgraded.url + endpoint, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify(body) }).then(
-            (response) => response.json() as Promise<{ result: boolean; payload: { token: string } }>,
-          );
-        const { token } = (await post('/api/authentication/login', { email: DEMO_ACCOUNT.email, password: DEMO_ACCOUNT.password })).payload;
-        const found = (await (await fetch(`${upgraded.url}${R}/all?search=fragola`, { headers: { authorization: token } })).json()) as { payload: Recipes };
+          fetch(upgraded.url + endpoint, {
+            method: 'POST',
+            headers: { 'content-type': 'application/json' },
+            body: JSON.stringify(body),
+          }).then((response) => response.json() as Promise<{ result: boolean; payload: { token: string } }>);
+        const { token } = (await post('/api/authentication/login', { email: DEMO_ACCOUNT.email, password: DEMO_ACCOUNT.password }))
+          .payload;
+        const found = (await (
+          await fetch(`${upgraded.url}${R}/all?search=fragola`, { headers: { authorization: token } })
+        ).json()) as { payload: Recipes };
         expect(found.payload.juicer_recipes.map((r) => r.id)).toEqual([2]);
         expect((await post('/api/authentication/request_recover_password', { email: 'nobody@kolvo.test' })).result).toBe(true);
       } finally {

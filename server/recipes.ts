@@ -75,7 +75,13 @@ export function otherForms(word: string): string[] {
  * the same of the titles alone. Undefined for a text with no word in it.
  */
 export function searchQueries(search: string): { all: string; titles: string } | undefined {
-  const words = [...new Set(foldForSearch(search).split(/[^\p{L}\p{N}]+/u).filter(Boolean))].slice(0, MAX_SEARCH_WORDS);
+  const words = [
+    ...new Set(
+      foldForSearch(search)
+        .split(/[^\p{L}\p{N}]+/u)
+        .filter(Boolean),
+    ),
+  ].slice(0, MAX_SEARCH_WORDS);
   if (words.length === 0) return undefined;
   const all = words.map((word) => `(${[`"${word}"*`, ...otherForms(word).map((form) => `"${form}"`)].join(' OR ')})`).join(' AND ');
   return { all, titles: `{title title_en} : (${all})` };
@@ -133,22 +139,22 @@ const INSERT = `INSERT INTO recipes (id, uuid, user_uuid, author_id, original_us
 /** Inserts a recipe and answers its id; `time` is the sum of the step times. */
 export function insertRecipe(db: Db, recipe: NewRecipe): number {
   const result = sql(db, INSERT).run({
-      id: recipe.id ?? null,
-      uuid: recipe.uuid ?? crypto.randomUUID(),
-      user_uuid: recipe.user_uuid,
-      author_id: recipe.author_id,
-      original_user_nickname: recipe.original_user_nickname ?? null,
-      title: recipe.title,
-      title_en: recipe.title_en,
-      description: recipe.description,
-      description_en: recipe.description_en,
-      ingredients: recipe.ingredients,
-      ingredients_en: recipe.ingredients_en,
-      steps: JSON.stringify(recipe.steps),
-      time: totalTime(recipe.steps),
-      image: recipe.image ?? null,
-      listed_at: recipe.listed_at ?? nowIso(),
-    });
+    id: recipe.id ?? null,
+    uuid: recipe.uuid ?? crypto.randomUUID(),
+    user_uuid: recipe.user_uuid,
+    author_id: recipe.author_id,
+    original_user_nickname: recipe.original_user_nickname ?? null,
+    title: recipe.title,
+    title_en: recipe.title_en,
+    description: recipe.description,
+    description_en: recipe.description_en,
+    ingredients: recipe.ingredients,
+    ingredients_en: recipe.ingredients_en,
+    steps: JSON.stringify(recipe.steps),
+    time: totalTime(recipe.steps),
+    image: recipe.image ?? null,
+    listed_at: recipe.listed_at ?? nowIso(),
+  });
   return Number(result.lastInsertRowid);
 }
 

@@ -26,7 +26,14 @@ function get(base: string, urlPath: string, headers: Record<string, string> = {}
         response.on('end', () => {
           const wire = Buffer.concat(chunks);
           const encoding = response.headers['content-encoding'];
-          const plain = wire.length === 0 ? wire : encoding === 'br' ? zlib.brotliDecompressSync(wire) : encoding === 'gzip' ? zlib.gunzipSync(wire) : wire;
+          const plain =
+            wire.length === 0
+              ? wire
+              : encoding === 'br'
+                ? zlib.brotliDecompressSync(wire)
+                : encoding === 'gzip'
+                  ? zlib.gunzipSync(wire)
+                  : wire;
           resolve({ status: response.statusCode ?? 0, headers: response.headers, wire, text: plain.toString('utf8') });
         });
       })
@@ -48,7 +55,10 @@ beforeAll(async () => {
   // build time, and a file without a hash in its name.
   webDir = fs.mkdtempSync(path.join(os.tmpdir(), 'kolvo-web-'));
   fs.mkdirSync(path.join(webDir, '_expo/static/js/web'), { recursive: true });
-  fs.writeFileSync(path.join(webDir, 'index.html'), `<!doctype html><html><body><div id="root"></div><script src="/${BUNDLE}" defer></script></body></html>`);
+  fs.writeFileSync(
+    path.join(webDir, 'index.html'),
+    `<!doctype html><html><body><div id="root"></div><script src="/${BUNDLE}" defer></script></body></html>`,
+  );
   fs.writeFileSync(path.join(webDir, BUNDLE), bundleText);
   fs.writeFileSync(path.join(webDir, `${BUNDLE}.br`), zlib.brotliCompressSync(bundleText));
   fs.writeFileSync(path.join(webDir, 'metadata.json'), JSON.stringify({ files: 'x'.repeat(3000) }));
@@ -148,7 +158,8 @@ describe('caching of files', () => {
 });
 
 describe('the kept catalogue', () => {
-  const recipes = (reply: Raw) => JSON.parse(reply.text).payload.juicer_recipes as { uuid: string; title: string; favorite: boolean }[];
+  const recipes = (reply: Raw) =>
+    JSON.parse(reply.text).payload.juicer_recipes as { uuid: string; title: string; favorite: boolean }[];
 
   test('is revalidated by its ETag, which changes as soon as the user marks a favourite', async () => {
     const first = await get(cloud.direct, ALL, { authorization: demo });

@@ -39,7 +39,13 @@ export function isCompressibleName(urlPath: string): boolean {
 /** Adds `field` to the reply's Vary header, once. */
 export function varyOn(reply: FastifyReply, field: string): void {
   const current = reply.getHeader('vary');
-  const fields = typeof current === 'string' ? current.split(',').map((name) => name.trim()).filter(Boolean) : [];
+  const fields =
+    typeof current === 'string'
+      ? current
+          .split(',')
+          .map((name) => name.trim())
+          .filter(Boolean)
+      : [];
   if (fields.some((name) => name === '*' || name.toLowerCase() === field.toLowerCase())) return;
   reply.header('vary', [...fields, field].join(', '));
 }

@@ -32,7 +32,13 @@ async function withCloud<T>(options: Partial<StartOptions>, run: (cloud: TestClo
 }
 
 async function signUp(cloud: TestCloud, email: string, password = 'the-right-one') {
-  const { body } = await cloud.call<{ token: string }>('POST', SIGNUP, { name: 'Ada', surname: 'Neri', email, password, password_confirmation: password });
+  const { body } = await cloud.call<{ token: string }>('POST', SIGNUP, {
+    name: 'Ada',
+    surname: 'Neri',
+    email,
+    password,
+    password_confirmation: password,
+  });
   if (!body.result) throw new Error(`Sign-up refused: ${body.error_message}`);
   return body.payload!.token;
 }
@@ -101,12 +107,16 @@ describe('parallel password guesses', () => {
     });
   }, 20000);
 
-
   test('parallel current-password guesses on a password change get 5 evaluated', async () => {
     await withCloud({}, async (cloud) => {
       const token = await signUp(cloud, address());
       const change = (old: string) =>
-        cloud.call('POST', '/api/users/edit_password', { old_password: old, password: 'taken-over-1', password_confirmation: 'taken-over-1' }, token);
+        cloud.call(
+          'POST',
+          '/api/users/edit_password',
+          { old_password: old, password: 'taken-over-1', password_confirmation: 'taken-over-1' },
+          token,
+        );
       const replies = await Promise.all(Array.from({ length: 30 }, (_, i) => change(i === 29 ? 'the-right-one' : `guess-${i}`)));
       expect(replies.filter((reply) => reply.body.error_message === 'The current password is not correct')).toHaveLength(5);
       expect(replies.filter((reply) => reply.body.result)).toHaveLength(0);
@@ -126,7 +136,9 @@ describe('parallel password guesses', () => {
           headers: { 'content-type': 'application/x-www-form-urlencoded', cookie },
           body: new URLSearchParams({ email, password, csrf }).toString(),
         });
-      const statuses = await Promise.all(Array.from({ length: 30 }, (_, i) => post(i === 29 ? 'the-right-one' : `guess-${i}`).then((r) => r.status)));
+      const statuses = await Promise.all(
+        Array.from({ length: 30 }, (_, i) => post(i === 29 ? 'the-right-one' : `guess-${i}`).then((r) => r.status)),
+      );
       expect(tally(statuses.map(String))).toEqual({ '401': 1, '403': 29 });
       expect((await cloud.call('POST', LOGIN, { email, password: 'the-right-one' })).body.result).toBe(true);
     });
@@ -171,7 +183,11 @@ describe('throttling of open requests', () => {
   const sends: [string, string, (email: string) => Record<string, string>][] = [
     ['recovery', RECOVER, (email) => ({ email })],
     ['assistance', ASSIST, (email) => assistance(email)],
-    ['sign-up (an address already taken)', SIGNUP, (email) => ({ name: 'A', surname: 'B', email, password: 'long-enough-1', password_confirmation: 'long-enough-1' })],
+    [
+      'sign-up (an address already taken)',
+      SIGNUP,
+      (email) => ({ name: 'A', surname: 'B', email, password: 'long-enough-1', password_confirmation: 'long-enough-1' }),
+    ],
   ];
 
   const TOO_MANY = 'Too many requests: try again in 15 minutes';
@@ -210,9 +226,13 @@ describe('throttling of open requests', () => {
 
   test('sign-in failures are limited per client across addresses; right passwords never use the allowance up', async () => {
     await withCloud({ limits: { perClient: 6 } }, async (cloud) => {
-      for (let i = 0; i < 20; i++) expect((await cloud.call('POST', LOGIN, { email: DEMO_ACCOUNT.email, password: DEMO_ACCOUNT.password })).body.result).toBe(true);
+      for (let i = 0; i < 20; i++)
+        expect((await cloud.call('POST', LOGIN, { email: DEMO_ACCOUNT.email, password: DEMO_ACCOUNT.password })).body.result).toBe(
+          true,
+        );
       const sprayed = [];
-      for (let i = 0; i < 7; i++) sprayed.push((await cloud.call('POST', LOGIN, { email: address('spray'), password: 'common-1' })).body.error_message);
+      for (let i = 0; i < 7; i++)
+        sprayed.push((await cloud.call('POST', LOGIN, { email: address('spray'), password: 'common-1' })).body.error_message);
       expect(sprayed[5]).toBe('The e-mail address or the password is not correct');
       expect(sprayed[6]).toMatch(/Too many failed attempts/);
     });
@@ -226,7 +246,10 @@ describe('headers, origins and body types', () => {
 
   beforeAll(async () => {
     webDir = fs.mkdtempSync(path.join(os.tmpdir(), 'kolvo-web-'));
-    fs.writeFileSync(path.join(webDir, 'index.html'), `<!doctype html><title>Kolvo</title><script>${inline}</script><script src="/app.js"></script>`);
+    fs.writeFileSync(
+      path.join(webDir, 'index.html'),
+      `<!doctype html><title>Kolvo</title><script>${inline}</script><script src="/app.js"></script>`,
+    );
     fs.writeFileSync(path.join(webDir, 'app.js'), '1');
     cloud = await startTestCloud({ webDir, allowedOrigins: ['http://localhost:8081'] });
   });
@@ -235,19 +258,24 @@ describe('headers, origins and body types', () => {
     fs.rmSync(webDir, { recursive: true, force: true });
   });
 
-  test.each(['/', '/recipe/0b0f0c3e-1111-4222-8333-444455556666', '/app.js', '/privacy', '/delete_app_account', '/api/users/basic_info', '/nothing'])(
-    '%s forbids framing, sniffing, referrers and scripts from anywhere but its own origin',
-    async (where) => {
-      const response = await fetch(cloud.direct + where);
-      const policy = response.headers.get('content-security-policy') ?? '';
-      expect(policy).toMatch(/frame-ancestors 'none'/);
-      const scripts = /(?:script-src|default-src) ([^;]*)/.exec(policy)?.[1] ?? '';
-      expect(scripts).not.toMatch(/unsafe-inline|unsafe-eval|\*/);
-      expect(response.headers.get('x-content-type-options')).toBe('nosniff');
-      expect(response.headers.get('x-frame-options')).toBe('DENY');
-      expect(response.headers.get('referrer-policy')).toBe('no-referrer');
-    },
-  );
+  test.each([
+    '/',
+    '/recipe/0b0f0c3e-1111-4222-8333-444455556666',
+    '/app.js',
+    '/privacy',
+    '/delete_app_account',
+    '/api/users/basic_info',
+    '/nothing',
+  ])('%s forbids framing, sniffing, referrers and scripts from anywhere but its own origin', async (where) => {
+    const response = await fetch(cloud.direct + where);
+    const policy = response.headers.get('content-security-policy') ?? '';
+    expect(policy).toMatch(/frame-ancestors 'none'/);
+    const scripts = /(?:script-src|default-src) ([^;]*)/.exec(policy)?.[1] ?? '';
+    expect(scripts).not.toMatch(/unsafe-inline|unsafe-eval|\*/);
+    expect(response.headers.get('x-content-type-options')).toBe('nosniff');
+    expect(response.headers.get('x-frame-options')).toBe('DENY');
+    expect(response.headers.get('referrer-policy')).toBe('no-referrer');
+  });
 
   test("the web app's inline script is allowed by its hash, and nothing else inline", async () => {
     const hash = crypto.createHash('sha256').update(inline).digest('base64');
@@ -282,25 +310,39 @@ describe('headers, origins and body types', () => {
   });
 
   const forms: [string, string, string][] = [
-    ['an HTML form', 'application/x-www-form-urlencoded', 'name=A&surname=B&email=form%40kolvo.test&password=long-enough-1&password_confirmation=long-enough-1'],
+    [
+      'an HTML form',
+      'application/x-www-form-urlencoded',
+      'name=A&surname=B&email=form%40kolvo.test&password=long-enough-1&password_confirmation=long-enough-1',
+    ],
     ['plain text', 'text/plain', JSON.stringify({ email: 'form@kolvo.test' })],
-    ['a multipart form', 'multipart/form-data; boundary=x', '--x\r\nContent-Disposition: form-data; name="email"\r\n\r\nform@kolvo.test\r\n--x--\r\n'],
+    [
+      'a multipart form',
+      'multipart/form-data; boundary=x',
+      '--x\r\nContent-Disposition: form-data; name="email"\r\n\r\nform@kolvo.test\r\n--x--\r\n',
+    ],
   ];
-  test.each(forms)('a body sent as %s is refused by the JSON API and changes nothing, with its length or in chunks', async (_name, type, body) => {
-    for (const endpoint of [SIGNUP, RECOVER, ASSIST, `/${SIGNUP}`]) {
-      const framings: Record<string, string>[] = [{ 'content-length': String(Buffer.byteLength(body)) }, { 'transfer-encoding': 'chunked' }];
-      for (const framing of framings) {
-        const reply = await raw(cloud.direct, 'POST', endpoint, { 'content-type': type, 'accept-language': 'en', ...framing }, body);
-        expect([endpoint, framing, reply.status, JSON.parse(reply.text)]).toEqual([
-          endpoint,
-          framing,
-          200,
-          { result: false, error_message: 'The request must be sent as JSON' },
-        ]);
+  test.each(forms)(
+    'a body sent as %s is refused by the JSON API and changes nothing, with its length or in chunks',
+    async (_name, type, body) => {
+      for (const endpoint of [SIGNUP, RECOVER, ASSIST, `/${SIGNUP}`]) {
+        const framings: Record<string, string>[] = [
+          { 'content-length': String(Buffer.byteLength(body)) },
+          { 'transfer-encoding': 'chunked' },
+        ];
+        for (const framing of framings) {
+          const reply = await raw(cloud.direct, 'POST', endpoint, { 'content-type': type, 'accept-language': 'en', ...framing }, body);
+          expect([endpoint, framing, reply.status, JSON.parse(reply.text)]).toEqual([
+            endpoint,
+            framing,
+            200,
+            { result: false, error_message: 'The request must be sent as JSON' },
+          ]);
+        }
       }
-    }
-    expect(cloud.cloud.db.prepare("SELECT COUNT(*) AS n FROM users WHERE email = 'form@kolvo.test'").get()).toEqual({ n: 0 });
-  });
+      expect(cloud.cloud.db.prepare("SELECT COUNT(*) AS n FROM users WHERE email = 'form@kolvo.test'").get()).toEqual({ n: 0 });
+    },
+  );
 });
 
 describe('log lines', () => {
@@ -308,7 +350,9 @@ describe('log lines', () => {
     const lines: string[] = [];
     await withCloud({ log: (line) => lines.push(line) }, async (cloud) => {
       const forged = 'Lid\nPOST /api/authentication/login 200 1.0 ms\u2028more';
-      expect((await cloud.call('POST', ASSIST, assistance('anna.bianchi@kolvo.test', { message_object: forged }))).body.result).toBe(true);
+      expect((await cloud.call('POST', ASSIST, assistance('anna.bianchi@kolvo.test', { message_object: forged }))).body.result).toBe(
+        true,
+      );
       await cloud.call('POST', RECOVER, { email: DEMO_ACCOUNT.email });
       await cloud.call('POST', LOGIN, { email: 'x@kolvo.test', password: 'p' });
 
@@ -333,11 +377,16 @@ function raw(
 ): Promise<{ status: number; headers: http.IncomingHttpHeaders; text: string }> {
   const { hostname, port } = new URL(base);
   return new Promise((resolve, reject) => {
-    const request = http.request({ host: hostname, port, method, path: target, headers, setHost: !('host' in headers) }, (response) => {
-      const chunks: Buffer[] = [];
-      response.on('data', (chunk: Buffer) => chunks.push(chunk));
-      response.on('end', () => resolve({ status: response.statusCode ?? 0, headers: response.headers, text: Buffer.concat(chunks).toString('utf8') }));
-    });
+    const request = http.request(
+      { host: hostname, port, method, path: target, headers, setHost: !('host' in headers) },
+      (response) => {
+        const chunks: Buffer[] = [];
+        response.on('data', (chunk: Buffer) => chunks.push(chunk));
+        response.on('end', () =>
+          resolve({ status: response.statusCode ?? 0, headers: response.headers, text: Buffer.concat(chunks).toString('utf8') }),
+        );
+      },
+    );
     request.on('error', reject);
     request.end(body);
   });
@@ -359,13 +408,28 @@ describe('the path the router sees, the host and the origin', () => {
     '/images/%2E%2E/api/authentication/signup',
     '//api///authentication//signup',
   ])('a form posted to %s is judged as the API path it routes to and refused', async (target) => {
-    const reply = await raw(cloud.direct, 'POST', target, { 'content-type': 'application/x-www-form-urlencoded', 'accept-language': 'en' }, form);
-    expect([reply.status, JSON.parse(reply.text)]).toEqual([200, { result: false, error_message: 'The request must be sent as JSON' }]);
+    const reply = await raw(
+      cloud.direct,
+      'POST',
+      target,
+      { 'content-type': 'application/x-www-form-urlencoded', 'accept-language': 'en' },
+      form,
+    );
+    expect([reply.status, JSON.parse(reply.text)]).toEqual([
+      200,
+      { result: false, error_message: 'The request must be sent as JSON' },
+    ]);
     expect(cloud.cloud.db.prepare("SELECT COUNT(*) AS n FROM users WHERE email = 'spelled@kolvo.test'").get()).toEqual({ n: 0 });
   });
 
   test('a JSON request under such a spelling reaches the endpoint it names', async () => {
-    const reply = await raw(cloud.direct, 'POST', '/x/../%61pi/authentication/request_recover_password', { 'content-type': 'application/json' }, JSON.stringify({ email: 'a@kolvo.test' }));
+    const reply = await raw(
+      cloud.direct,
+      'POST',
+      '/x/../%61pi/authentication/request_recover_password',
+      { 'content-type': 'application/json' },
+      JSON.stringify({ email: 'a@kolvo.test' }),
+    );
     expect(JSON.parse(reply.text)).toEqual({ result: true, payload: {} });
   });
 
@@ -393,7 +457,13 @@ describe('the path the router sees, the host and the origin', () => {
   ])('a request naming %s is served: %s', async (_name, host, served) => {
     const page = await raw(cloud.direct, 'GET', '/privacy', { host });
     expect(page.status).toBe(served ? 200 : 421);
-    const api = await raw(cloud.direct, 'POST', RECOVER, { host, 'content-type': 'application/json' }, JSON.stringify({ email: 'a@kolvo.test' }));
+    const api = await raw(
+      cloud.direct,
+      'POST',
+      RECOVER,
+      { host, 'content-type': 'application/json' },
+      JSON.stringify({ email: 'a@kolvo.test' }),
+    );
     expect(JSON.parse(api.text).result).toBe(served);
   });
 
@@ -436,8 +506,16 @@ describe('the same work for every address', () => {
     await withCloud(open, async (cloud) => {
       const taken = address('taken');
       await signUp(cloud, taken);
-      const form = (email: string) => ({ name: 'A', surname: 'B', email, password: 'long-enough-1', password_confirmation: 'long-enough-1' });
-      const { known, unknown } = await medianTimes(25, (isKnown) => cloud.call('POST', SIGNUP, form(isKnown ? taken : address('new'))));
+      const form = (email: string) => ({
+        name: 'A',
+        surname: 'B',
+        email,
+        password: 'long-enough-1',
+        password_confirmation: 'long-enough-1',
+      });
+      const { known, unknown } = await medianTimes(25, (isKnown) =>
+        cloud.call('POST', SIGNUP, form(isKnown ? taken : address('new'))),
+      );
       // Without a hash for a known address it answered some 30 times faster.
       expect(known / unknown).toBeGreaterThan(0.8);
       expect(known / unknown).toBeLessThan(1.25);
@@ -447,7 +525,9 @@ describe('the same work for every address', () => {
   test('recovery takes as long and writes as much for a known address as for an unknown one', async () => {
     await withCloud(open, async (cloud) => {
       const rows = () => (cloud.cloud.db.prepare('SELECT COUNT(*) AS n FROM password_resets').get() as { n: number }).n;
-      const { known, unknown } = await medianTimes(60, (isKnown) => cloud.call('POST', RECOVER, { email: isKnown ? DEMO_ACCOUNT.email : address('ghost') }));
+      const { known, unknown } = await medianTimes(60, (isKnown) =>
+        cloud.call('POST', RECOVER, { email: isKnown ? DEMO_ACCOUNT.email : address('ghost') }),
+      );
       expect(rows()).toBe(120);
       // Sub-millisecond replies: a tenth of a millisecond of noise is allowed besides the 20%.
       expect(Math.abs(known - unknown)).toBeLessThan(0.2 * Math.min(known, unknown) + 0.1);
@@ -494,7 +574,13 @@ describe('clients', () => {
   const spray = async (cloud: TestCloud, forwarded: (i: number) => string) => {
     const replies = [];
     for (let i = 0; i < 4; i++) {
-      const reply = await raw(cloud.direct, 'POST', RECOVER, { 'content-type': 'application/json', 'x-forwarded-for': forwarded(i) }, JSON.stringify({ email: address() }));
+      const reply = await raw(
+        cloud.direct,
+        'POST',
+        RECOVER,
+        { 'content-type': 'application/json', 'x-forwarded-for': forwarded(i) },
+        JSON.stringify({ email: address() }),
+      );
       replies.push(JSON.parse(reply.text).result as boolean);
     }
     return replies;
@@ -528,7 +614,10 @@ describe('password hashing under a burst', () => {
             headers: { 'content-type': 'application/json', 'accept-language': 'en' },
             body: JSON.stringify({ email: address('burst'), password: 'a-guess-1' }),
           });
-          const reply = { retryAfter: response.headers.get('retry-after'), body: (await response.json()) as { result: boolean; error_message: string } };
+          const reply = {
+            retryAfter: response.headers.get('retry-after'),
+            body: (await response.json()) as { result: boolean; error_message: string },
+          };
           answered += 1;
           lastAnswer = performance.now();
           return reply;
@@ -569,7 +658,9 @@ describe('slow requests', () => {
       const closed = new Promise<number>((resolve) => socket.on('close', () => resolve(performance.now())));
       const start = performance.now();
       // Headers and a first piece of the body, then a byte a while, never the whole.
-      socket.write(`POST ${RECOVER} HTTP/1.1\r\nHost: ${hostname}:${port}\r\nContent-Type: application/json\r\nContent-Length: 100\r\n\r\n{"email":`);
+      socket.write(
+        `POST ${RECOVER} HTTP/1.1\r\nHost: ${hostname}:${port}\r\nContent-Type: application/json\r\nContent-Length: 100\r\n\r\n{"email":`,
+      );
       // (No Accept-Language: the refusal comes in Italian, the default.)
       const drip = setInterval(() => socket.writable && socket.write(' '), 100);
       const end = await closed;
@@ -595,7 +686,10 @@ describe('search over a large catalogue', () => {
       // Texts of two words, each a fruit and another fruit or a kind of drink, in either
       // language, each sent once so that every reply is built anew.
       const pairs = FRUITS.flatMap(([it, en], i) =>
-        [...FRUITS.filter((_, j) => j !== i).slice(0, 10), ...KINDS].flatMap(([otherIt, otherEn]) => [`${it} ${otherIt}`, `${otherEn} ${en}`]),
+        [...FRUITS.filter((_, j) => j !== i).slice(0, 10), ...KINDS].flatMap(([otherIt, otherEn]) => [
+          `${it} ${otherIt}`,
+          `${otherEn} ${en}`,
+        ]),
       );
       const texts = [...new Set(pairs)].slice(0, 300);
       // Three rounds of 100 texts: the machine is shared with other work, and the best
@@ -612,7 +706,9 @@ describe('search over a large catalogue', () => {
           });
           found += ((await response.json()) as { payload: { juicer_recipes: unknown[] } }).payload.juicer_recipes.length;
         }
-        const times = lines.filter((line) => line.startsWith('GET /api/juicer_recipes/all 200')).map((line) => Number(/ ([\d.]+) ms$/.exec(line)![1]));
+        const times = lines
+          .filter((line) => line.startsWith('GET /api/juicer_recipes/all 200'))
+          .map((line) => Number(/ ([\d.]+) ms$/.exec(line)![1]));
         expect(times).toHaveLength(100);
         rounds.push(times.sort((a, b) => a - b)[98]);
       }

@@ -40,7 +40,12 @@ function inlineScriptHashes(webDir: string): string[] {
   const hashes: string[] = [];
   for (const match of html.matchAll(/<script\b([^>]*)>([\s\S]*?)<\/script>/gi)) {
     if (/\bsrc\s*=/i.test(match[1] ?? '')) continue;
-    hashes.push(`'sha256-${crypto.createHash('sha256').update(match[2] ?? '').digest('base64')}'`);
+    hashes.push(
+      `'sha256-${crypto
+        .createHash('sha256')
+        .update(match[2] ?? '')
+        .digest('base64')}'`,
+    );
   }
   return hashes;
 }
@@ -125,9 +130,7 @@ export class Site {
   origin = '';
   private readonly hostnames = new Set<string>();
 
-  constructor(
-    private readonly settings: { origin?: string; hosts?: readonly string[] } = {},
-  ) {}
+  constructor(private readonly settings: { origin?: string; hosts?: readonly string[] } = {}) {}
 
   /** Fixes the origin (the setting, else the address listened on) and the host names. */
   settle(listenedOn: string, listenHost: string): void {
@@ -214,7 +217,8 @@ export function registerSecurity(app: FastifyInstance, options: SecurityOptions)
     // host name that is not ours (a page under another name that resolves to this machine).
     root.addHook('onRequest', async (request) => {
       if (routeOf(request) === undefined) throw new Refusal('The address is not valid', 400);
-      if (!options.site.serves(request.host)) throw new Refusal(`This service is not reached under that name: open ${options.site.origin}`, 421);
+      if (!options.site.serves(request.host))
+        throw new Refusal(`This service is not reached under that name: open ${options.site.origin}`, 421);
     });
 
     root.addHook('onRequest', async (request) => {

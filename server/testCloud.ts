@@ -167,7 +167,7 @@ export async function startTestCloud(options: Partial<StartOptions> = {}): Promi
   const proxy = await startProxy(cloud.port, requests, () => faultRule);
   const proxyPort = (proxy.address() as AddressInfo).port;
 
-  const call = async <P,>(method: string, endpoint: string, body?: unknown, token?: string, language: string | null = 'en') => {
+  const call = async <P>(method: string, endpoint: string, body?: unknown, token?: string, language: string | null = 'en') => {
     const headers: Record<string, string> = {};
     if (body !== undefined) headers['content-type'] = 'application/json';
     if (token) headers.authorization = token;
@@ -267,8 +267,15 @@ export function putPosts(db: Db, kind: PostKind, language: 'it' | 'en', posts: T
   return posts.map((post, n) => {
     const published = post.published ?? new Date(Date.UTC(2025, 5, 30) - n * 86_400_000).toISOString().slice(0, 19);
     const id = Number(
-      insert.run(language, post.title, published, post.thumb ?? null, post.large ?? null, JSON.stringify(post.relay ?? []), post.description ?? null)
-        .lastInsertRowid,
+      insert.run(
+        language,
+        post.title,
+        published,
+        post.thumb ?? null,
+        post.large ?? null,
+        JSON.stringify(post.relay ?? []),
+        post.description ?? null,
+      ).lastInsertRowid,
     );
     file.run(kind + suffix, id);
     file.run(`app-juicer${suffix}`, id);

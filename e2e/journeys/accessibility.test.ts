@@ -5,7 +5,17 @@ import type { Page } from 'playwright-core';
 
 import seed from '../../seed/appliances.json';
 import { axeViolations, outline, smallControls, type AxeFinding } from '../axe';
-import { type AppSession, demoToken, dialogNamed, goHome, openApp, pairAtService, shown, storeAndReload, visibleTestId } from '../browser';
+import {
+  type AppSession,
+  demoToken,
+  dialogNamed,
+  goHome,
+  openApp,
+  pairAtService,
+  shown,
+  storeAndReload,
+  visibleTestId,
+} from '../browser';
 
 // Every screen a user reaches, and the dialogs and notices a failing service or appliance
 // leaves on them, in both languages, checked with axe-core: no critical or
@@ -17,14 +27,62 @@ type Language = 'it' | 'en';
 
 const WORDS = {
   it: {
-    menu: 'Menu', recipes: 'Ricette', favorites: 'Preferiti', positions: 'Posizioni', news: 'News', tutorial: 'Tutorial', faq: 'Faq', profile: 'Profilo', devices: 'Dispositivi', login: 'Accedi', signIn: 'ACCEDI', rename: 'RINOMINA', create: 'Crea un account', recover: 'Recupera password', search: 'CERCA NUOVI DISPOSITIVI', createRecipe: 'CREA RICETTA', update: 'AGGIORNA', editPassword: 'Modifica password', logout: 'Logout',
-    cancel: 'Annulla', pairDevice: 'ASSOCIA DISPOSITIVO', readAgain: 'LEGGI DI NUOVO', reconnect: 'Riconnetti', savedIn: 'Salvata nella posizione A',
-    connectionError: 'Errore di connessione', sessionEnded: 'Sessione scaduta', linkLost: 'Connessione persa',
+    menu: 'Menu',
+    recipes: 'Ricette',
+    favorites: 'Preferiti',
+    positions: 'Posizioni',
+    news: 'News',
+    tutorial: 'Tutorial',
+    faq: 'Faq',
+    profile: 'Profilo',
+    devices: 'Dispositivi',
+    login: 'Accedi',
+    signIn: 'ACCEDI',
+    rename: 'RINOMINA',
+    create: 'Crea un account',
+    recover: 'Recupera password',
+    search: 'CERCA NUOVI DISPOSITIVI',
+    createRecipe: 'CREA RICETTA',
+    update: 'AGGIORNA',
+    editPassword: 'Modifica password',
+    logout: 'Logout',
+    cancel: 'Annulla',
+    pairDevice: 'ASSOCIA DISPOSITIVO',
+    readAgain: 'LEGGI DI NUOVO',
+    reconnect: 'Riconnetti',
+    savedIn: 'Salvata nella posizione A',
+    connectionError: 'Errore di connessione',
+    sessionEnded: 'Sessione scaduta',
+    linkLost: 'Connessione persa',
   },
   en: {
-    menu: 'Menu', recipes: 'Recipes', favorites: 'Favorites', positions: 'Positions', news: 'News', tutorial: 'Tutorial', faq: 'Faq', profile: 'Profile', devices: 'Devices', login: 'Sign in', signIn: 'SIGN IN', rename: 'RENAME', create: 'Create an account', recover: 'Recover password', search: 'SEARCH FOR NEW DEVICES', createRecipe: 'CREATE RECIPE', update: 'UPDATE', editPassword: 'Edit password', logout: 'Logout',
-    cancel: 'Cancel', pairDevice: 'PAIR DEVICE', readAgain: 'READ AGAIN', reconnect: 'Reconnect', savedIn: 'Saved in position A',
-    connectionError: 'Connection error', sessionEnded: 'Session expired', linkLost: 'Lost connection',
+    menu: 'Menu',
+    recipes: 'Recipes',
+    favorites: 'Favorites',
+    positions: 'Positions',
+    news: 'News',
+    tutorial: 'Tutorial',
+    faq: 'Faq',
+    profile: 'Profile',
+    devices: 'Devices',
+    login: 'Sign in',
+    signIn: 'SIGN IN',
+    rename: 'RENAME',
+    create: 'Create an account',
+    recover: 'Recover password',
+    search: 'SEARCH FOR NEW DEVICES',
+    createRecipe: 'CREATE RECIPE',
+    update: 'UPDATE',
+    editPassword: 'Edit password',
+    logout: 'Logout',
+    cancel: 'Cancel',
+    pairDevice: 'PAIR DEVICE',
+    readAgain: 'READ AGAIN',
+    reconnect: 'Reconnect',
+    savedIn: 'Saved in position A',
+    connectionError: 'Connection error',
+    sessionEnded: 'Session expired',
+    linkLost: 'Lost connection',
   },
 } as const;
 
@@ -34,7 +92,6 @@ afterEach(async () => {
   await session?.close();
   session = undefined;
 });
-
 
 interface Finding extends AxeFinding {
   state: string;
@@ -47,7 +104,8 @@ async function check(page: Page, language: Language, state: string, findings: Fi
   const { mains, topHeadings, title, lang } = await outline(page);
   if (mains !== 1) problems.push(`${state}: ${mains} main regions`);
   if (topHeadings.length !== 1) problems.push(`${state}: top headings ${JSON.stringify(topHeadings)}`);
-  else if (title !== `${topHeadings[0]} - Kolvo Blender`) problems.push(`${state}: title "${title}" beside heading "${topHeadings[0]}"`);
+  else if (title !== `${topHeadings[0]} - Kolvo Blender`)
+    problems.push(`${state}: title "${title}" beside heading "${topHeadings[0]}"`);
   if (lang !== language) problems.push(`${state}: page language "${lang}"`);
   for (const control of await smallControls(page)) problems.push(`${state}: control under 44 px: ${control}`);
 }
@@ -61,7 +119,12 @@ function report(findings: Finding[], problems: string[]) {
 function answerSignInCheck(page: Page, status: number) {
   return page.route(
     (url) => url.pathname === '/api/users/basic_info',
-    (route) => route.fulfill({ status, contentType: 'application/json', body: JSON.stringify({ result: false, error_message: `Injected ${status}` }) }),
+    (route) =>
+      route.fulfill({
+        status,
+        contentType: 'application/json',
+        body: JSON.stringify({ result: false, error_message: `Injected ${status}` }),
+      }),
   );
 }
 
@@ -139,7 +202,8 @@ for (const language of ['it', 'en'] as const satisfies readonly Language[]) {
       .getByTestId('recipe-star')
       .filter({ visible: true })
       .evaluateAll((stars) => stars.map((star) => star.getAttribute('aria-label') ?? ''));
-    if (starNames.length < 2 || new Set(starNames).size !== starNames.length) problems.push(`recipes: star names ${JSON.stringify(starNames)}`);
+    if (starNames.length < 2 || new Set(starNames).size !== starNames.length)
+      problems.push(`recipes: star names ${JSON.stringify(starNames)}`);
     await shown(page, words.favorites).click();
     await page.getByTestId('recipes-favorites').filter({ visible: true }).waitFor();
     await check(page, language, 'favourites', findings, problems);

@@ -56,7 +56,7 @@ test('news in Italian: fifteen rows, then the second page on scrolling to the en
   assert.ok(list && list.y + list.height <= 844, `the list ends within the screen (${JSON.stringify(list)})`);
 
   await scrollUntil(page, 'Centri assistenza: nuovi orari');
-  await scrollUntil(page, 'Ricette d\'inverno');
+  await scrollUntil(page, "Ricette d'inverno");
   assert.deepEqual(asked, ['1', '2']);
 });
 
@@ -125,24 +125,24 @@ test('markup with a script shows formatted, runs nothing, and its link opens a n
 test('the tutorials list opens from the menu and a tutorial opens from it', async () => {
   const { page } = session;
   await openFromMenu(page, 'Tutorial');
-  await page.getByText('Associare il frullatore all\'app', { exact: true }).click();
+  await page.getByText("Associare il frullatore all'app", { exact: true }).click();
   const article = page.frameLocator('[data-testid="article-page"]');
-  await article.locator('.title-bar').getByText('Associare il frullatore all\'app').waitFor();
+  await article.locator('.title-bar').getByText("Associare il frullatore all'app").waitFor();
 });
 
 test('the FAQ opens one question and closes the other', async () => {
   const { page } = session;
   await openFromMenu(page, 'Faq');
-  const firstAnswer = page.getByText('Il codice seriale è stampato sull\'etichetta sotto la base del frullatore.');
+  const firstAnswer = page.getByText("Il codice seriale è stampato sull'etichetta sotto la base del frullatore.");
   const secondAnswer = page.getByText(/^Controlla che il Bluetooth del telefono sia attivo/);
   await page.getByText('Dove trovo il codice seriale?').click();
   await firstAnswer.waitFor();
 
-  await page.getByText('L\'app non trova il mio frullatore: cosa faccio?').click();
+  await page.getByText("L'app non trova il mio frullatore: cosa faccio?").click();
   await secondAnswer.waitFor();
   assert.equal(await firstAnswer.count(), 0);
 
-  await page.getByText('L\'app non trova il mio frullatore: cosa faccio?').click();
+  await page.getByText("L'app non trova il mio frullatore: cosa faccio?").click();
   await secondAnswer.waitFor({ state: 'detached' });
 });
 
@@ -160,7 +160,7 @@ test('in English the lists show the English posts', async () => {
   await page.getByTestId('header-back').filter({ visible: true }).click();
   await openFromMenu(page, 'Faq');
   await page.getByText('Where do I find the serial code?').click();
-  await page.getByText('The serial code is printed on the label under the blender\'s base.').waitFor();
+  await page.getByText("The serial code is printed on the label under the blender's base.").waitFor();
 });
 
 /** Has the page hidden and shown again, as when the user leaves the browser tab and comes back. */
@@ -203,7 +203,9 @@ test('TRY AGAIN loads a list whose first load failed; the FAQ says so in place t
 test('an empty news list asks again when the user comes back to the app', async () => {
   const { page } = session;
   const asked = blogPagesAsked(page);
-  await page.route(BLOG, (route) => route.fulfill({ json: { result: true, payload: { total: 0, page: 1, per_page: 15, posts: [] } } }));
+  await page.route(BLOG, (route) =>
+    route.fulfill({ json: { result: true, payload: { total: 0, page: 1, per_page: 15, posts: [] } } }),
+  );
   await openFromMenu(page, 'News');
   await page.waitForResponse((response) => response.url().includes('/lato/blog/api/posts'));
   await page.waitForTimeout(300);

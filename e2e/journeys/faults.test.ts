@@ -71,7 +71,13 @@ async function openSignedInAsNewUser(): Promise<AppSession> {
   const response = await fetch(`${baseUrl()}/api/authentication/signup`, {
     method: 'POST',
     headers: { 'Content-Type': 'application/json' },
-    body: JSON.stringify({ name: 'Eva', surname: 'Guasti', email: `faults-${Date.now()}@kolvo.test`, password, password_confirmation: password }),
+    body: JSON.stringify({
+      name: 'Eva',
+      surname: 'Guasti',
+      email: `faults-${Date.now()}@kolvo.test`,
+      password,
+      password_confirmation: password,
+    }),
   });
   const reply = (await response.json()) as { result: boolean; payload?: { token: string } };
   if (!reply.result || !reply.payload) throw new Error('the new account was refused');
@@ -104,7 +110,10 @@ test('in the recipe book a failed search says so in place, clone sends once, and
 
   // Three taps on clone of a maker's recipe during a slow answer: one request, one copy
   // (the user's own, which offers "Edit").
-  await rows.filter({ has: page.getByTestId('recipe-badge-maker') }).first().click();
+  await rows
+    .filter({ has: page.getByTestId('recipe-badge-maker') })
+    .first()
+    .click();
   await shown(page, 'Ingredients').waitFor();
   assert.equal(await shown(page, 'Edit').count(), 0);
   const clones: string[] = [];

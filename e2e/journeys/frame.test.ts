@@ -59,7 +59,10 @@ test('home and the menu draw every picture from its SVG, and nothing the page as
   // Logo, backgrounds, tab bar, sync button, flags and the menu's icons.
   const distinct = new Set(drawn.map(({ src }) => src)).size;
   assert.ok(distinct >= 15, `only ${distinct} pictures`);
-  assert.deepEqual(drawn.filter(({ src, drawn }) => !src.endsWith('.svg') || !drawn), []);
+  assert.deepEqual(
+    drawn.filter(({ src, drawn }) => !src.endsWith('.svg') || !drawn),
+    [],
+  );
 
   // The page's own icon, so that the browser does not ask for a /favicon.ico.
   const href = await page.evaluate(() => document.querySelector('link[rel="icon"]')?.getAttribute('href'));

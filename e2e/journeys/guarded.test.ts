@@ -52,7 +52,9 @@ test('the signed-in app, an article and the account pages run under their polici
   await page.getByText('Arriva Kolvo Blender Pro', { exact: true }).click();
   const article = page.frameLocator('[data-testid="article-page"]');
   await article.locator('.title-bar').waitFor();
-  const pictures = await article.locator('img').evaluateAll((images) => images.map((img) => (img as HTMLImageElement).naturalWidth > 0));
+  const pictures = await article
+    .locator('img')
+    .evaluateAll((images) => images.map((img) => (img as HTMLImageElement).naturalWidth > 0));
   assert.ok(pictures.every(Boolean), 'every picture of the article loads');
 
   for (const where of ['/privacy?lang=en', '/delete_app_account?lang=en&email=demo%40kolvo.test']) {
@@ -87,7 +89,13 @@ test('a page of another origin cannot sign up, neither by a script nor by a plai
       const response = await fetch(`${url}/api/authentication/signup`, {
         method: 'POST',
         headers: { 'content-type': 'application/json' },
-        body: JSON.stringify({ name: 'A', surname: 'B', email: 'script.victim@kolvo.test', password: 'long-enough-1', password_confirmation: 'long-enough-1' }),
+        body: JSON.stringify({
+          name: 'A',
+          surname: 'B',
+          email: 'script.victim@kolvo.test',
+          password: 'long-enough-1',
+          password_confirmation: 'long-enough-1',
+        }),
       });
       return `answered ${response.status}`;
     } catch {

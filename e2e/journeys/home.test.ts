@@ -60,7 +60,9 @@ test('the sync button with no paired appliance in range says so', async () => {
 
 test('the newest recipe is announced until it is opened from its card', async () => {
   const { page } = session;
-  const [newest] = await (await fetch(`${baseUrl()}/api/juicer_recipes/lasts`, { headers: { Authorization: token } }))
+  const [newest] = await (
+    await fetch(`${baseUrl()}/api/juicer_recipes/lasts`, { headers: { Authorization: token } })
+  )
     .json()
     .then((reply: { payload: { juicer_recipes: { title: string; title_en: string }[] } }) => reply.payload.juicer_recipes);
   await shown(page, 'A new recipe has been published!').waitFor();

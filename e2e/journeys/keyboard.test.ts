@@ -50,7 +50,11 @@ async function focusComesTo(page: Page, what: string, check: (element: Focused) 
 }
 
 const onHeading = (page: Page, name: string) =>
-  focusComesTo(page, `the heading "${name}"`, (element) => element.role === 'heading' && element.level === '1' && element.name === name);
+  focusComesTo(
+    page,
+    `the heading "${name}"`,
+    (element) => element.role === 'heading' && element.level === '1' && element.name === name,
+  );
 
 /** The service calls the page made to a path, counted from now on. */
 function countCalls(page: Page, path: string): () => number {
@@ -75,7 +79,10 @@ test('signing in by keyboard: the heading first, Enter sends, refused fields are
   await email.focus();
   await page.keyboard.press('Enter');
   await shown(page, 'E-mail address required').waitFor();
-  for (const [label, message] of [['Email', 'E-mail address required'], ['Password', 'Password required']]) {
+  for (const [label, message] of [
+    ['Email', 'E-mail address required'],
+    ['Password', 'Password required'],
+  ]) {
     const field = page.getByLabel(label, { exact: true }).filter({ visible: true });
     assert.equal(await field.getAttribute('aria-invalid'), 'true');
     const describedBy = (await field.getAttribute('aria-describedby')) ?? '';
@@ -123,10 +130,11 @@ test("the book's tabs, a star and a recipe by keyboard: arrows and Space, the re
   await firstRow.waitFor();
 
   const tab = (name: string) => page.getByRole('tab', { name, exact: true }).filter({ visible: true });
-  assert.deepEqual(
-    await Promise.all(['Recipes', 'Favorites', 'Positions'].map((name) => tab(name).getAttribute('tabindex'))),
-    ['0', '-1', '-1'],
-  );
+  assert.deepEqual(await Promise.all(['Recipes', 'Favorites', 'Positions'].map((name) => tab(name).getAttribute('tabindex'))), [
+    '0',
+    '-1',
+    '-1',
+  ]);
   await tab('Recipes').focus();
   await page.keyboard.press('ArrowRight');
   await focusComesTo(page, 'the Favorites tab', (element) => element.role === 'tab' && element.name.includes('Favorites'));
@@ -176,7 +184,10 @@ test('three quick taps on Publish ask once and publish nothing; taps beside the 
   const { page, token } = signedIn;
   const title = 'Frullato dei tre tocchi';
   const steps = Object.fromEntries(
-    Array.from({ length: 10 }, (_, k) => [[`step_${k + 1}_speed`, k === 0 ? '5' : ''], [`step_${k + 1}_time`, k === 0 ? '20' : '']]).flat(),
+    Array.from({ length: 10 }, (_, k) => [
+      [`step_${k + 1}_speed`, k === 0 ? '5' : ''],
+      [`step_${k + 1}_time`, k === 0 ? '20' : ''],
+    ]).flat(),
   );
   const created = await fetch(`${baseUrl()}/api/juicer_recipes/create`, {
     method: 'POST',

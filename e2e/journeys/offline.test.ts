@@ -44,7 +44,10 @@ test('a start without the service shows the kept user and pairings, with a note 
   await page.reload();
   const note = visibleTestId(page, 'offline-note');
   await note.waitFor();
-  assert.match((await note.textContent()) ?? '', /^No connection to the service\. Showing your data as of \d\d\/\d\d\/\d{4} at \d\d:\d\d\.$/);
+  assert.match(
+    (await note.textContent()) ?? '',
+    /^No connection to the service\. Showing your data as of \d\d\/\d\d\/\d{4} at \d\d:\d\d\.$/,
+  );
   // The session is kept, as the start's check said nothing about it.
   const notChecked = dialogNamed(page, 'Connection error');
   await notChecked.waitFor();
@@ -66,7 +69,9 @@ test('without the service a favourite is written into a position of the paired a
   const { page, token } = signedIn;
   await pairAtService(page, token, { serial: appliance.serial, name: 'Kitchen', peripheralId: appliance.id });
   const response = await fetch(`${baseUrl()}/api/juicer_recipes/all?search=`, { headers: { Authorization: token } });
-  const { juicer_recipes: recipes } = ((await response.json()) as { payload: { juicer_recipes: { id: number; title_en: string; favorite: boolean }[] } }).payload;
+  const { juicer_recipes: recipes } = (
+    (await response.json()) as { payload: { juicer_recipes: { id: number; title_en: string; favorite: boolean }[] } }
+  ).payload;
   const favorite = recipes.find((recipe) => recipe.favorite && recipe.id !== 3);
   assert.ok(favorite, 'the demo user has a favourite recipe');
 
@@ -98,7 +103,10 @@ test('without the service a favourite is written into a position of the paired a
   await page.getByTestId('favorite-recipe').filter({ hasText: favorite.title_en }).click();
   await cell('C').filter({ hasText: favorite.title_en }).waitFor();
   await page.getByTestId('position-saved').filter({ hasText: 'Saved in position C' }).waitFor();
-  const positions = await page.evaluate((id) => window.kolvoAppliance?.appliances().find((entry) => entry.id === id)?.positions ?? [], appliance.id);
+  const positions = await page.evaluate(
+    (id) => window.kolvoAppliance?.appliances().find((entry) => entry.id === id)?.positions ?? [],
+    appliance.id,
+  );
   assert.deepEqual(positions, [1, 2, favorite.id, 4, 5, 6]);
   await note.waitFor();
 

@@ -39,7 +39,10 @@ async function catalogue(search = ''): Promise<Listed[]> {
 /** A recipe of the demo user's own, made at the service. */
 async function createAtService(title: string): Promise<Listed> {
   const steps = Object.fromEntries(
-    Array.from({ length: 10 }, (_, k) => [[`step_${k + 1}_speed`, k === 0 ? '5' : ''], [`step_${k + 1}_time`, k === 0 ? '20' : '']]).flat(),
+    Array.from({ length: 10 }, (_, k) => [
+      [`step_${k + 1}_speed`, k === 0 ? '5' : ''],
+      [`step_${k + 1}_time`, k === 0 ? '20' : ''],
+    ]).flat(),
   );
   const response = await fetch(`${baseUrl()}/api/juicer_recipes/create`, {
     method: 'POST',
@@ -54,8 +57,7 @@ async function createAtService(title: string): Promise<Listed> {
 
 type Tab = 'recipes-index' | 'recipes-favorites';
 // The tab not shown stays in the page, under the one shown.
-const rows = (page: Page, tab: Tab = 'recipes-index') =>
-  page.getByTestId(tab).filter({ visible: true }).getByTestId('recipe-item');
+const rows = (page: Page, tab: Tab = 'recipes-index') => page.getByTestId(tab).filter({ visible: true }).getByTestId('recipe-item');
 const row = (page: Page, title: string, tab?: Tab) => rows(page, tab).filter({ hasText: title });
 
 /** Home, then the side menu's "Recipes": the catalogue tab once it has loaded. */
@@ -148,7 +150,11 @@ test('a recipe of three steps is created, found, edited, given a picture and pub
   await page.getByPlaceholder('Title').fill('Frullato del viaggio');
   await page.getByPlaceholder('Ingredients').fill('1 mela\n1 pera');
   await page.getByPlaceholder('Preparation').fill('Frulla tutto.');
-  for (const [step, [speed, seconds]] of [[1, [3, 10]], [2, [6, 20]], [3, [9, 30]]] as const) {
+  for (const [step, [speed, seconds]] of [
+    [1, [3, 10]],
+    [2, [6, 20]],
+    [3, [9, 30]],
+  ] as const) {
     if (step > 1) await page.getByTestId('step-add').click();
     await page.getByTestId(`step-${step}-speed`).fill(String(speed));
     await page.getByTestId(`step-${step}-time`).fill(String(seconds));
@@ -221,5 +227,8 @@ test('a deleted own recipe leaves the list', async () => {
 
   await page.getByPlaceholder('Search recipes').waitFor();
   await row(page, doomed.title_en).waitFor({ state: 'detached' });
-  assert.equal((await catalogue()).some((recipe) => recipe.uuid === doomed.uuid), false);
+  assert.equal(
+    (await catalogue()).some((recipe) => recipe.uuid === doomed.uuid),
+    false,
+  );
 });

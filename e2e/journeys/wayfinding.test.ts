@@ -70,7 +70,10 @@ async function clippedTexts(controls: Locator): Promise<string[]> {
 const textsOf = (controls: Locator) =>
   controls.evaluateAll((elements) =>
     elements
-      .map((element) => ({ left: element.getBoundingClientRect().left, text: (element as HTMLElement).innerText.replace(/[\uE000-\uF8FF]/g, '').trim() }))
+      .map((element) => ({
+        left: element.getBoundingClientRect().left,
+        text: (element as HTMLElement).innerText.replace(/[\uE000-\uF8FF]/g, '').trim(),
+      }))
       .sort((a, b) => a.left - b.left)
       .map(({ text }) => text),
   );
@@ -89,7 +92,9 @@ for (const { name: size, viewport } of SIZES) {
       // The names stand on one line across the bar.
       const bottoms = await home.evaluateAll((elements) =>
         elements.map((element) => {
-          const label = Array.from(element.querySelectorAll('div')).filter((div) => div.childElementCount === 0 && div.innerText.trim() !== '').pop();
+          const label = Array.from(element.querySelectorAll('div'))
+            .filter((div) => div.childElementCount === 0 && div.innerText.trim() !== '')
+            .pop();
           return Math.round(label?.getBoundingClientRect().bottom ?? -1);
         }),
       );

@@ -20,7 +20,6 @@ afterEach(async () => {
   session = undefined;
 });
 
-
 /** Walks the screens and gives, per screen, what is wrong with the layout in this window. */
 async function walk(page: Page, width: number): Promise<string[]> {
   const problems: string[] = [];
@@ -31,7 +30,8 @@ async function walk(page: Page, width: number): Promise<string[]> {
     if (width > COLUMN) {
       for (const main of report.mains) {
         if (main.width > COLUMN) problems.push(`${state}: a main region ${main.width} px wide`);
-        else if (Math.abs(main.left - (width - main.width) / 2) > 1) problems.push(`${state}: a main region off centre at ${main.left}`);
+        else if (Math.abs(main.left - (width - main.width) / 2) > 1)
+          problems.push(`${state}: a main region off centre at ${main.left}`);
       }
       if (report.widest > COLUMN) problems.push(`${state}: a control ${report.widest} px wide`);
     }

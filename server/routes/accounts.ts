@@ -21,7 +21,10 @@ function nicknameTaken(db: Db, nickname: string, exceptUserId = 0): boolean {
 
 /** A free nickname made of the first name and four digits ("mario_4821"). */
 function newNickname(db: Db, name: string): string {
-  const base = foldForSearch(name).replace(/[^a-z0-9]/g, '').slice(0, 20) || 'chef';
+  const base =
+    foldForSearch(name)
+      .replace(/[^a-z0-9]/g, '')
+      .slice(0, 20) || 'chef';
   for (;;) {
     const nickname = `${base}_${crypto.randomInt(1000, 10000)}`;
     if (!nicknameTaken(db, nickname)) return nickname;

@@ -72,9 +72,7 @@ export function blogPage(db: Db, query: BlogQuery) {
   const params: (string | number)[] = [];
   if (query.categories.length > 0) {
     const marks = query.categories.map(() => '?').join(', ');
-    where.push(
-      `p.id IN (SELECT post_id FROM post_categories WHERE permalink IN (${marks}) GROUP BY post_id HAVING COUNT(*) >= ?)`,
-    );
+    where.push(`p.id IN (SELECT post_id FROM post_categories WHERE permalink IN (${marks}) GROUP BY post_id HAVING COUNT(*) >= ?)`);
     params.push(...query.categories, query.all ? query.categories.length : 1);
   }
   if (query.language) {

@@ -107,7 +107,7 @@ const DELETION = {
   en: {
     title: 'Account deletion',
     intro:
-      "To delete the account enter its e-mail address and its password. Deletion is final: the profile, the paired devices, the favourites and the recipes you did not publish will be erased.",
+      'To delete the account enter its e-mail address and its password. Deletion is final: the profile, the paired devices, the favourites and the recipes you did not publish will be erased.',
     email: 'E-mail',
     password: 'Password',
     submit: 'Delete account',
@@ -243,7 +243,10 @@ export function registerPageRoutes(app: FastifyInstance, cloud: Cloud, webDir: s
     const index = path.join(webDir, 'index.html');
     if (!fs.existsSync(index)) return reply.header('content-type', 'text/html; charset=utf-8').send(WEB_BUILD_MISSING);
     // Sent whole, so that it gets an ETag and a revalidation costs no body.
-    return reply.header('content-type', 'text/html; charset=utf-8').header('cache-control', 'no-cache').send(await fs.promises.readFile(index));
+    return reply
+      .header('content-type', 'text/html; charset=utf-8')
+      .header('cache-control', 'no-cache')
+      .send(await fs.promises.readFile(index));
   };
   app.get('/', webApp);
   app.get('/recipe/*', webApp);

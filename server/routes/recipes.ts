@@ -172,7 +172,9 @@ export function registerRecipeRoutes(app: FastifyInstance, cloud: Cloud): void {
     const fields: Body = {};
     // The parts may come in any order; the whole form is read before anything is stored.
     // It has two parts, the picture and the recipe's uuid: a form with more is refused.
-    const parts = request.parts({ limits: { fileSize: MAX_PICTURE_BYTES, files: 1, fields: 1, parts: 2, fieldSize: 1024, headerPairs: 20 } });
+    const parts = request.parts({
+      limits: { fileSize: MAX_PICTURE_BYTES, files: 1, fields: 1, parts: 2, fieldSize: 1024, headerPairs: 20 },
+    });
     try {
       for await (const part of parts) {
         if (part.type === 'file') {

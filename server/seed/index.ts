@@ -168,7 +168,15 @@ function seedPosts(db: Db): void {
     articles('tutorial', TUTORIALS, 2);
     OTHER_APP_NEWS.forEach((article, n) => {
       const blocks = articleBlocks(article, lang as 0 | 1, n);
-      post([`news${suffix}`, `app-coffee${suffix}`], code, article.title[lang], publication(n), postPicture(n), blocks, article.lead[lang]);
+      post(
+        [`news${suffix}`, `app-coffee${suffix}`],
+        code,
+        article.title[lang],
+        publication(n),
+        postPicture(n),
+        blocks,
+        article.lead[lang],
+      );
     });
     FAQS.forEach((faq, n) => {
       post([`faq${suffix}`, app], code, faq.question[lang], publication(n), null, [], faq.answer[lang]);

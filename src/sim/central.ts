@@ -309,7 +309,7 @@ export class SimCentral implements BlePort {
       return;
     }
     const pieces: number[][] = [];
-    for (let at = 0; at < response.bytes.length; ) {
+    for (let at = 0; at < response.bytes.length;) {
       const size = NOTIFICATION_SIZES[this.notificationTurn % NOTIFICATION_SIZES.length];
       this.notificationTurn += 1;
       pieces.push(response.bytes.slice(at, at + size));

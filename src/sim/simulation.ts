@@ -78,8 +78,7 @@ export function createSimulation(options: SimulationOptions = {}): Simulation {
   };
 
   const control: ApplianceControl = {
-    appliances: () =>
-      appliances.map(({ id, name, code, serial, positions }) => ({ id, name, code, serial, positions })),
+    appliances: () => appliances.map(({ id, name, code, serial, positions }) => ({ id, name, code, serial, positions })),
     setFault(fault) {
       if (fault !== null && !FAULTS.includes(fault)) throw new TypeError(`Unknown fault ${String(fault)}`);
       central.setFault(fault);

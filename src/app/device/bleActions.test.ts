@@ -15,7 +15,9 @@ const data = { service: DATA_SERVICE, characteristic: DATA_CHARACTERISTIC };
 // The group bound to the store's dispatch: a bound thunk returns what the operation returns.
 type BoundResult<R> = R extends (dispatch: AppDispatch, getState: () => RootState, extra: undefined) => infer T ? T : R;
 type BoundDevicesActions = {
-  [K in keyof typeof devicesActions]: (typeof devicesActions)[K] extends (...args: infer A) => infer R ? (...args: A) => BoundResult<R> : never;
+  [K in keyof typeof devicesActions]: (typeof devicesActions)[K] extends (...args: infer A) => infer R
+    ? (...args: A) => BoundResult<R>
+    : never;
 };
 
 let store: AppStore;
@@ -75,9 +77,7 @@ describe('search', () => {
     await jest.advanceTimersByTimeAsync(951);
     expect(devices().isSearching).toBe(false);
     // Every appliance advertised several times; the nearby band and the nameless device not at all.
-    expect(Object.values(devices().peripherals)).toEqual(
-      simulation.appliances.map(({ id, name }) => ({ id, name })),
-    );
+    expect(Object.values(devices().peripherals)).toEqual(simulation.appliances.map(({ id, name }) => ({ id, name })));
     expect(Object.keys(devices().peripherals)).toContain(qw.id);
   });
 

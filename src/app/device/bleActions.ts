@@ -26,7 +26,6 @@ const SCAN_SECONDS = 5;
 /** Advertised names of our appliances begin with one of these (case counts). */
 const NAME_PREFIXES = ['Kolvo', 'QW'];
 
-
 export function isApplianceName(name: string | null | undefined): name is string {
   return !!name && NAME_PREFIXES.some((prefix) => name.startsWith(prefix));
 }

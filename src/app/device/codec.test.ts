@@ -50,7 +50,13 @@ describe('getMessage', () => {
     ['a title of 10 characters is sent whole', 'en', { title_en: 'Ten chars!' }, 10, [...Buffer.from('Ten chars!   ')]],
     ['a title of 11 characters keeps 10 and three dots', 'en', { title_en: 'Eleven char' }, 10, [...Buffer.from('Eleven cha...')]],
     ['Italian sends the Italian title though an English one exists', 'it', {}, 10, [...Buffer.from('Frullato v...')]],
-    ['English with an empty English title falls back to the Italian one', 'en', { title_en: '' }, 10, [...Buffer.from('Frullato v...')]],
+    [
+      'English with an empty English title falls back to the Italian one',
+      'en',
+      { title_en: '' },
+      10,
+      [...Buffer.from('Frullato v...')],
+    ],
     ['an unset language counts as English', '', {}, 10, [...Buffer.from('Green smoo...')]],
     ['accented letters keep their Latin-1 code', 'it', { title: 'Caffè' }, 10, [67, 97, 102, 102, 232, 32]],
     ['a character above code 255 is sent as "?"', 'en', { title_en: 'Tè’s 😀' }, 10, [84, 232, 63, 115, 32, 63, 32]],
@@ -60,9 +66,43 @@ describe('getMessage', () => {
     ['recipe id 256 gives 00 01', 'en', { id: 256 }, 6, [0x00, 0x01]],
     ['recipe id 65535 gives FF FF', 'en', { id: 65535 }, 6, [0xff, 0xff]],
     ['a recipe id above 65535 is sent as 0', 'en', { id: 65536 }, 6, [0, 0]],
-    ['a step time "0" sends 0, an empty one 255', 'en', { steps: [{ time: '0', speed: '0' }, { time: '', speed: 3 }] }, 23, [0, 0, 255, 3]],
-    ['the number 0 and null count as empty', 'en', { steps: [{ time: 0, speed: 0 }, { time: null, speed: null }] }, 23, [255, 0, 255, 0]],
-    ['step times of 254, 255 and 600 are sent as 254: 255 would mark the step empty', 'en', { steps: [{ time: 254, speed: 1 }, { time: 255, speed: 2 }, { time: '600', speed: 3 }] }, 23, [254, 1, 254, 2, 254, 3]],
+    [
+      'a step time "0" sends 0, an empty one 255',
+      'en',
+      {
+        steps: [
+          { time: '0', speed: '0' },
+          { time: '', speed: 3 },
+        ],
+      },
+      23,
+      [0, 0, 255, 3],
+    ],
+    [
+      'the number 0 and null count as empty',
+      'en',
+      {
+        steps: [
+          { time: 0, speed: 0 },
+          { time: null, speed: null },
+        ],
+      },
+      23,
+      [255, 0, 255, 0],
+    ],
+    [
+      'step times of 254, 255 and 600 are sent as 254: 255 would mark the step empty',
+      'en',
+      {
+        steps: [
+          { time: 254, speed: 1 },
+          { time: 255, speed: 2 },
+          { time: '600', speed: 3 },
+        ],
+      },
+      23,
+      [254, 1, 254, 2, 254, 3],
+    ],
     ['a step speed above 255 is sent as 255', 'en', { steps: [{ time: 10, speed: 300 }] }, 23, [10, 255]],
     ['texts give their leading digits', 'en', { steps: [{ time: '12s', speed: '7 fast' }] }, 23, [12, 7]],
     ['a text without a leading digit counts as empty', 'en', { steps: [{ time: 'abc', speed: ' 5' }] }, 23, [255, 0]],

@@ -43,7 +43,12 @@ describe('characteristic discovery', () => {
       [entry('AA', 'first', both), entry('BB', 'last', both), entry('1801', 'Y', both)],
       { write: { service: 'BB', characteristic: 'last' }, read: { service: 'BB', characteristic: 'last' } },
     ],
-    ['an empty property value does not count on Android', android, [entry('AA', 'X', { WriteWithoutResponse: '', Notify: 'Notify' })], null],
+    [
+      'an empty property value does not count on Android',
+      android,
+      [entry('AA', 'X', { WriteWithoutResponse: '', Notify: 'Notify' })],
+      null,
+    ],
     ['a notify characteristic alone gives no communication', android, [entry('AA', 'N', { Notify: 'Notify' })], null],
     ['no characteristics at all', ios, [], null],
   ])('%s', (_name, platform, characteristics, expected) => {

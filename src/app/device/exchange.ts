@@ -270,9 +270,9 @@ export function createExchange(port: ExchangePort): Exchange {
     timer = setTimeout(() => entry.close(TIMEOUT_ERROR, undefined), timeoutMs);
 
     const { service, characteristic } = request.write;
-    new Promise<void>((resolve) => resolve(port.writeWithoutResponse(request.peripheralId, service, characteristic, frame, CHUNK_SIZE))).catch(
-      (error: unknown) => entry.close(error || WRITE_ERROR, undefined),
-    );
+    new Promise<void>((resolve) =>
+      resolve(port.writeWithoutResponse(request.peripheralId, service, characteristic, frame, CHUNK_SIZE)),
+    ).catch((error: unknown) => entry.close(error || WRITE_ERROR, undefined));
   }
 
   return {

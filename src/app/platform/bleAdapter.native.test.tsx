@@ -115,7 +115,15 @@ describe('the device screens on the phone adapter', () => {
     const chosen = cachedCatalogue(store).find((recipe) => recipe.favorite && recipe.id !== 3)!;
     fireEvent.press(screen.getByTestId('position-C'));
     await advance(SHEET_SETTLE_MS);
-    fireEvent.press(within(screen.getAllByTestId('favorite-recipe')[cachedCatalogue(store).filter((r) => r.favorite).indexOf(chosen)]).getByText(chosen.title_en!));
+    fireEvent.press(
+      within(
+        screen.getAllByTestId('favorite-recipe')[
+          cachedCatalogue(store)
+            .filter((r) => r.favorite)
+            .indexOf(chosen)
+        ],
+      ).getByText(chosen.title_en!),
+    );
     await untilReal(() => expect(cell('C').getByText(chosen.title_en!)).toBeTruthy());
 
     expect(first.positions[2]).toBe(chosen.id);

@@ -13,8 +13,7 @@ const subscribers: { [E in BleEventName]: Subscribe<E> } = {
   discoverPeripheral: (listener) =>
     BleManager.onDiscoverPeripheral((event) => listener({ id: event.id, name: event.name ?? event.advertising?.localName })),
   connectPeripheral: (listener) => BleManager.onConnectPeripheral((event) => listener({ peripheral: event.peripheral })),
-  disconnectPeripheral: (listener) =>
-    BleManager.onDisconnectPeripheral((event) => listener({ peripheral: event.peripheral })),
+  disconnectPeripheral: (listener) => BleManager.onDisconnectPeripheral((event) => listener({ peripheral: event.peripheral })),
   valueChanged: (listener) =>
     BleManager.onDidUpdateValueForCharacteristic((event) =>
       listener({ peripheral: event.peripheral, service: event.service, characteristic: event.characteristic, value: event.value }),
@@ -51,8 +50,7 @@ export const ble: BlePort = {
       })),
     };
   },
-  startNotification: (peripheralId, service, characteristic) =>
-    BleManager.startNotification(peripheralId, service, characteristic),
+  startNotification: (peripheralId, service, characteristic) => BleManager.startNotification(peripheralId, service, characteristic),
   writeWithoutResponse: (peripheralId, service, characteristic, data, maxByteSize) =>
     BleManager.writeWithoutResponse(peripheralId, service, characteristic, data, maxByteSize),
   async getConnectedPeripherals(serviceUUIDs) {

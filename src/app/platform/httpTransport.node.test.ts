@@ -33,7 +33,12 @@ describe.each([
       signal: live(),
     });
     const sent = cloud.last();
-    expect([sent.method, sent.url, sent.headers['content-type'], sent.body.toString('utf8')]).toEqual(['POST', '/api/authentication/login', 'application/json', body]);
+    expect([sent.method, sent.url, sent.headers['content-type'], sent.body.toString('utf8')]).toEqual([
+      'POST',
+      '/api/authentication/login',
+      'application/json',
+      body,
+    ]);
     expect(answer.status).toBe(200);
     expect(JSON.parse(answer.text)).toEqual({ result: false, error_message: "L'indirizzo e-mail o la password non sono corretti" });
   });
@@ -42,7 +47,13 @@ describe.each([
     const form = new FormData();
     form.append('file', new Blob([new Uint8Array([0x89, 0x50, 0x4e, 0x47])], { type: 'image/png' }), 'pic.png');
     form.append('juicer_recipe_uuid', 'some-uuid');
-    await transport.send({ method: 'POST', url: `${cloud.url}/api/juicer_recipes/update_image`, headers: { Authorization: token }, body: form, signal: live() });
+    await transport.send({
+      method: 'POST',
+      url: `${cloud.url}/api/juicer_recipes/update_image`,
+      headers: { Authorization: token },
+      body: form,
+      signal: live(),
+    });
     const sent = cloud.last();
     const boundary = /^multipart\/form-data; boundary=(.+)$/.exec(String(sent.headers['content-type']))?.[1];
     expect(boundary).toBeDefined();
@@ -59,7 +70,12 @@ describe.each([
     fault();
     const controller = new AbortController();
     if (abortAfterMs) setTimeout(() => controller.abort(), abortAfterMs);
-    const sending = transport.send({ method: 'GET', url: `${cloud.url}/api/juicer_recipes/lasts`, headers: {}, signal: controller.signal });
+    const sending = transport.send({
+      method: 'GET',
+      url: `${cloud.url}/api/juicer_recipes/lasts`,
+      headers: {},
+      signal: controller.signal,
+    });
     await expect(sending).rejects.toBeDefined();
   });
 });

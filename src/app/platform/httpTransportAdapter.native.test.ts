@@ -68,13 +68,17 @@ test('the picture goes out from its file as the form\'s "file" part, with its na
   expect(text).toContain('content-type: image/png');
   expect(reply.result).toBe(true);
   const large = reply.payload!.juicer_recipes.find((r) => r.uuid === own.uuid)!.default_image!.large_url!;
-  expect((await fetchStatus(cloud.direct + large))).toBe(200);
+  expect(await fetchStatus(cloud.direct + large)).toBe(200);
 });
 
 test.each([
   ['a dropped connection fails as no reply', () => cloud.setFault({ kind: 'reset' }), { code: 'NO_REPLY' }],
   ['no answer fails at the time-out', () => cloud.setFault({ kind: 'silent' }), { code: 'TIMED_OUT' }],
-  ['a status outside 2xx fails whatever the body', () => cloud.setFault({ kind: 'status', status: 500 }), { code: 'STATUS', status: 500 }],
+  [
+    'a status outside 2xx fails whatever the body',
+    () => cloud.setFault({ kind: 'status', status: 500 }),
+    { code: 'STATUS', status: 500 },
+  ],
 ])('%s', async (_name, fault, expected) => {
   setServiceTimeout(300);
   fault();
@@ -85,9 +89,11 @@ test.each([
 async function fetchStatus(url: string): Promise<number> {
   const http = jest.requireActual<typeof import('node:http')>('node:http');
   return new Promise((resolve, reject) => {
-    http.get(url, (response) => {
-      response.resume();
-      resolve(response.statusCode ?? 0);
-    }).on('error', reject);
+    http
+      .get(url, (response) => {
+        response.resume();
+        resolve(response.statusCode ?? 0);
+      })
+      .on('error', reject);
   });
 }

@@ -23,9 +23,14 @@ describe("the phone's picture picker", () => {
     const result = await imagePicker.pickImage(source, OPTIONS);
 
     expect(phonePictures.asked).toEqual([source]);
-    expect(phonePictures.opened).toEqual([{ source, options: expect.objectContaining({ mediaTypes: ['images'], allowsEditing: false }) }]);
+    expect(phonePictures.opened).toEqual([
+      { source, options: expect.objectContaining({ mediaTypes: ['images'], allowsEditing: false }) },
+    ]);
     expect(phonePictures.saved).toEqual([expect.objectContaining({ ...size, format: 'jpeg', compress: 0.5 })]);
-    expect(result).toEqual({ kind: 'picked', assets: [{ uri: expect.stringMatching(/^file:/), fileName: 'IMG_0042.jpg', type: 'image/jpeg' }] });
+    expect(result).toEqual({
+      kind: 'picked',
+      assets: [{ uri: expect.stringMatching(/^file:/), fileName: 'IMG_0042.jpg', type: 'image/jpeg' }],
+    });
     const [saved] = phonePictures.saved;
     expect(result.kind === 'picked' && result.assets[0].uri).toBe(`file://${saved.path}`);
     expect(jpegSize(saved.path)).toEqual(size);

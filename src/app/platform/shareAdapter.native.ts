@@ -6,9 +6,7 @@ import type { SharePort } from './share';
 export const share: SharePort = {
   async share({ title, url }) {
     const result =
-      Platform.OS === 'ios'
-        ? await Share.share({ title, url })
-        : await Share.share({ title, message: url }, { dialogTitle: title });
+      Platform.OS === 'ios' ? await Share.share({ title, url }) : await Share.share({ title, message: url }, { dialogTitle: title });
     if (result.action === Share.dismissedAction) return { action: 'dismissed' };
     return { action: 'shared', activityType: result.activityType ?? null };
   },

@@ -22,9 +22,6 @@ export const storage: StoragePort = {
     return AsyncStorage.removeItem(key);
   },
   async clear() {
-    await Promise.all([
-      AsyncStorage.clear(),
-      ...[...SECURE_KEYS].map((key) => SecureStore.deleteItemAsync(key)),
-    ]);
+    await Promise.all([AsyncStorage.clear(), ...[...SECURE_KEYS].map((key) => SecureStore.deleteItemAsync(key))]);
   },
 };

@@ -31,7 +31,12 @@ function onPage(name: 'document' | 'window' | 'navigator', value: object) {
 }
 
 const afterCleanup: (() => void)[] = [];
-afterEach(() => afterCleanup.splice(0).reverse().forEach((undo) => undo()));
+afterEach(() =>
+  afterCleanup
+    .splice(0)
+    .reverse()
+    .forEach((undo) => undo()),
+);
 
 describe('browser: the app in front and the network', () => {
   it('the page shown or hidden tells whether the app is in front, until unsubscribed', () => {

@@ -10,9 +10,7 @@ const OUTSIDE = /^(https?|mailto|tel):/i;
 
 function openOutside(url: string): void {
   if (!OUTSIDE.test(url)) return;
-  links
-    .openURL(url)
-    .catch((error: unknown) => log.warn('Link not opened', errorText(error)));
+  links.openURL(url).catch((error: unknown) => log.warn('Link not opened', errorText(error)));
 }
 
 // The inline page loads as about:blank (a jump to an anchor of it too); anything else is

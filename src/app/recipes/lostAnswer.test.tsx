@@ -104,8 +104,7 @@ const ACTS: Act[] = [
       press('Delete', 'Confirm');
     },
     shownDone: () => expect(routeNames()).toEqual(['RecipesView']),
-    effects: async (session, recipe) =>
-      (await catalogueOf(session.token)).some((entry) => entry.uuid === recipe.uuid) ? 0 : 1,
+    effects: async (session, recipe) => ((await catalogueOf(session.token)).some((entry) => entry.uuid === recipe.uuid) ? 0 : 1),
   },
   {
     name: 'star',
@@ -145,7 +144,9 @@ describe.each(ACTS)('$name whose answer does not come', (act_) => {
 
   it('because the request never arrived: said so, and "Try again" does it once', async () => {
     const { session, recipe } = await begin(NEVER_ARRIVED);
-    expect(await screen.findByText('This did not go through and nothing was changed. You can try again.', {}, { timeout: 3000 })).toBeTruthy();
+    expect(
+      await screen.findByText('This did not go through and nothing was changed. You can try again.', {}, { timeout: 3000 }),
+    ).toBeTruthy();
     cloud().setFault(null);
     expect(await act(() => act_.effects(session, recipe))).toBe(0);
 

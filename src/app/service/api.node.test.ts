@@ -10,7 +10,16 @@ import { DEMO_ACCOUNT, seedUuid } from '../../../server/seed';
 import { i18n } from '../core/i18n';
 import { serviceTimeoutMs } from '../core/serverConfig';
 import { type RecordedRequest, startTestCloud, type TestCloud } from '../../../server/testCloud';
-import { api, describeFailure, http as client, isSessionGone, logServiceFailure, ServiceFailure, setServiceBaseUrl, setServiceTimeout } from './api';
+import {
+  api,
+  describeFailure,
+  http as client,
+  isSessionGone,
+  logServiceFailure,
+  ServiceFailure,
+  setServiceBaseUrl,
+  setServiceTimeout,
+} from './api';
 import { isOutcomeUnknown } from './failures';
 import type { Recipe, RecipeStep } from './records';
 import { listenForSessionGone, madeWithSession } from './sessionGone';
@@ -129,7 +138,11 @@ describe('account operations', () => {
     expect(mail.payload!.user.email).toBe(`new-${account.email}`);
 
     const change = await api.usersEditPassword('secret-pass-1', 'secret-pass-2', 'secret-pass-2', account.token);
-    expect(json(cloud.last())).toEqual({ old_password: 'secret-pass-1', password: 'secret-pass-2', password_confirmation: 'secret-pass-2' });
+    expect(json(cloud.last())).toEqual({
+      old_password: 'secret-pass-1',
+      password: 'secret-pass-2',
+      password_confirmation: 'secret-pass-2',
+    });
     expect(members(cloud.last())).toEqual(['old_password', 'password', 'password_confirmation']);
     expect(change.result).toBe(true);
     expect((await api.authenticationLogin({ email: `new-${account.email}`, password: 'secret-pass-2' })).result).toBe(true);
@@ -166,10 +179,26 @@ describe('account operations', () => {
 describe('blog operations', () => {
   const posts = '/lato/blog/api/posts?';
   test.each([
-    ['news in Italian', () => api.blogArticles(), 'news&category_permalink[]=app-juicer&category_permalink_AND=true&page=1&per_page=15&language=it'],
-    ['news in English, page 2', () => api.blogArticles(2, 'en'), 'news-en&category_permalink[]=app-juicer-en&category_permalink_AND=true&page=2&per_page=15&language=en'],
-    ['tutorials', () => api.blogTutorials(1, 'it'), 'tutorial&category_permalink[]=app-juicer&category_permalink_AND=true&page=1&per_page=15&language=it'],
-    ['FAQ in English', () => api.blogFaqs('en'), 'faq-en&category_permalink[]=app-juicer-en&category_permalink_AND=true&page=1&per_page=999&language=en'],
+    [
+      'news in Italian',
+      () => api.blogArticles(),
+      'news&category_permalink[]=app-juicer&category_permalink_AND=true&page=1&per_page=15&language=it',
+    ],
+    [
+      'news in English, page 2',
+      () => api.blogArticles(2, 'en'),
+      'news-en&category_permalink[]=app-juicer-en&category_permalink_AND=true&page=2&per_page=15&language=en',
+    ],
+    [
+      'tutorials',
+      () => api.blogTutorials(1, 'it'),
+      'tutorial&category_permalink[]=app-juicer&category_permalink_AND=true&page=1&per_page=15&language=it',
+    ],
+    [
+      'FAQ in English',
+      () => api.blogFaqs('en'),
+      'faq-en&category_permalink[]=app-juicer-en&category_permalink_AND=true&page=1&per_page=999&language=en',
+    ],
   ])('%s', async (_name, call, query) => {
     const reply = await call();
     expect(cloud.last().method).toBe('GET');
@@ -219,7 +248,12 @@ describe('device operations', () => {
     });
     expect(members(cloud.last())).toEqual(['device_uuid', 'bluetooth', 'name', 'mobile_name', 'mobile_id']);
     expect(registered.payload!.associations).toEqual([
-      { name: 'Cucina', bluetooth: 'C4:7F:51:0A:00:01', mobile_id: PHONE.id, device: expect.objectContaining({ uuid: APPLIANCE.uuid }) },
+      {
+        name: 'Cucina',
+        bluetooth: 'C4:7F:51:0A:00:01',
+        mobile_id: PHONE.id,
+        device: expect.objectContaining({ uuid: APPLIANCE.uuid }),
+      },
     ]);
 
     const renamed = await api.editDevice(APPLIANCE.uuid, 'Bar', token);
@@ -264,11 +298,21 @@ describe('recipe operations', () => {
   });
 
   test('create and update send the texts, then the ten steps as the editor holds them', async () => {
-    const steps = stepsOf([['3', '20'], ['7', '25']]);
+    const steps = stepsOf([
+      ['3', '20'],
+      ['7', '25'],
+    ]);
     const created = await api.createRecipe('Succo verde', 'mela, sedano', 'Frulla tutto.', steps, token);
     const sent = cloud.last();
     expect(members(sent)).toEqual(['title', 'description', 'ingredients', ...STEP_MEMBERS]);
-    expect(json(sent)).toMatchObject({ title: 'Succo verde', description: 'Frulla tutto.', ingredients: 'mela, sedano', step_2_time: '25', step_3_speed: '', step_10_time: '' });
+    expect(json(sent)).toMatchObject({
+      title: 'Succo verde',
+      description: 'Frulla tutto.',
+      ingredients: 'mela, sedano',
+      step_2_time: '25',
+      step_3_speed: '',
+      step_10_time: '',
+    });
     const recipe = created.payload!.juicer_recipes.at(-1)!;
     expect(recipe).toMatchObject({ title: 'Succo verde', time: 45, steps });
 
@@ -281,7 +325,10 @@ describe('recipe operations', () => {
     const copy = await api.cloneRecipe(MAKER_RECIPE, token);
     expect(cloud.last().body.toString()).toBe(`{"juicer_recipe_uuid":"${MAKER_RECIPE}","language":null}`);
     const mine: Recipe = copy.payload!.juicer_recipes.at(-1)!;
-    expect(mine).toMatchObject({ title: 'Centrifugato di carota, arancia e zenzero', user_uuid: expect.not.stringMatching(/^public$/) });
+    expect(mine).toMatchObject({
+      title: 'Centrifugato di carota, arancia e zenzero',
+      user_uuid: expect.not.stringMatching(/^public$/),
+    });
 
     const english = await api.cloneRecipe(MAKER_RECIPE, token, 'en');
     expect(json(cloud.last())).toEqual({ juicer_recipe_uuid: MAKER_RECIPE, language: 'en' });
@@ -334,7 +381,11 @@ describe('recipe operations', () => {
     });
     await new Promise<void>((resolve) => slow.listen(0, '127.0.0.1', resolve));
     try {
-      const upload = api.updateRecipeImage(own.uuid, { uri: `http://127.0.0.1:${(slow.address() as AddressInfo).port}/p.png`, type: 'image/png' }, token);
+      const upload = api.updateRecipeImage(
+        own.uuid,
+        { uri: `http://127.0.0.1:${(slow.address() as AddressInfo).port}/p.png`, type: 'image/png' },
+        token,
+      );
       await api.lastsRecipes(null);
       expect(cloud.last().headers.authorization).toBeUndefined();
       release();
@@ -348,7 +399,11 @@ describe('recipe operations', () => {
   test('a picture given as a data: address is read and sent too', async () => {
     const own = (await api.createRecipe('Da dati', 'x', 'y', stepsOf([['1', '1']]), token)).payload!.juicer_recipes.at(-1)!;
     const png = Buffer.from('89504e470d0a1a0a0000000d4948445200000001', 'hex');
-    const reply = await api.updateRecipeImage(own.uuid, { uri: `data:image/png;base64,${png.toString('base64')}`, type: 'image/png' }, token);
+    const reply = await api.updateRecipeImage(
+      own.uuid,
+      { uri: `data:image/png;base64,${png.toString('base64')}`, type: 'image/png' },
+      token,
+    );
     expect(reply.result).toBe(true);
     expect(cloud.last().body.includes(png)).toBe(true);
   });
@@ -391,12 +446,15 @@ describe('failures', () => {
     await expect(api.allRecipes('299', token)).resolves.toEqual({ result: true, payload: {} });
   });
 
-  test.each(['no-flag', 'text-flag', 'null', 'list'])('a 200 reply whose JSON body is no envelope (%s) fails the call as unreadable', async (body) => {
-    setServiceBaseUrl(otherUrl);
-    const failure = await api.allRecipes(`200 ${body}`, token).catch((error: unknown) => error);
-    expect(failure).toBeInstanceOf(ServiceFailure);
-    expect(failure).toMatchObject({ status: 200, garbled: true, request: 'GET /api/juicer_recipes/all' });
-  });
+  test.each(['no-flag', 'text-flag', 'null', 'list'])(
+    'a 200 reply whose JSON body is no envelope (%s) fails the call as unreadable',
+    async (body) => {
+      setServiceBaseUrl(otherUrl);
+      const failure = await api.allRecipes(`200 ${body}`, token).catch((error: unknown) => error);
+      expect(failure).toBeInstanceOf(ServiceFailure);
+      expect(failure).toMatchObject({ status: 200, garbled: true, request: 'GET /api/juicer_recipes/all' });
+    },
+  );
 
   // A refusal (4xx) says nothing changed; no reply, a 5xx, an unreadable reply or an error
   // that is no failed call leaves a write's outcome unknown.
@@ -413,10 +471,14 @@ describe('failures', () => {
     ['503', answered('503'), true],
     ['599', answered('599'), true],
     ['200 with no envelope', answered('200 no-flag'), true],
-    ['by nobody (no service at the address)', () => {
-      setServiceBaseUrl('http://127.0.0.1:9');
-      return api.allRecipes('', token);
-    }, true],
+    [
+      'by nobody (no service at the address)',
+      () => {
+        setServiceBaseUrl('http://127.0.0.1:9');
+        return api.allRecipes('', token);
+      },
+      true,
+    ],
     ['by an error of the app itself', () => Promise.reject(new TypeError('not a call')), true],
   ])('a call answered %s leaves its outcome unknown: %p', async (_answer, call, unknown) => {
     const failure = await call().catch((error: unknown) => error);
@@ -431,7 +493,9 @@ describe('failures', () => {
     await new Promise((resolve) => closed.close(resolve));
     setServiceBaseUrl(`http://127.0.0.1:${port}`);
     api.usersBasicInfo('secret-token-value').catch(() => undefined);
-    const failure = await api.authenticationLogin({ email: 'a@kolvo.test', password: 'secret-password' }).catch((error: unknown) => error);
+    const failure = await api
+      .authenticationLogin({ email: 'a@kolvo.test', password: 'secret-password' })
+      .catch((error: unknown) => error);
 
     expect(failure).toBeInstanceOf(ServiceFailure);
     expect(failure).toMatchObject({ status: undefined, request: 'POST /api/authentication/login' });
@@ -537,12 +601,16 @@ describe('a failing service in front of the local cloud', () => {
     expect(Date.now() - started).toBeLessThan(2000);
 
     setServiceTimeout(200);
-    const timedOut = await client.get('/api/juicer_recipes/lasts', { signal: new AbortController().signal }).catch((error: unknown) => error);
+    const timedOut = await client
+      .get('/api/juicer_recipes/lasts', { signal: new AbortController().signal })
+      .catch((error: unknown) => error);
     expect(timedOut).toMatchObject({ cancelled: false, timedOut: true, status: undefined });
     expect([isOutcomeUnknown(cancelled), isOutcomeUnknown(timedOut)]).toEqual([true, true]);
 
     const sent = cloud.requests.length;
-    const early = await client.post('/api/juicer_recipes/add_favorite', { juicer_recipe_uuid: MAKER_RECIPE }, { signal: AbortSignal.abort() }).catch((error: unknown) => error);
+    const early = await client
+      .post('/api/juicer_recipes/add_favorite', { juicer_recipe_uuid: MAKER_RECIPE }, { signal: AbortSignal.abort() })
+      .catch((error: unknown) => error);
     expect(early).toMatchObject({ cancelled: true });
     await new Promise((resolve) => setTimeout(resolve, 50));
     expect(cloud.requests.length).toBe(sent);
@@ -564,7 +632,9 @@ describe('a failing service in front of the local cloud', () => {
       const other = await cloud.login();
       cloud.setFault({ kind: 'status', status: 401 });
       const withSession = await api.allRecipes('', token).catch((error: unknown) => error);
-      const signIn = await api.authenticationLogin({ email: DEMO_ACCOUNT.email, password: DEMO_ACCOUNT.password }).catch((error: unknown) => error);
+      const signIn = await api
+        .authenticationLogin({ email: DEMO_ACCOUNT.email, password: DEMO_ACCOUNT.password })
+        .catch((error: unknown) => error);
       const noSession = await api.lastsRecipes(null).catch((error: unknown) => error);
       expect([withSession, signIn, noSession].map(isSessionGone)).toEqual([true, false, false]);
       expect(heard).toEqual([withSession]);

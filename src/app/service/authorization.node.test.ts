@@ -51,4 +51,3 @@ describe('the Authorization header', () => {
     expect(cloud.requests.slice(-4).map((r) => r.headers.authorization)).toEqual([token, undefined, undefined, undefined]);
   });
 });
-

@@ -45,7 +45,13 @@ const pairingOf = (pairings: Device[], deviceUuid: string) => pairings.find((pai
 
 /** Forgets this phone's pairing with the appliance `deviceUuid`. */
 export function removePairingSettled(queryClient: QueryClient, deviceUuid: string, token: string) {
-  return pairingWrite(queryClient, 'Device not removed', () => api.removeDevice(deviceUuid, token), token, (pairings) => !pairingOf(pairings, deviceUuid));
+  return pairingWrite(
+    queryClient,
+    'Device not removed',
+    () => api.removeDevice(deviceUuid, token),
+    token,
+    (pairings) => !pairingOf(pairings, deviceUuid),
+  );
 }
 
 /** Gives the appliance `deviceUuid` the name `name`. */

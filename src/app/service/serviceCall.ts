@@ -4,10 +4,7 @@ import type { Reply } from './client';
 import { GARBLED, isSessionGone, logServiceFailure, ServiceFailure } from './failures';
 
 /** How a service call ended, as a screen judges it. */
-export type Outcome<P> =
-  | { kind: 'accepted'; payload: P }
-  | { kind: 'refused'; message: string }
-  | { kind: 'failed'; error: unknown };
+export type Outcome<P> = { kind: 'accepted'; payload: P } | { kind: 'refused'; message: string } | { kind: 'failed'; error: unknown };
 
 export type Problem = Exclude<Outcome<unknown>, { kind: 'accepted' }>;
 

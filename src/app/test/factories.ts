@@ -32,7 +32,9 @@ export function userRecord(overrides: Partial<User> = {}): User {
 
 /** A pairing of a Kolvo Blender made from the phone `mobile_id`; `device` and its `model` merge their overrides. */
 export function pairingRecord(
-  overrides: Omit<Partial<Device>, 'device'> & { device?: Partial<Omit<Device['device'], 'model'>> & { model?: Partial<DeviceModel> } } = {},
+  overrides: Omit<Partial<Device>, 'device'> & {
+    device?: Partial<Omit<Device['device'], 'model'>> & { model?: Partial<DeviceModel> };
+  } = {},
 ): Device {
   const { device = {}, ...rest } = overrides;
   const { model = {}, ...appliance } = device;

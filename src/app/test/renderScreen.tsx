@@ -50,7 +50,14 @@ function ServiceData({ client, keptCopy, children }: { client: QueryClient; kept
 export function renderScreen<R extends RouteName>(
   route: R,
   Screen: ComponentType<StackScreenProps<RootStackParamList, R>>,
-  { store = createAppStore(), queryClient = queryClientFor(store), keptCopy, params, underneath = [], others = {} }: RenderScreenOptions<R> = {},
+  {
+    store = createAppStore(),
+    queryClient = queryClientFor(store),
+    keptCopy,
+    params,
+    underneath = [],
+    others = {},
+  }: RenderScreenOptions<R> = {},
 ) {
   const routes = [...underneath.map((name) => ({ name })), { name: route, params: params as object | undefined }];
   return {

@@ -1,8 +1,8 @@
 import { useState } from 'react';
 
-import { config } from '../../core/config';
-import { WebPage } from '../../platform/webPage';
-import type { ContentBlock } from '../../service/records';
+import { config } from '@app/core/config';
+import { WebPage } from '@app/platform/webPage';
+import type { ContentBlock } from '@app/service/records';
 import { getTemplate } from './articlePage';
 
 interface RelayViewerProps {

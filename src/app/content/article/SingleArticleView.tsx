@@ -1,9 +1,9 @@
 import { useState } from 'react';
 import { StyleSheet, View, type LayoutChangeEvent } from 'react-native';
 
-import { config } from '../../core/config';
-import { useScreenTitle } from '../../core/navigation/screenHeading';
-import type { Post } from '../../service/records';
+import { config } from '@app/core/config';
+import { useScreenTitle } from '@app/core/navigation/screenHeading';
+import type { Post } from '@app/service/records';
 import { FailurePanel, type LoadFailure } from '../FailurePanel';
 import { contentBlocks, largeImagePath } from '../posts';
 import { RelayViewer } from './RelayViewer';
@@ -28,12 +28,7 @@ export function SingleArticleView({ article, failed }: SingleArticleViewProps) {
   }
   return (
     <View style={styles.area} onLayout={onLayout} testID="article-area">
-      <RelayViewer
-        mainTitle={title}
-        mainImage={largeImagePath(article)}
-        relay={contentBlocks(article)}
-        height={height}
-      />
+      <RelayViewer mainTitle={title} mainImage={largeImagePath(article)} relay={contentBlocks(article)} height={height} />
     </View>
   );
 }

@@ -2,12 +2,12 @@ import { fireEvent, screen, within } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 import webViewModule from 'react-native-webview/lib/NativeRNCWebViewModule';
 
-import { config } from '../../core/config';
-import { links } from '../../platform/links';
-import type { ContentBlock, Post } from '../../service/records';
-import { queryKeys } from '../../service/query/queryKeys';
-import { numberedPosts, setBlogPosts, withBlogServices, withQueryClient } from '../../test/blogFixture';
-import { renderScreen } from '../../test/renderScreen';
+import { config } from '@app/core/config';
+import { links } from '@app/platform/links';
+import type { ContentBlock, Post } from '@app/service/records';
+import { queryKeys } from '@app/service/query/queryKeys';
+import { numberedPosts, setBlogPosts, withBlogServices, withQueryClient } from '@app/test/blogFixture';
+import { renderScreen } from '@app/test/renderScreen';
 import SingleArticleScreen from './SingleArticleScreen';
 
 const BASE = config.server.hostname;
@@ -84,7 +84,14 @@ describe('article page', () => {
   it('editor markup goes in as written, in a page that runs no script; the title and addresses are escaped', async () => {
     const markup = '<p>Blend <b>slowly</b></p><script>document.body.innerHTML = "taken"</script><img src=x onerror="alert(1)">';
     const view = await openArticle(
-      post('Tips <b> & "tricks"</b>', [{ key: 'editor', value: markup }, { key: 'image', value: { large_url: '/p.png" onload="alert(1)' } }], '/h.png");x:url("y'),
+      post(
+        'Tips <b> & "tricks"</b>',
+        [
+          { key: 'editor', value: markup },
+          { key: 'image', value: { large_url: '/p.png" onload="alert(1)' } },
+        ],
+        '/h.png");x:url("y',
+      ),
     );
     const html = pageOf(view);
     expect(html).toContain(`<div class="spacer"></div>${markup}`);
@@ -144,7 +151,11 @@ describe('article page', () => {
     jest.spyOn(console, 'log').mockImplementation(() => undefined);
     const tip16 = setBlogPosts(cloud(), 'tutorial', 'en', numberedPosts(17, 'Tip'))[15];
     const open = (postId: number) =>
-      renderScreen('SingleArticleView', SingleArticleScreen, { queryClient: client(), params: { kind: 'tutorial', postId }, underneath: ['TutorialView'] });
+      renderScreen('SingleArticleView', SingleArticleScreen, {
+        queryClient: client(),
+        params: { kind: 'tutorial', postId },
+        underneath: ['TutorialView'],
+      });
 
     open(tip16);
     expect(pageOf(await screen.findByTestId('article-page'))).toContain('<div class="title-bar">Tip 16</div>');

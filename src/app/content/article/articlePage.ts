@@ -1,4 +1,4 @@
-import type { ContentBlock } from '../../service/records';
+import type { ContentBlock } from '@app/service/records';
 
 /** What the article page is made of. */
 export interface ArticlePageParts {

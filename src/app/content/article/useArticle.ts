@@ -1,9 +1,9 @@
 import { useRoute, type RouteProp } from '@react-navigation/native';
 
-import { t } from '../../core/i18n';
-import type { RootStackParamList } from '../../core/navigation/routes';
-import { PostGone, usePost, type PostKind } from '../../service/query/postQueries';
-import { loadProblemMessage } from '../../service/query/readService';
+import { t } from '@app/core/i18n';
+import type { RootStackParamList } from '@app/core/navigation/routes';
+import { PostGone, usePost, type PostKind } from '@app/service/query/postQueries';
+import { loadProblemMessage } from '@app/service/query/readService';
 
 type ArticleRoute = RouteProp<RootStackParamList, 'SingleArticleView'>;
 

@@ -1,10 +1,10 @@
 import { Pressable, RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
 
-import { Background } from '../../core/Background';
-import { config } from '../../core/config';
-import { t } from '../../core/i18n';
-import { AppText } from '../../core/ui/AppText';
-import { Icon } from '../../core/ui/Icon';
+import { Background } from '@app/core/Background';
+import { config } from '@app/core/config';
+import { t } from '@app/core/i18n';
+import { AppText } from '@app/core/ui/AppText';
+import { Icon } from '@app/core/ui/Icon';
 import { FailurePanel } from '../FailurePanel';
 import { faqAnswer } from '../posts';
 import type { FaqState } from './useFaq';
@@ -23,20 +23,11 @@ export function FaqView({ articles, activeSections, toggleSection, loadFailed, r
     articles.map((post) => ({ title: typeof post.title === 'string' ? post.title : '', content: faqAnswer(post) }));
 
   const renderHeader = (section: Section, index: number, isActive: boolean) => (
-    <Pressable
-      onPress={() => toggleSection(index)}
-      accessibilityRole="button"
-      aria-expanded={isActive}
-      style={styles.header}>
+    <Pressable onPress={() => toggleSection(index)} accessibilityRole="button" aria-expanded={isActive} style={styles.header}>
       <AppText style={styles.question} numberOfLines={3}>
         {section.title}
       </AppText>
-      <Icon
-        name="keyboard-arrow-down"
-        size={20}
-        color={config.colors.dark}
-        style={isActive ? styles.iconOpen : undefined}
-      />
+      <Icon name="keyboard-arrow-down" size={20} color={config.colors.dark} style={isActive ? styles.iconOpen : undefined} />
     </Pressable>
   );
 

@@ -3,9 +3,9 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-
 import { ScrollView } from 'react-native';
 
 import type { CloudFault } from '../../../../server/testCloud';
-import { setServiceBaseUrl } from '../../service/api';
-import { setBlogPosts, withBlogServices, withQueryClient } from '../../test/blogFixture';
-import { renderScreen } from '../../test/renderScreen';
+import { setServiceBaseUrl } from '@app/service/api';
+import { setBlogPosts, withBlogServices, withQueryClient } from '@app/test/blogFixture';
+import { renderScreen } from '@app/test/renderScreen';
 import FaqScreen from './FaqScreen';
 
 const { cloud, refusingUrl } = withBlogServices('FAQ under maintenance');

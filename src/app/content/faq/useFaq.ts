@@ -1,8 +1,8 @@
 import { useState } from 'react';
 
-import { useFaqPosts } from '../../service/query/faqQuery';
-import { loadProblemMessage } from '../../service/query/readService';
-import { usePullRefresh } from '../../service/query/usePullRefresh';
+import { useFaqPosts } from '@app/service/query/faqQuery';
+import { loadProblemMessage } from '@app/service/query/readService';
+import { usePullRefresh } from '@app/service/query/usePullRefresh';
 import type { LoadFailure } from '../FailurePanel';
 
 /** The FAQ's questions, which one is open (at most one), what failed to load, and the pull to refresh. */

@@ -1,5 +1,5 @@
-import { t, type TranslationKey } from '../../core/i18n';
-import type { PostKind } from '../../service/query/postQueries';
+import { t, type TranslationKey } from '@app/core/i18n';
+import type { PostKind } from '@app/service/query/postQueries';
 import { PostListView } from './PostListView';
 import { usePostList } from './usePostList';
 

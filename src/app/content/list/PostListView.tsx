@@ -1,11 +1,11 @@
 import { FlatList, Image, Pressable, StyleSheet, View } from 'react-native';
 
-import { Background } from '../../core/Background';
-import { config } from '../../core/config';
-import { t } from '../../core/i18n';
-import { AppText } from '../../core/ui/AppText';
-import { Icon } from '../../core/ui/Icon';
-import type { Post } from '../../service/records';
+import { Background } from '@app/core/Background';
+import { config } from '@app/core/config';
+import { t } from '@app/core/i18n';
+import { AppText } from '@app/core/ui/AppText';
+import { Icon } from '@app/core/ui/Icon';
+import type { Post } from '@app/service/records';
 import { publicationLine, thumbPath } from '../posts';
 import { FailurePanel } from '../FailurePanel';
 import type { PostListState } from './usePostList';

@@ -2,12 +2,12 @@ import { focusManager } from '@tanstack/react-query';
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { FlatList } from 'react-native';
 
-import { config } from '../../core/config';
-import { i18n } from '../../core/i18n';
-import { navigationRef } from '../../core/navigation/navigationRef';
-import { setServiceBaseUrl } from '../../service/api';
-import { numberedPosts, setBlogPosts, withBlogServices, withQueryClient } from '../../test/blogFixture';
-import { renderScreen } from '../../test/renderScreen';
+import { config } from '@app/core/config';
+import { i18n } from '@app/core/i18n';
+import { navigationRef } from '@app/core/navigation/navigationRef';
+import { setServiceBaseUrl } from '@app/service/api';
+import { numberedPosts, setBlogPosts, withBlogServices, withQueryClient } from '@app/test/blogFixture';
+import { renderScreen } from '@app/test/renderScreen';
 import SingleArticleScreen from '../article/SingleArticleScreen';
 import ArticlesScreen from './ArticlesScreen';
 import TutorialScreen from './TutorialScreen';
@@ -19,8 +19,8 @@ const LOAD_FAILED = 'This could not be loaded. Check your internet connection an
 
 /** The pages the screen asked the blog for, in order. */
 function pagesAsked(): number[] {
-  return cloud().requests
-    .filter((request) => request.url.startsWith('/lato/blog/api/posts'))
+  return cloud()
+    .requests.filter((request) => request.url.startsWith('/lato/blog/api/posts'))
     .map((request) => Number(new URLSearchParams(request.url.split('?')[1]).get('page')));
 }
 
@@ -218,7 +218,11 @@ describe('news and tutorial lists', () => {
       { title: 'Pairing', thumb: 'pictures/pairing-thumb.png', large: '/pictures/pairing.png' },
       { title: 'Cleaning', relay: [{ key: 'text', value: 'Rinse by hand' }] },
     ]);
-    renderScreen('TutorialView', TutorialScreen, { queryClient: client(), underneath: ['HomeView'], others: { SingleArticleView: SingleArticleScreen } });
+    renderScreen('TutorialView', TutorialScreen, {
+      queryClient: client(),
+      underneath: ['HomeView'],
+      others: { SingleArticleView: SingleArticleScreen },
+    });
     expect(screen.getByText('Tutorial')).toBeTruthy();
     await screen.findByText('Cleaning');
     expect(cloud().requests[0].url).toContain('category_permalink[]=tutorial-en');

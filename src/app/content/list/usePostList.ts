@@ -2,11 +2,11 @@ import { useNavigation } from '@react-navigation/native';
 import type { StackNavigationProp } from '@react-navigation/stack';
 import { useCallback, useEffect, useMemo } from 'react';
 
-import type { RootStackParamList } from '../../core/navigation/routes';
-import { isEmptyList, postKey, usePostPages, type PostKind } from '../../service/query/postQueries';
-import { loadProblemMessage } from '../../service/query/readService';
-import { usePullRefresh } from '../../service/query/usePullRefresh';
-import type { Post } from '../../service/records';
+import type { RootStackParamList } from '@app/core/navigation/routes';
+import { isEmptyList, postKey, usePostPages, type PostKind } from '@app/service/query/postQueries';
+import { loadProblemMessage } from '@app/service/query/readService';
+import { usePullRefresh } from '@app/service/query/usePullRefresh';
+import type { Post } from '@app/service/records';
 import type { LoadFailure } from '../FailurePanel';
 
 /**
@@ -42,8 +42,7 @@ export function usePostList(kind: PostKind) {
     retrying,
   });
 
-  const openPost = (post: Post, position: number) =>
-    navigation.push('SingleArticleView', { kind, postId: postKey(post, position) });
+  const openPost = (post: Post, position: number) => navigation.push('SingleArticleView', { kind, postId: postKey(post, position) });
 
   return {
     posts,

@@ -1,8 +1,8 @@
 import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 
-import { StorageKeys, storage } from '../../platform/storage';
+import { StorageKeys, storage } from '@app/platform/storage';
 import App from '../App';
-import { withLocalCloud } from '../../test/localCloud';
+import { withLocalCloud } from '@app/test/localCloud';
 import { i18n } from '../i18n';
 
 /** Opens the side menu, whose first line names the language in use. */
@@ -31,9 +31,9 @@ withLocalCloud();
 describe('language bootstrap', () => {
   it('draws nothing until the stored language is read, then the app in that language', async () => {
     const read = deferred<string | null>();
-    const getItem = jest.spyOn(storage, 'getItem').mockImplementation((key) =>
-      key === StorageKeys.language ? read.promise : Promise.resolve(null),
-    );
+    const getItem = jest
+      .spyOn(storage, 'getItem')
+      .mockImplementation((key) => (key === StorageKeys.language ? read.promise : Promise.resolve(null)));
 
     render(<App />);
     await waitFor(() => expect(getItem).toHaveBeenCalledWith(StorageKeys.language));

@@ -1,7 +1,7 @@
-import { deviceInfo } from '../../platform/deviceInfo';
-import { loadFontFamilies } from '../../platform/fonts';
-import { pageLanguage } from '../../platform/pageLanguage';
-import { StorageKeys, storage } from '../../platform/storage';
+import { deviceInfo } from '@app/platform/deviceInfo';
+import { loadFontFamilies } from '@app/platform/fonts';
+import { pageLanguage } from '@app/platform/pageLanguage';
+import { StorageKeys, storage } from '@app/platform/storage';
 import { config } from '../config';
 import { i18n, loadLanguage, type Language } from '../i18n';
 import { ICON_FONT } from '../ui/Icon';
@@ -25,9 +25,11 @@ let fontsLoading: Promise<void> | undefined;
  * promise, which never fails: without its fonts the app stays usable with the system font.
  */
 export function loadFonts(): Promise<void> {
-  fontsLoading ??= loadFontFamilies({ regular: config.fonts.regular, bold: config.fonts.bold, icons: ICON_FONT }).catch((error: unknown) => {
-    log.warn('Fonts not loaded', errorText(error));
-  });
+  fontsLoading ??= loadFontFamilies({ regular: config.fonts.regular, bold: config.fonts.bold, icons: ICON_FONT }).catch(
+    (error: unknown) => {
+      log.warn('Fonts not loaded', errorText(error));
+    },
+  );
   return fontsLoading;
 }
 

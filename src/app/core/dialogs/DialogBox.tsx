@@ -1,8 +1,8 @@
 import { forwardRef, useEffect, useRef, useState } from 'react';
 import { Modal, Pressable, ScrollView, StyleSheet, useWindowDimensions, View, type ViewStyle } from 'react-native';
 
-import type { DialogRequest } from '../../platform/dialog';
-import { onEscapeKey } from '../../platform/escapeKey';
+import type { DialogRequest } from '@app/platform/dialog';
+import { onEscapeKey } from '@app/platform/escapeKey';
 import { config } from '../config';
 import { AppText } from '../ui/AppText';
 import { dialogHost } from './dialogHost';
@@ -89,10 +89,7 @@ interface DialogButtonViewProps {
 }
 
 /** A dialog button that shows when it has the keyboard focus. */
-const DialogButtonView = forwardRef<View, DialogButtonViewProps>(function DialogButtonView(
-  { text, stacked, onPress },
-  ref,
-) {
+const DialogButtonView = forwardRef<View, DialogButtonViewProps>(function DialogButtonView({ text, stacked, onPress }, ref) {
   const [focused, setFocused] = useState(false);
   return (
     <Pressable
@@ -128,7 +125,15 @@ const styles = StyleSheet.create({
   buttonsScroll: { flexGrow: 0, flexShrink: 1 },
   row: { flexDirection: 'row', justifyContent: 'flex-end', flexWrap: 'wrap' },
   column: { flexDirection: 'column' },
-  button: { minHeight: 44, minWidth: 44, justifyContent: 'center', paddingVertical: 10, paddingHorizontal: 14, borderRadius: 4, marginLeft: 8 },
+  button: {
+    minHeight: 44,
+    minWidth: 44,
+    justifyContent: 'center',
+    paddingVertical: 10,
+    paddingHorizontal: 14,
+    borderRadius: 4,
+    marginLeft: 8,
+  },
   buttonStacked: { marginLeft: 0, marginTop: 6, borderWidth: 1, borderColor: config.colors.light },
   buttonActive: { backgroundColor: config.colors.pale },
   buttonText: { color: config.colors.primary, fontFamily: config.fonts.bold, fontSize: 15, textAlign: 'center' },

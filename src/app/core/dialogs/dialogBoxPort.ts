@@ -1,6 +1,6 @@
 import type { ComponentType } from 'react';
 
-import type { DialogRequest } from '../../platform/dialog';
+import type { DialogRequest } from '@app/platform/dialog';
 
 /** The component that draws one dialog. */
 export type DialogBoxComponent = ComponentType<{ request: DialogRequest }>;

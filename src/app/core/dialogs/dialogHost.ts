@@ -1,4 +1,4 @@
-import type { DialogButton, DialogRequest } from '../../platform/dialogTypes';
+import type { DialogButton, DialogRequest } from '@app/platform/dialogTypes';
 import { runPressed, sameDialog } from './duplicates';
 
 type Listener = (current: DialogRequest | null) => void;

@@ -1,8 +1,8 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Alert } from 'react-native';
 
-import { links } from '../../platform/links';
-import type { DialogPort } from '../../platform/dialog';
+import { links } from '@app/platform/links';
+import type { DialogPort } from '@app/platform/dialog';
 import { i18n } from '../i18n';
 import { boxRoom, DialogBox } from './DialogBox';
 import type { DialogBoxComponent, DialogBoxLoader } from './dialogBoxPort';
@@ -12,7 +12,7 @@ import { dialogs } from './dialogs';
 
 // The keyboard's Escape key, pressed by the test: the handlers the dialog host registers.
 const mockEscapeHandlers: (() => void)[] = [];
-jest.mock('../../platform/escapeKey', () => ({
+jest.mock('@app/platform/escapeKey', () => ({
   onEscapeKey: (handler: () => void) => {
     mockEscapeHandlers.push(handler);
     return () => mockEscapeHandlers.splice(mockEscapeHandlers.indexOf(handler), 1);
@@ -77,7 +77,10 @@ describe('dialog catalogue', () => {
 
   it('lists the devices as buttons in order and passes the chosen one', () => {
     const onSelect = jest.fn();
-    const devices = [{ name: 'Kitchen', id: 1 }, { name: 'Bar', id: 2 }];
+    const devices = [
+      { name: 'Kitchen', id: 1 },
+      { name: 'Bar', id: 2 },
+    ];
     render(<DialogHost />);
     act(() => dialogs.listDevices(devices, onSelect));
 
@@ -149,7 +152,7 @@ describe('a dialog asked for again', () => {
   });
 
   it('on phones: the same alert is not raised twice, and a confirmation is our own dialog', () => {
-    const { dialog: phoneDialog } = jest.requireActual<{ dialog: DialogPort }>('../../platform/dialogAdapter.native');
+    const { dialog: phoneDialog } = jest.requireActual<{ dialog: DialogPort }>('@app/platform/dialogAdapter.native');
     const alert = jest.spyOn(Alert, 'alert').mockImplementation(() => undefined);
     const first = jest.fn();
     const second = jest.fn();
@@ -164,7 +167,12 @@ describe('a dialog asked for again', () => {
 
     render(<DialogHost />);
     act(() =>
-      phoneDialog.show({ title: 'Sure?', message: 'M', buttons: [{ text: 'Cancel', role: 'cancel' }, { text: 'Confirm' }], confirmation: true }),
+      phoneDialog.show({
+        title: 'Sure?',
+        message: 'M',
+        buttons: [{ text: 'Cancel', role: 'cancel' }, { text: 'Confirm' }],
+        confirmation: true,
+      }),
     );
     expect(alert).toHaveBeenCalledTimes(2);
     dialogNamed('Sure?');
@@ -195,7 +203,7 @@ describe('where the box stands', () => {
 
 describe('phone dialogs', () => {
   // Under test every dialog goes to the app's own modal; here the phone adapter itself.
-  const { dialog: phoneDialog } = jest.requireActual<{ dialog: DialogPort }>('../../platform/dialogAdapter.native');
+  const { dialog: phoneDialog } = jest.requireActual<{ dialog: DialogPort }>('@app/platform/dialogAdapter.native');
 
   it("use the platform's alert for a few buttons and the app's own list beyond them", () => {
     const alert = jest.spyOn(Alert, 'alert').mockImplementation(() => undefined);

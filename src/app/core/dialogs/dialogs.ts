@@ -1,8 +1,8 @@
 import { StackActions } from '@react-navigation/native';
 
-import { dialog, type DialogButton } from '../../platform/dialog';
-import type { PictureSource } from '../../platform/imagePicker';
-import { links } from '../../platform/links';
+import { dialog, type DialogButton } from '@app/platform/dialog';
+import type { PictureSource } from '@app/platform/imagePicker';
+import { links } from '@app/platform/links';
 import { server } from '../serverConfig';
 import { i18n, t, type TranslationKey } from '../i18n';
 import { navigationRef } from '../navigation/navigationRef';
@@ -61,8 +61,7 @@ export function privacyPageUrl(): string {
  */
 export const dialogs = {
   generalError: (message: string, action?: Action) => notice('AlertGeneralErrorTitle', message, action),
-  apiGeneralError: (action?: Action) =>
-    notice('AlertConnectionErrorTitle', t('AlertConnectionErrorMessage'), action),
+  apiGeneralError: (action?: Action) => notice('AlertConnectionErrorTitle', t('AlertConnectionErrorMessage'), action),
   bluetoothNotActiveError: (action?: Action) =>
     notice('AlertBluetoothNotActiveErrorTitle', t('AlertBluetoothNotActiveErrorMessage'), action),
   /** The adapter did not report its state in time: not the same as "off". */
@@ -97,11 +96,9 @@ export const dialogs = {
   logout: (action?: Action) => confirmation('AlertLogoutTitle', 'AlertLogoutMessage', action),
   success: (message: string, action?: Action) => notice('AlertSuccessTitle', message, action),
   /** The sign-in at start could not be checked: the user stays signed in and may go on. */
-  signInNotChecked: (action?: Action) =>
-    notice('AlertConnectionErrorTitle', t('AlertSignInNotCheckedMessage'), action),
+  signInNotChecked: (action?: Action) => notice('AlertConnectionErrorTitle', t('AlertSignInNotCheckedMessage'), action),
   /** An act that needs the service while it cannot be reached: nothing was sent or changed. */
-  serviceUnreachable: (action?: Action) =>
-    notice('AlertServiceUnreachableTitle', t('AlertServiceUnreachableMessage'), action),
+  serviceUnreachable: (action?: Action) => notice('AlertServiceUnreachableTitle', t('AlertServiceUnreachableMessage'), action),
   /** A change whose answer was lost did not happen at the service: "Try again" runs `retry`. */
   writeNotDone: (action?: Action, retry?: Action) => {
     const buttons: DialogButton[] = [{ text: OK, onPress: action }];
@@ -111,8 +108,7 @@ export const dialogs = {
   /** A change whose answer was lost, and whose outcome the app could not read back either. */
   writeUnknown: (action?: Action) => notice('AlertConnectionErrorTitle', t('AlertWriteUnknownMessage'), action),
   /** The answer to a password change was lost: which password to try next. */
-  passwordMaybeChanged: (action?: Action) =>
-    notice('AlertConnectionErrorTitle', t('AlertPasswordMaybeChangedMessage'), action),
+  passwordMaybeChanged: (action?: Action) => notice('AlertConnectionErrorTitle', t('AlertPasswordMaybeChangedMessage'), action),
   /** The service no longer knows the session: "Cancel" runs `later`, "Sign in" runs `signIn`. */
   sessionEnded: (signIn?: Action, later?: Action) => {
     dialog.show({

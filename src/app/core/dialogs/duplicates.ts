@@ -1,4 +1,4 @@
-import type { DialogButton, DialogRequest } from '../../platform/dialogTypes';
+import type { DialogButton, DialogRequest } from '@app/platform/dialogTypes';
 
 /** Two requests are the same dialog when they say the same and offer the same buttons. */
 export function sameDialog(a: DialogRequest, b: DialogRequest): boolean {

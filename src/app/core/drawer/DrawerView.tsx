@@ -1,6 +1,6 @@
 import { Image, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
-import { images } from '../../assets/images';
+import { images } from '@app/assets/images';
 import { Background } from '../Background';
 import { config } from '../config';
 import { i18n, t, type Language } from '../i18n';

@@ -1,11 +1,11 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import { restart } from '../../platform/restart';
-import { StorageKeys, storage } from '../../platform/storage';
-import { api } from '../../service/api';
-import { signInDemo, withLocalCloud } from '../../test/localCloud';
-import { renderScreen } from '../../test/renderScreen';
-import { signedInClient } from '../../test/signedInClient';
+import { restart } from '@app/platform/restart';
+import { StorageKeys, storage } from '@app/platform/storage';
+import { api } from '@app/service/api';
+import { signInDemo, withLocalCloud } from '@app/test/localCloud';
+import { renderScreen } from '@app/test/renderScreen';
+import { signedInClient } from '@app/test/signedInClient';
 import { i18n } from '../i18n';
 import { navigationRef } from '../navigation/navigationRef';
 import { createAppStore } from '../store/createAppStore';
@@ -17,7 +17,7 @@ withLocalCloud();
 
 // The keyboard's Escape key, pressed by the test: the handlers registered for it.
 const mockEscapeHandlers: (() => void)[] = [];
-jest.mock('../../platform/escapeKey', () => ({
+jest.mock('@app/platform/escapeKey', () => ({
   onEscapeKey: (handler: () => void) => {
     mockEscapeHandlers.push(handler);
     return () => mockEscapeHandlers.splice(mockEscapeHandlers.indexOf(handler), 1);

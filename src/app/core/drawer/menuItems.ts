@@ -1,4 +1,4 @@
-import type { ImageName } from '../../assets/images';
+import type { ImageName } from '@app/assets/images';
 import { t } from '../i18n';
 
 export type MenuAction = 'profile' | 'devices' | 'recipes' | 'logout';
@@ -51,9 +51,7 @@ export function buildMenuItems(): MenuItem[] {
 
 /** The items this user may see, two to a row; an odd last item stands alone. */
 export function menuRows(items: MenuItem[], token: string | null, typology: string | null): MenuItem[][] {
-  const visible = items.filter(
-    (entry) => !(entry.authenticated && !token) && !(entry.operator && typology !== 'operator'),
-  );
+  const visible = items.filter((entry) => !(entry.authenticated && !token) && !(entry.operator && typology !== 'operator'));
   const rows: MenuItem[][] = [];
   for (let i = 0; i < visible.length; i += 2) rows.push(visible.slice(i, i + 2));
   return rows;

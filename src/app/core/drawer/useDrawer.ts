@@ -2,10 +2,10 @@ import { useQueryClient } from '@tanstack/react-query';
 import { useEffect, useMemo } from 'react';
 import { useDispatch, useSelector } from 'react-redux';
 
-import { onEscapeKey } from '../../platform/escapeKey';
-import { restart } from '../../platform/restart';
-import { StorageKeys, storage } from '../../platform/storage';
-import { useUserDetails } from '../../service/query/accountQueries';
+import { onEscapeKey } from '@app/platform/escapeKey';
+import { restart } from '@app/platform/restart';
+import { StorageKeys, storage } from '@app/platform/storage';
+import { useUserDetails } from '@app/service/query/accountQueries';
 import { dialogHost } from '../dialogs/dialogHost';
 import { dialogs } from '../dialogs/dialogs';
 import { i18n, type Language } from '../i18n';
@@ -38,8 +38,7 @@ export function useDrawer(navigation: StackProps<'DrawerView'>['navigation']) {
     [navigation],
   );
 
-  const signedInOr = (view: 'ProfileShowView' | 'RecipesView' | 'UserDevicesView') =>
-    navigation.replace(token ? view : 'LoginView');
+  const signedInOr = (view: 'ProfileShowView' | 'RecipesView' | 'UserDevicesView') => navigation.replace(token ? view : 'LoginView');
 
   const onItem = (item: MenuItem) => {
     if (item.view === 'HomeView') {

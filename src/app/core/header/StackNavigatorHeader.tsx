@@ -2,7 +2,7 @@ import type { StackHeaderProps } from '@react-navigation/stack';
 import { Image, Pressable, StyleSheet, View } from 'react-native';
 import { useSelector } from 'react-redux';
 
-import { images } from '../../assets/images';
+import { images } from '@app/assets/images';
 import { config } from '../config';
 import { t } from '../i18n';
 import { IconButton } from '../ui/IconButton';
@@ -51,11 +51,7 @@ export function StackNavigatorHeader({ navigation, route, back }: StackHeaderPro
               role="img"
               accessibilityLabel={t(connected ? 'A11yBluetoothConnected' : 'A11yBluetoothDisconnected')}
               testID="header-bluetooth">
-              <Icon
-                name={connected ? 'bluetooth-connected' : 'bluetooth-disabled'}
-                size={22}
-                color={config.colors.white}
-              />
+              <Icon name={connected ? 'bluetooth-connected' : 'bluetooth-disabled'} size={22} color={config.colors.white} />
             </View>
             <IconButton
               icon="menu"

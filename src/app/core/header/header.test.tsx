@@ -4,7 +4,7 @@ import { i18n } from '../i18n';
 import { RoutePlaceholder } from '../navigation/RoutePlaceholder';
 import { navigationRef } from '../navigation/navigationRef';
 import { devicesActions } from '../store/devicesActions';
-import { renderScreen } from '../../test/renderScreen';
+import { renderScreen } from '@app/test/renderScreen';
 
 function routes() {
   return navigationRef.getRootState()?.routes.map((route) => route.name);
@@ -47,7 +47,7 @@ describe('header', () => {
     expect(screen.getByLabelText('Bluetooth disconnected')).toBeTruthy();
   });
 
-  it('names its buttons and the Bluetooth state in the app\'s language', () => {
+  it("names its buttons and the Bluetooth state in the app's language", () => {
     i18n.locale = 'it';
     try {
       renderScreen('FaqView', RoutePlaceholder, { underneath: ['HomeView'] });

@@ -1,6 +1,6 @@
 import { Image, StyleSheet, View } from 'react-native';
 
-import { images } from '../../assets/images';
+import { images } from '@app/assets/images';
 import { config } from '../config';
 import { Spinner } from '../ui/Spinner';
 

@@ -34,7 +34,7 @@ describe('Bluetooth permissions at launch', () => {
   it.each([
     ['en', 'The app cannot work properly without the permission to connect to Bluetooth devices.'],
     ['it', "L'app non può funzionare correttamente senza il permesso di connettersi ai dispositivi Bluetooth."],
-  ])('stops at the first refusal and tells the user in a plain alert, in the app\'s language (%s)', async (locale, message) => {
+  ])("stops at the first refusal and tells the user in a plain alert, in the app's language (%s)", async (locale, message) => {
     i18n.locale = locale;
     const { asked, alert } = androidPhone(33, [], [P.BLUETOOTH_CONNECT]);
     await requestBlePermissions();

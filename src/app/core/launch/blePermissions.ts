@@ -1,5 +1,5 @@
 import { t, type TranslationKey } from '../i18n';
-import { permissions, type BlePermission } from '../../platform/permissions';
+import { permissions, type BlePermission } from '@app/platform/permissions';
 
 const ORDER: readonly { permission: BlePermission; refused: TranslationKey }[] = [
   { permission: 'ACCESS_COARSE_LOCATION', refused: 'PermissionLocationRefused' },

@@ -1,11 +1,11 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import { links } from '../../platform/links';
-import { StorageKeys, storage } from '../../platform/storage';
-import { api, setServiceBaseUrl, setServiceTimeout } from '../../service/api';
-import { renderScreen } from '../../test/renderScreen';
-import { signInDemo, withLocalCloud } from '../../test/localCloud';
-import { queryKeys } from '../../service/query/queryKeys';
+import { links } from '@app/platform/links';
+import { StorageKeys, storage } from '@app/platform/storage';
+import { api, setServiceBaseUrl, setServiceTimeout } from '@app/service/api';
+import { renderScreen } from '@app/test/renderScreen';
+import { signInDemo, withLocalCloud } from '@app/test/localCloud';
+import { queryKeys } from '@app/service/query/queryKeys';
 import { navigationRef } from '../navigation/navigationRef';
 import LaunchScreen from './LaunchScreen';
 
@@ -26,7 +26,7 @@ describe('launch', () => {
     expect(navigationRef.canGoBack()).toBe(false);
   });
 
-  it('restores an accepted token with the user and this phone\'s appliances', async () => {
+  it("restores an accepted token with the user and this phone's appliances", async () => {
     const { token, user } = await signInDemo();
     await storage.setItem(StorageKeys.token, token);
     await storage.setItem(StorageKeys.language, 'en');

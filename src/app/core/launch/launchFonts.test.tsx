@@ -1,8 +1,8 @@
 import { act, screen } from '@testing-library/react-native';
 import * as Font from 'expo-font';
 
-import { withLocalCloud } from '../../test/localCloud';
-import { renderScreen } from '../../test/renderScreen';
+import { withLocalCloud } from '@app/test/localCloud';
+import { renderScreen } from '@app/test/renderScreen';
 import LaunchScreen from './LaunchScreen';
 
 // The fonts load once per run (per test file here), when this mock says they are in.

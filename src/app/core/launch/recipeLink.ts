@@ -1,9 +1,9 @@
 import type { QueryClient } from '@tanstack/react-query';
 
-import { fetchCatalogue } from '../../service/query/recipeQueries';
-import { problemOf } from '../../service/query/serviceRead';
-import type { Recipe } from '../../service/records';
-import { showProblem } from '../../service/serviceCall';
+import { fetchCatalogue } from '@app/service/query/recipeQueries';
+import { problemOf } from '@app/service/query/serviceRead';
+import type { Recipe } from '@app/service/records';
+import { showProblem } from '@app/service/serviceCall';
 
 /** The recipe uuid of a link: what follows its last "recipe/", or the whole link. */
 export function recipeUuidFromLink(url: string): string {

@@ -1,6 +1,6 @@
 import type { QueryClient } from '@tanstack/react-query';
 
-import { links } from '../../platform/links';
+import { links } from '@app/platform/links';
 import { navigationRef } from '../navigation/navigationRef';
 import { findLinkedRecipe } from './recipeLink';
 

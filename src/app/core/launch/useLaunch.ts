@@ -2,10 +2,10 @@ import { useQueryClient } from '@tanstack/react-query';
 import { useEffect } from 'react';
 import { useDispatch, useSelector, useStore } from 'react-redux';
 
-import { StorageKeys, storage } from '../../platform/storage';
-import { isSessionGone } from '../../service/failures';
-import { fetchAccount } from '../../service/query/accountQueries';
-import { ServiceRefusal } from '../../service/query/serviceRead';
+import { StorageKeys, storage } from '@app/platform/storage';
+import { isSessionGone } from '@app/service/failures';
+import { fetchAccount } from '@app/service/query/accountQueries';
+import { ServiceRefusal } from '@app/service/query/serviceRead';
 import { loadFonts } from '../bootstrap/startupTasks';
 import { dialogs } from '../dialogs/dialogs';
 import { noteServiceOutcome } from '../offline/serviceReach';
@@ -76,9 +76,7 @@ export function useLaunch(navigation: StackProps<'LaunchView'>['navigation']): {
     };
 
     void restoreSignIn();
-    requestBlePermissions().catch((error: unknown) =>
-      log.warn('Permission request failed', errorText(error)),
-    );
+    requestBlePermissions().catch((error: unknown) => log.warn('Permission request failed', errorText(error)));
     // Once per run: the launch screen is never shown again.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);

@@ -1,7 +1,7 @@
 import { useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { focus, type Focusable } from '../../platform/focus';
+import { focus, type Focusable } from '@app/platform/focus';
 import { config } from '../config';
 import { notePress } from '../dialogs/lastPress';
 import { HeadingSlotContext, type HeadingSlot } from './screenHeading';

@@ -3,10 +3,10 @@ import type { StackScreenProps } from '@react-navigation/stack';
 import type { ComponentType } from 'react';
 import { Text } from 'react-native';
 
-import { usePrefetchCatalogue } from '../../service/query/recipeQueries';
-import { withLocalCloud } from '../../test/localCloud';
-import { renderScreen } from '../../test/renderScreen';
-import { signedInStore } from '../../test/demoSession';
+import { usePrefetchCatalogue } from '@app/service/query/recipeQueries';
+import { withLocalCloud } from '@app/test/localCloud';
+import { renderScreen } from '@app/test/renderScreen';
+import { signedInStore } from '@app/test/demoSession';
 import { laterScreen } from './laterScreen';
 import { navigationRef } from './navigationRef';
 import type { RootStackParamList } from './routes';

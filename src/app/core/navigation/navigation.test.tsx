@@ -3,9 +3,9 @@ import { AccessibilityInfo } from 'react-native';
 
 import App from '../App';
 import { i18n } from '../i18n';
-import LoginScreen from '../../service/account/login/LoginScreen';
-import { withLocalCloud } from '../../test/localCloud';
-import { renderScreen } from '../../test/renderScreen';
+import LoginScreen from '@app/service/account/login/LoginScreen';
+import { withLocalCloud } from '@app/test/localCloud';
+import { renderScreen } from '@app/test/renderScreen';
 import { navigationRef } from './navigationRef';
 import { resetTo } from './resetTo';
 import { RoutePlaceholder } from './RoutePlaceholder';

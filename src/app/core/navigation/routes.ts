@@ -1,4 +1,4 @@
-import type { PostKind } from '../../service/records';
+import type { PostKind } from '@app/service/records';
 
 /** Every route of the app's one stack, in the navigator's order, with its parameters. */
 export type RootStackParamList = {

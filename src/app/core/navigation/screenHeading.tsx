@@ -2,7 +2,7 @@ import { useRoute } from '@react-navigation/native';
 import { createContext, useContext, useLayoutEffect, useRef, type ReactNode } from 'react';
 import { View, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
 
-import type { Focusable } from '../../platform/focus';
+import type { Focusable } from '@app/platform/focus';
 import { AppText } from '../ui/AppText';
 import { screenTitle } from './screenTitles';
 
@@ -48,7 +48,6 @@ export function ScreenHeading({ title, children, style }: ScreenHeadingProps) {
     </View>
   );
 }
-
 
 /**
  * A page's visible title. When it is the screen's own name it is the screen's heading

@@ -2,8 +2,8 @@ import type { StackScreenProps } from '@react-navigation/stack';
 import type { ComponentType } from 'react';
 
 import LaunchScreen from '../launch/LaunchScreen';
-import HomeScreen from '../../recipes/home/HomeScreen';
-import { usePrefetchCatalogue } from '../../service/query/recipeQueries';
+import HomeScreen from '@app/recipes/home/HomeScreen';
+import { usePrefetchCatalogue } from '@app/service/query/recipeQueries';
 import { laterScreen } from './laterScreen';
 import type { RootStackParamList, RouteName } from './routes';
 
@@ -18,25 +18,25 @@ export const screens: ScreenTable = {
   LaunchView: LaunchScreen,
   HomeView: HomeScreen,
   DrawerView: laterScreen(() => import('../drawer/DrawerScreen')),
-  SearchDevicesView: laterScreen(() => import('../../device/screens/searchDevices/SearchDevicesScreen')),
-  UserDevicesView: laterScreen(() => import('../../device/screens/userDevices/UserDevicesScreen')),
-  SingleDeviceView: laterScreen(() => import('../../device/screens/singleDevice/SingleDeviceScreen')),
-  AddDeviceView: laterScreen(() => import('../../device/screens/addDevice/AddDeviceScreen')),
-  LoginView: laterScreen(() => import('../../service/account/login/LoginScreen')),
-  SignupView: laterScreen(() => import('../../service/account/signup/SignupScreen')),
-  RecoverPasswordView: laterScreen(() => import('../../service/account/recover/RecoverPasswordScreen')),
-  ProfileShowView: laterScreen(() => import('../../service/profile/show/ProfileShowScreen')),
-  ProfileEditView: laterScreen(() => import('../../service/profile/edit/ProfileEditScreen')),
-  ProfileEditPasswordView: laterScreen(() => import('../../service/profile/editPassword/ProfileEditPasswordScreen')),
-  ArticlesView: laterScreen(() => import('../../content/list/ArticlesScreen')),
-  SingleArticleView: laterScreen(() => import('../../content/article/SingleArticleScreen')),
-  TutorialView: laterScreen(() => import('../../content/list/TutorialScreen')),
-  FaqView: laterScreen(() => import('../../content/faq/FaqScreen')),
+  SearchDevicesView: laterScreen(() => import('@app/device/screens/searchDevices/SearchDevicesScreen')),
+  UserDevicesView: laterScreen(() => import('@app/device/screens/userDevices/UserDevicesScreen')),
+  SingleDeviceView: laterScreen(() => import('@app/device/screens/singleDevice/SingleDeviceScreen')),
+  AddDeviceView: laterScreen(() => import('@app/device/screens/addDevice/AddDeviceScreen')),
+  LoginView: laterScreen(() => import('@app/service/account/login/LoginScreen')),
+  SignupView: laterScreen(() => import('@app/service/account/signup/SignupScreen')),
+  RecoverPasswordView: laterScreen(() => import('@app/service/account/recover/RecoverPasswordScreen')),
+  ProfileShowView: laterScreen(() => import('@app/service/profile/show/ProfileShowScreen')),
+  ProfileEditView: laterScreen(() => import('@app/service/profile/edit/ProfileEditScreen')),
+  ProfileEditPasswordView: laterScreen(() => import('@app/service/profile/editPassword/ProfileEditPasswordScreen')),
+  ArticlesView: laterScreen(() => import('@app/content/list/ArticlesScreen')),
+  SingleArticleView: laterScreen(() => import('@app/content/article/SingleArticleScreen')),
+  TutorialView: laterScreen(() => import('@app/content/list/TutorialScreen')),
+  FaqView: laterScreen(() => import('@app/content/faq/FaqScreen')),
   // Every tab of the book reads the catalogue: it is asked for at the tap, beside the code.
-  RecipesView: laterScreen(() => import('../../recipes/book/RecipesView'), usePrefetchCatalogue),
-  RecipeSingleView: laterScreen(() => import('../../recipes/detail/RecipeSingleScreen')),
-  RecipeCreateView: laterScreen(() => import('../../recipes/editor/RecipeCreateScreen')),
-  RecipeEditView: laterScreen(() => import('../../recipes/editor/RecipeEditScreen')),
-  JuicerEditView: laterScreen(() => import('../../device/screens/juicerEdit/JuicerEditScreen')),
-  SupportView: laterScreen(() => import('../../service/support/SupportScreen')),
+  RecipesView: laterScreen(() => import('@app/recipes/book/RecipesView'), usePrefetchCatalogue),
+  RecipeSingleView: laterScreen(() => import('@app/recipes/detail/RecipeSingleScreen')),
+  RecipeCreateView: laterScreen(() => import('@app/recipes/editor/RecipeCreateScreen')),
+  RecipeEditView: laterScreen(() => import('@app/recipes/editor/RecipeEditScreen')),
+  JuicerEditView: laterScreen(() => import('@app/device/screens/juicerEdit/JuicerEditScreen')),
+  SupportView: laterScreen(() => import('@app/service/support/SupportScreen')),
 };

@@ -45,8 +45,7 @@ export function KeptDataProvider({ client, settings, children }: KeptDataProvide
         client={client}
         persistOptions={kept.persistOptions}
         onSuccess={kept.restoreEnded}
-        onError={kept.restoreEnded}
-      >
+        onError={kept.restoreEnded}>
         {children}
       </PersistQueryClientProvider>
     </KeptDataContext.Provider>

@@ -1,16 +1,16 @@
 import type { QueryClient, QueryKey } from '@tanstack/react-query';
 import { persistQueryClientSave, type PersistQueryClientOptions } from '@tanstack/react-query-persist-client';
 
-import { StorageKeys, storage } from '../../platform/storage';
+import { StorageKeys, storage } from '@app/platform/storage';
 import {
   KEPT_COPY_MAX_AGE_MS,
   KEPT_COPY_VERSION,
   createKeptCopyPersister,
   isKeptQuery,
   keepKeptQueriesInMemory,
-} from '../../service/query/keptCopy';
-import { queryKeys } from '../../service/query/queryKeys';
-import { sessionTag } from '../../service/query/sessionTag';
+} from '@app/service/query/keptCopy';
+import { queryKeys } from '@app/service/query/queryKeys';
+import { sessionTag } from '@app/service/query/sessionTag';
 import type { AppStore } from '../store/createAppStore';
 
 /** Room and pace of the kept copy; tests make them small and quick. */
@@ -102,7 +102,10 @@ export class KeptData {
   private forgetSession() {
     void this.persistOptions.persister.removeClient();
     for (const queryKey of SESSION_DATA) {
-      this.queryClient.getQueryCache().findAll({ queryKey }).forEach((query) => this.restoredAt.delete(query.queryHash));
+      this.queryClient
+        .getQueryCache()
+        .findAll({ queryKey })
+        .forEach((query) => this.restoredAt.delete(query.queryHash));
       this.queryClient.removeQueries({ queryKey });
     }
   }

@@ -1,20 +1,20 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import { deviceInfo } from '../../platform/deviceInfo';
-import { StorageKeys, storage } from '../../platform/storage';
-import { api, setServiceBaseUrl, setServiceTimeout } from '../../service/api';
-import type { Device, Recipe } from '../../service/records';
-import { removePairingSettled } from '../../service/pairingWrites';
-import { KEPT_COPY_KEY, parseKeptCopy } from '../../service/query/keptCopy';
-import { showWriteProblem } from '../../service/query/settledWrite';
-import { queryKeys } from '../../service/query/queryKeys';
-import { largeCatalogue } from '../../test/largeCatalogue';
-import { DEMO_ACCOUNT, signInDemo, withLocalCloud } from '../../test/localCloud';
-import { renderScreen } from '../../test/renderScreen';
+import { deviceInfo } from '@app/platform/deviceInfo';
+import { StorageKeys, storage } from '@app/platform/storage';
+import { api, setServiceBaseUrl, setServiceTimeout } from '@app/service/api';
+import type { Device, Recipe } from '@app/service/records';
+import { removePairingSettled } from '@app/service/pairingWrites';
+import { KEPT_COPY_KEY, parseKeptCopy } from '@app/service/query/keptCopy';
+import { showWriteProblem } from '@app/service/query/settledWrite';
+import { queryKeys } from '@app/service/query/queryKeys';
+import { largeCatalogue } from '@app/test/largeCatalogue';
+import { DEMO_ACCOUNT, signInDemo, withLocalCloud } from '@app/test/localCloud';
+import { renderScreen } from '@app/test/renderScreen';
 import { i18n } from '../i18n';
 import LaunchScreen from '../launch/LaunchScreen';
 import { navigationRef } from '../navigation/navigationRef';
-import RecipesView from '../../recipes/book/RecipesView';
+import RecipesView from '@app/recipes/book/RecipesView';
 import { sessionActs } from '../session/sessionActs';
 import type { AppDispatch } from '../store/createAppStore';
 import { ensureServiceReachable } from './ensureServiceReachable';
@@ -83,10 +83,14 @@ describe('without the service', () => {
     const { store, queryClient } = await start();
     expect(await screen.findByText(/could not check your sign-in/)).toBeTruthy();
     expect(store.getState().user.token).toBe(token);
-    await waitFor(() => expect(queryClient.getQueryData(queryKeys.user)).toMatchObject({ nickname: DEMO_ACCOUNT.nickname, email: DEMO_ACCOUNT.email }));
+    await waitFor(() =>
+      expect(queryClient.getQueryData(queryKeys.user)).toMatchObject({ nickname: DEMO_ACCOUNT.nickname, email: DEMO_ACCOUNT.email }),
+    );
     expect((queryClient.getQueryData<Device[]>(queryKeys.pairings) ?? []).map((device) => device.name)).toEqual(['Kitchen']);
     const note = await screen.findByTestId('offline-note');
-    expect(note).toHaveTextContent(new RegExp(`^No connection to the service\\. Showing your data as of ${today()} at \\d\\d:\\d\\d\\.$`));
+    expect(note).toHaveTextContent(
+      new RegExp(`^No connection to the service\\. Showing your data as of ${today()} at \\d\\d:\\d\\d\\.$`),
+    );
 
     // The service answers again: what is shown is brought up to date, and the note goes.
     cloud().setFault(null);
@@ -144,7 +148,7 @@ describe('the end of the session', () => {
         return api.usersBasicInfo(token).catch(() => undefined);
       },
     ],
-  ])('at %s removes the kept copy and the user\'s data, and nothing saved later brings it back', async (_case, end) => {
+  ])("at %s removes the kept copy and the user's data, and nothing saved later brings it back", async (_case, end) => {
     const token = await pairedDemoSession();
     const { store, queryClient } = await startOnline();
 
@@ -186,8 +190,7 @@ describe('a large catalogue', () => {
 
   const keptCatalogue = async () =>
     parseKeptCopy((await keptCopy()) ?? '')?.clientState.queries.find((query) => query.queryKey[1] === 'search')?.state.data as
-      | Recipe[]
-      | undefined;
+      Recipe[] | undefined;
   const catalogueAsked = () => cloud().requests.some((request) => request.url.startsWith('/api/juicer_recipes/all'));
 
   it.each<[string, number | undefined, boolean]>([
@@ -221,7 +224,9 @@ describe('a large catalogue', () => {
     setServiceBaseUrl('http://127.0.0.1:9');
     const { queryClient } = await startInBook(40_000);
     await screen.findByTestId('offline-note');
-    expect(queryClient.getQueryData<Recipe[]>(queryKeys.recipes.search(''))?.map((recipe) => recipe.uuid)).toEqual(part.map((recipe) => recipe.uuid));
+    expect(queryClient.getQueryData<Recipe[]>(queryKeys.recipes.search(''))?.map((recipe) => recipe.uuid)).toEqual(
+      part.map((recipe) => recipe.uuid),
+    );
     expect(screen.getAllByTestId('recipe-item').length).toBeGreaterThan(0);
   });
 });

@@ -1,7 +1,7 @@
 import { onlineManager, type QueryClient } from '@tanstack/react-query';
 import { useSyncExternalStore } from 'react';
 
-import { ServiceFailure } from '../../service/failures';
+import { ServiceFailure } from '@app/service/failures';
 
 /**
  * Whether the service could be reached, as the app last saw it: `unreachable` after a call

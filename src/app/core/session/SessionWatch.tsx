@@ -2,9 +2,9 @@ import { useQueryClient } from '@tanstack/react-query';
 import { useEffect } from 'react';
 import { useStore } from 'react-redux';
 
-import { storage } from '../../platform/storage';
-import { sessionTag } from '../../service/query/sessionTag';
-import { listenForSessionGone, madeWithSession } from '../../service/sessionGone';
+import { storage } from '@app/platform/storage';
+import { sessionTag } from '@app/service/query/sessionTag';
+import { listenForSessionGone, madeWithSession } from '@app/service/sessionGone';
 import { dialogs } from '../dialogs/dialogs';
 import { navigationRef } from '../navigation/navigationRef';
 import type { AppStore } from '../store/createAppStore';
@@ -19,8 +19,7 @@ function goToSignIn() {
   if (navigationRef.isReady()) navigationRef.navigate('LoginView');
 }
 
-const logStorageFailure = (error: unknown) =>
-  log.warn('Storage not cleared', errorText(error));
+const logStorageFailure = (error: unknown) => log.warn('Storage not cleared', errorText(error));
 
 /**
  * Listens, for the whole run, for the end of the session from outside the screens, and

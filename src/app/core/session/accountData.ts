@@ -1,6 +1,6 @@
 import type { QueryClient } from '@tanstack/react-query';
 
-import { queryKeys } from '../../service/query/queryKeys';
+import { queryKeys } from '@app/service/query/queryKeys';
 
 const ACCOUNT_KEYS: readonly (readonly string[])[] = [queryKeys.recipes.all, queryKeys.user, queryKeys.pairings];
 

@@ -1,5 +1,5 @@
-import { StorageKeys, storage } from '../../platform/storage';
-import { api } from '../../service/api';
+import { StorageKeys, storage } from '@app/platform/storage';
+import { api } from '@app/service/api';
 import { errorText, log } from '../log';
 import type { AppThunk } from '../store/createAppStore';
 import { userActions } from '../store/userActions';

@@ -1,17 +1,17 @@
 import { act, screen, waitFor } from '@testing-library/react-native';
 
-import { StorageKeys, storage } from '../../platform/storage';
-import { newAccount, press, routes, settle, signedInStore, TEST_PASSWORD, type } from '../../test/accountTesting';
-import LoginScreen from '../../service/account/login/LoginScreen';
-import { api, isSessionGone } from '../../service/api';
-import { fetchAccount } from '../../service/query/accountQueries';
-import { ServiceRefusal } from '../../service/query/serviceRead';
+import { StorageKeys, storage } from '@app/platform/storage';
+import { newAccount, press, routes, settle, signedInStore, TEST_PASSWORD, type } from '@app/test/accountTesting';
+import LoginScreen from '@app/service/account/login/LoginScreen';
+import { api, isSessionGone } from '@app/service/api';
+import { fetchAccount } from '@app/service/query/accountQueries';
+import { ServiceRefusal } from '@app/service/query/serviceRead';
 import DrawerScreen from '../drawer/DrawerScreen';
-import ProfileEditScreen from '../../service/profile/edit/ProfileEditScreen';
-import { withLocalCloud } from '../../test/localCloud';
-import { renderScreen } from '../../test/renderScreen';
-import { queryClientFor } from '../../test/signedInClient';
-import { queryKeys } from '../../service/query/queryKeys';
+import ProfileEditScreen from '@app/service/profile/edit/ProfileEditScreen';
+import { withLocalCloud } from '@app/test/localCloud';
+import { renderScreen } from '@app/test/renderScreen';
+import { queryClientFor } from '@app/test/signedInClient';
+import { queryKeys } from '@app/service/query/queryKeys';
 import { dialogHost } from '../dialogs/dialogHost';
 import { i18n } from '../i18n';
 import type { AppStore } from '../store/createAppStore';

@@ -1,16 +1,11 @@
-import type { DeviceModel } from '../../service/records';
+import type { DeviceModel } from '@app/service/records';
 import type { BleStatus, Communication, FavoritesMap, PeripheralEntry } from './state';
 
 // Every plain action the store knows, with its payload.
 
-export type AppAction =
-  | { type: 'START_LOADING' }
-  | { type: 'STOP_LOADING' }
-  | { type: 'SET_LAST_URL_OPENED'; url: string };
+export type AppAction = { type: 'START_LOADING' } | { type: 'STOP_LOADING' } | { type: 'SET_LAST_URL_OPENED'; url: string };
 
-export type UserAction =
-  | { type: 'SET_TOKEN'; token: string }
-  | { type: 'END_SESSION' };
+export type UserAction = { type: 'SET_TOKEN'; token: string } | { type: 'END_SESSION' };
 
 export type DevicesAction =
   | { type: 'SET_BLE_STATUS'; status: BleStatus }

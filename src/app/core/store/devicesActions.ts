@@ -1,5 +1,5 @@
-import { createBleActions } from '../../device/bleActions';
-import type { DeviceModel } from '../../service/records';
+import { createBleActions } from '@app/device/bleActions';
+import type { DeviceModel } from '@app/service/records';
 import type { DevicesAction } from './actions';
 import type { BleStatus, Communication, FavoritesMap, PeripheralEntry } from './state';
 

@@ -1,4 +1,4 @@
-import type { DeviceModel } from '../../service/records';
+import type { DeviceModel } from '@app/service/records';
 
 /** A characteristic of the appliance's GATT table. */
 export interface CharacteristicRef {

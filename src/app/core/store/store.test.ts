@@ -1,7 +1,7 @@
-import { StorageKeys, storage } from '../../platform/storage';
-import { deviceInfo } from '../../platform/deviceInfo';
-import { ownPairings } from '../../service/query/accountQueries';
-import { pairingRecord } from '../../test/factories';
+import { StorageKeys, storage } from '@app/platform/storage';
+import { deviceInfo } from '@app/platform/deviceInfo';
+import { ownPairings } from '@app/service/query/accountQueries';
+import { pairingRecord } from '@app/test/factories';
 import { initialAppState } from './appReducer';
 import { createAppStore } from './createAppStore';
 import { devicesActions } from './devicesActions';

@@ -1,7 +1,7 @@
 import { useEffect, useId } from 'react';
 import { StyleSheet, TextInput, View, type StyleProp, type TextInputProps, type TextStyle } from 'react-native';
 
-import { fieldError } from '../../platform/fieldError';
+import { fieldError } from '@app/platform/fieldError';
 import { config } from '../config';
 import { announceError } from './announceErrors';
 import { AppText } from './AppText';

@@ -1,6 +1,6 @@
 import { StyleSheet, Text, type StyleProp, type TextStyle } from 'react-native';
 
-import glyphs from '../../assets/fonts/kolvo-icons.json';
+import glyphs from '@app/assets/fonts/kolvo-icons.json';
 import type { IconName } from './iconNames';
 
 /** The font family of the icons: Material Icons glyphs, only those of ICON_NAMES. */

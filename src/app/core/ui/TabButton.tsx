@@ -1,7 +1,7 @@
 import type { BottomTabBarButtonProps } from '@react-navigation/bottom-tabs';
 import { Pressable } from 'react-native';
 
-import { keyboard } from '../../platform/keyboard';
+import { keyboard } from '@app/platform/keyboard';
 
 /**
  * A tab of a tab bar, with the web's keys for tabs: only the selected tab is a stop of the

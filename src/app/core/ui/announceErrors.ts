@@ -1,4 +1,4 @@
-import { announcer } from '../../platform/announcer';
+import { announcer } from '@app/platform/announcer';
 
 let pending: string[] = [];
 

@@ -1,5 +1,5 @@
-import { devicesActions } from '../../core/store/devicesActions';
-import type { BleStatus } from '../../core/store/state';
+import { devicesActions } from '@app/core/store/devicesActions';
+import type { BleStatus } from '@app/core/store/state';
 import { BOUNDS, untilState, type LinkStore } from './linkStore';
 
 /**

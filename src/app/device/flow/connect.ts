@@ -1,10 +1,10 @@
-import { config } from '../../core/config';
-import { devicesActions } from '../../core/store/devicesActions';
-import type { Communication } from '../../core/store/state';
-import { ble } from '../../platform/ble';
+import { config } from '@app/core/config';
+import { devicesActions } from '@app/core/store/devicesActions';
+import type { Communication } from '@app/core/store/state';
+import { ble } from '@app/platform/ble';
 import { findCommunication } from '../discovery';
 import { BOUNDS, checkSignal, FlowCancelled, reason, within, type LinkStore } from './linkStore';
-import { log } from '../../core/log';
+import { log } from '@app/core/log';
 
 /**
  * Brings the peripheral onto the link with its write and notify characteristics, within

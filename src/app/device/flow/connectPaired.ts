@@ -1,9 +1,9 @@
-import type { TranslationKey } from '../../core/i18n';
-import { devicesActions } from '../../core/store/devicesActions';
-import { deviceInfo } from '../../platform/deviceInfo';
-import { isUnreachable } from '../../core/offline/serviceReach';
-import type { ConnectionLog, Device } from '../../service/records';
-import type { Problem } from '../../service/serviceCall';
+import type { TranslationKey } from '@app/core/i18n';
+import { devicesActions } from '@app/core/store/devicesActions';
+import { deviceInfo } from '@app/platform/deviceInfo';
+import { isUnreachable } from '@app/core/offline/serviceReach';
+import type { ConnectionLog, Device } from '@app/service/records';
+import type { Problem } from '@app/service/serviceCall';
 import { bluetoothOn } from './bluetoothOn';
 import { connectAppliance } from './connect';
 import { heldConnections, peripheralEntry, scanFor } from './find';
@@ -113,7 +113,11 @@ export async function connectNearby(request: ConnectRequest, paired: readonly De
   checkSignal(signal);
   const heldOwn = own.filter((device) => held.includes(device.bluetooth)).pop();
   if (heldOwn) return linkAndReport(request, heldOwn, true);
-  const seen = await scanFor(store, own.map((device) => device.bluetooth), signal);
+  const seen = await scanFor(
+    store,
+    own.map((device) => device.bluetooth),
+    signal,
+  );
   const found = own.filter((device) => seen.includes(device.bluetooth));
   if (found.length === 1) return linkAndReport(request, found[0], false);
   if (found.length > 1) return { kind: 'choose', devices: found };

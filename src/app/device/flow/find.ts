@@ -1,8 +1,8 @@
-import { devicesActions } from '../../core/store/devicesActions';
-import type { PeripheralEntry } from '../../core/store/state';
-import { ble } from '../../platform/ble';
+import { devicesActions } from '@app/core/store/devicesActions';
+import type { PeripheralEntry } from '@app/core/store/state';
+import { ble } from '@app/platform/ble';
 import { BOUNDS, reason, untilState, type LinkStore } from './linkStore';
-import { log } from '../../core/log';
+import { log } from '@app/core/log';
 
 const hasOwn = (record: object, key: string) => Object.prototype.hasOwnProperty.call(record, key);
 

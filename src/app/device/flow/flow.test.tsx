@@ -1,17 +1,17 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { dialogHost } from '../../core/dialogs/dialogHost';
-import { i18n } from '../../core/i18n';
-import { navigationRef } from '../../core/navigation/navigationRef';
-import type { AppStore } from '../../core/store/createAppStore';
-import { devicesActions } from '../../core/store/devicesActions';
-import { simulation } from '../../platform/bleSimulation';
-import { setServiceBaseUrl } from '../../service/api';
-import { advance, appliances, bluetoothOn, signedInStore, untilReal, withSimulatedAppliances } from '../../test/deviceTesting';
-import { withLocalCloud } from '../../test/localCloud';
-import { renderScreen } from '../../test/renderScreen';
+import { dialogHost } from '@app/core/dialogs/dialogHost';
+import { i18n } from '@app/core/i18n';
+import { navigationRef } from '@app/core/navigation/navigationRef';
+import type { AppStore } from '@app/core/store/createAppStore';
+import { devicesActions } from '@app/core/store/devicesActions';
+import { simulation } from '@app/platform/bleSimulation';
+import { setServiceBaseUrl } from '@app/service/api';
+import { advance, appliances, bluetoothOn, signedInStore, untilReal, withSimulatedAppliances } from '@app/test/deviceTesting';
+import { withLocalCloud } from '@app/test/localCloud';
+import { renderScreen } from '@app/test/renderScreen';
 import UserDevicesScreen from '../screens/userDevices/UserDevicesScreen';
-import { cachePairings, cachedPairings } from '../../test/signedInClient';
+import { cachePairings, cachedPairings } from '@app/test/signedInClient';
 
 const cloud = withLocalCloud();
 withSimulatedAppliances();
@@ -171,12 +171,27 @@ describe('how a connection ends', () => {
     ['Bluetooth is off', () => control.setPowered(false), 0, 'Bluetooth not active'],
     ['the Bluetooth state is not reported', bluetoothSilent, 5000, 'Bluetooth state unknown'],
     ['the appliance is not seen', () => control.setRadio({ advertisingMs: 60000, latencyMs: 0 }), 5000, 'Device not found'],
-    ['the connection fails', () => jest.spyOn(central, 'connect').mockRejectedValue(new Error('refused')), 100, 'Connection not available'],
-    ['the connection comes up after its bound', () => control.setRadio({ connectMs: 10500, latencyMs: 0 }), 10100, 'Connection not available'],
-    ['the service refuses the report', (store: AppStore) => {
-      const [record] = cachedPairings(store);
-      cachePairings(store, [{ ...record, device: { ...record.device, bluetooth: 'NOT-A-CODE' } }]);
-    }, 250, 'Unknown appliance'],
+    [
+      'the connection fails',
+      () => jest.spyOn(central, 'connect').mockRejectedValue(new Error('refused')),
+      100,
+      'Connection not available',
+    ],
+    [
+      'the connection comes up after its bound',
+      () => control.setRadio({ connectMs: 10500, latencyMs: 0 }),
+      10100,
+      'Connection not available',
+    ],
+    [
+      'the service refuses the report',
+      (store: AppStore) => {
+        const [record] = cachedPairings(store);
+        cachePairings(store, [{ ...record, device: { ...record.device, bluetooth: 'NOT-A-CODE' } }]);
+      },
+      250,
+      'Unknown appliance',
+    ],
   ])('when %s it is told as such, over the list, and no half-made link stays', async (_, fault, bound, title) => {
     const store = await openList();
     act(() => void fault(store));

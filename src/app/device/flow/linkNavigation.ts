@@ -1,4 +1,4 @@
-import type { resetTo } from '../../core/navigation/resetTo';
+import type { resetTo } from '@app/core/navigation/resetTo';
 
 /** The moves a connection's owner makes on its screen's navigator. */
 export interface WorkflowNavigation {

@@ -1,5 +1,5 @@
-import type { AppDispatch } from '../../core/store/createAppStore';
-import type { DevicesState, RootState } from '../../core/store/state';
+import type { AppDispatch } from '@app/core/store/createAppStore';
+import type { DevicesState, RootState } from '@app/core/store/state';
 
 // What a connection flow holds of the store: it reads the device link's slice and
 // dispatches the link's actions. Everything else it needs (the pairings, the session
@@ -90,4 +90,4 @@ export function within<T>(work: Promise<T>, boundMs: number, signal: AbortSignal
   });
 }
 
-export { errorText as reason } from '../../core/log';
+export { errorText as reason } from '@app/core/log';

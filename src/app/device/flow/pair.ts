@@ -1,8 +1,8 @@
-import { config } from '../../core/config';
-import { devicesActions } from '../../core/store/devicesActions';
-import { api } from '../../service/api';
-import type { Device } from '../../service/records';
-import { callService, type Problem } from '../../service/serviceCall';
+import { config } from '@app/core/config';
+import { devicesActions } from '@app/core/store/devicesActions';
+import { api } from '@app/service/api';
+import type { Device } from '@app/service/records';
+import { callService, type Problem } from '@app/service/serviceCall';
 import type { StepReport } from './connectPaired';
 import { checkSignal, type LinkStore } from './linkStore';
 import { readPositions } from './read';
@@ -46,7 +46,6 @@ export function bluetoothCodeOf(name: string | null | undefined): string {
   const end = rest.indexOf(BLE_MARKER);
   return end === -1 ? rest : rest.slice(0, end);
 }
-
 
 export async function pairAppliance(request: PairRequest): Promise<PairEnding> {
   const { store, signal, peripheralId } = request;

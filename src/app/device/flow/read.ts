@@ -1,9 +1,9 @@
-import { devicesActions } from '../../core/store/devicesActions';
-import type { FavoritesMap } from '../../core/store/state';
+import { devicesActions } from '@app/core/store/devicesActions';
+import type { FavoritesMap } from '@app/core/store/state';
 import { communicate } from '../exchange';
 import { favoritesOf } from '../positions/positions';
 import type { LinkStore } from './linkStore';
-import { log } from '../../core/log';
+import { log } from '@app/core/log';
 
 export type PositionsRead =
   /** The appliance's six positions. */

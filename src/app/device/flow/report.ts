@@ -1,8 +1,8 @@
-import { devicesActions } from '../../core/store/devicesActions';
-import type { Appliance, ConnectionLog, SaveLogsPayload } from '../../service/records';
-import { api } from '../../service/api';
-import type { IdentityKey } from '../../service/client';
-import { callService, type Outcome } from '../../service/serviceCall';
+import { devicesActions } from '@app/core/store/devicesActions';
+import type { Appliance, ConnectionLog, SaveLogsPayload } from '@app/service/records';
+import { api } from '@app/service/api';
+import type { IdentityKey } from '@app/service/client';
+import { callService, type Outcome } from '@app/service/serviceCall';
 import type { LinkStore } from './linkStore';
 
 const hasAppliance = (payload: SaveLogsPayload | undefined): payload is SaveLogsPayload => !!payload?.device;

@@ -1,6 +1,6 @@
-import { dialogs } from '../../core/dialogs/dialogs';
-import { t } from '../../core/i18n';
-import { showProblem } from '../../service/serviceCall';
+import { dialogs } from '@app/core/dialogs/dialogs';
+import { t } from '@app/core/i18n';
+import { showProblem } from '@app/service/serviceCall';
 import type { ConnectEnding } from './connectPaired';
 
 /** The sync button's notice when no paired appliance is in range; Italian in both languages. */
@@ -29,10 +29,14 @@ export function tellConnectEnding(ending: ConnectEnding, done: () => void, recon
       dialogs.bluetoothNoConnectionError(done);
       return;
     case 'lost':
-      dialogs.bluetoothDeviceLostError(done, reconnect && (() => {
-        done();
-        reconnect();
-      }));
+      dialogs.bluetoothDeviceLostError(
+        done,
+        reconnect &&
+          (() => {
+            done();
+            reconnect();
+          }),
+      );
       return;
     case 'service':
       showProblem(ending.problem, done);

@@ -2,10 +2,10 @@ import { useIsFocused } from '@react-navigation/native';
 import { useCallback, useEffect, useMemo, useRef, useState, useSyncExternalStore } from 'react';
 import { useStore } from 'react-redux';
 
-import { t, type TranslationKey } from '../../core/i18n';
-import type { AppStore } from '../../core/store/createAppStore';
+import { t, type TranslationKey } from '@app/core/i18n';
+import type { AppStore } from '@app/core/store/createAppStore';
 import { FlowCancelled, type LinkStore } from './linkStore';
-import { log, errorText } from '../../core/log';
+import { log, errorText } from '@app/core/log';
 
 /** The busy display's part of a screen's state. */
 export interface BusyState {

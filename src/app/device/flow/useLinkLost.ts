@@ -2,7 +2,7 @@ import { useIsFocused } from '@react-navigation/native';
 import { useEffect, useRef } from 'react';
 import { useSelector } from 'react-redux';
 
-import type { RootState } from '../../core/store/state';
+import type { RootState } from '@app/core/store/state';
 
 /** The id of the appliance standing on the link (with its characteristics), else null. */
 export function useLinkedId(): string | null {

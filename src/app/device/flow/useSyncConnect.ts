@@ -1,9 +1,9 @@
 import { useCallback } from 'react';
 
-import { dialogs } from '../../core/dialogs/dialogs';
-import { t } from '../../core/i18n';
-import { announcer } from '../../platform/announcer';
-import type { Device } from '../../service/records';
+import { dialogs } from '@app/core/dialogs/dialogs';
+import { t } from '@app/core/i18n';
+import { announcer } from '@app/platform/announcer';
+import type { Device } from '@app/service/records';
 import { usePairedDevices, useSessionToken } from '../serviceData';
 import type { WorkflowNavigation } from './linkNavigation';
 import { connectChosen, connectNearby, type ConnectEnding } from './connectPaired';

@@ -1,11 +1,11 @@
 import { useCallback, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
-import { Background } from '../../core/Background';
-import { t } from '../../core/i18n';
-import type { Recipe } from '../../service/records';
+import { Background } from '@app/core/Background';
+import { t } from '@app/core/i18n';
+import type { Recipe } from '@app/service/records';
 import { BusyView } from '../screens/BusyView';
-import { Notice } from '../../core/ui/Notice';
+import { Notice } from '@app/core/ui/Notice';
 import type { ConnectedDevice, PositionLetter } from './positions';
 import { PositionsGrid } from './PositionsGrid';
 import { RecipePicker } from './RecipePicker';

@@ -1,6 +1,6 @@
 import { ScrollView } from 'react-native';
 
-import { t } from '../../core/i18n';
+import { t } from '@app/core/i18n';
 import type { ConnectedDevice } from './positions';
 import { PositionsGrid } from './PositionsGrid';
 import { PositionsSheet } from './PositionsSheet';

@@ -1,11 +1,11 @@
 import { memo, type ReactNode } from 'react';
 import { Image, Pressable, StyleSheet, View } from 'react-native';
 
-import { config } from '../../core/config';
-import { t, type TranslationKey } from '../../core/i18n';
-import { AppText } from '../../core/ui/AppText';
-import { localised, recipePicture } from '../../recipes/recipeRecord';
-import type { Recipe } from '../../service/records';
+import { config } from '@app/core/config';
+import { t, type TranslationKey } from '@app/core/i18n';
+import { AppText } from '@app/core/ui/AppText';
+import { localised, recipePicture } from '@app/recipes/recipeRecord';
+import type { Recipe } from '@app/service/records';
 import { entryOf, POSITION_LETTERS, type ConnectedDevice, type PositionLetter } from './positions';
 
 const CELL_WIDTH = config.sizes.fullWidth / 2;

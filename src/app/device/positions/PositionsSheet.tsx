@@ -2,12 +2,12 @@ import { useEffect, useState, type ReactNode } from 'react';
 import { Modal, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { Background } from '../../core/Background';
-import { config } from '../../core/config';
-import { t } from '../../core/i18n';
-import { AppText } from '../../core/ui/AppText';
-import { IconButton } from '../../core/ui/IconButton';
-import { onEscapeKey } from '../../platform/escapeKey';
+import { Background } from '@app/core/Background';
+import { config } from '@app/core/config';
+import { t } from '@app/core/i18n';
+import { AppText } from '@app/core/ui/AppText';
+import { IconButton } from '@app/core/ui/IconButton';
+import { onEscapeKey } from '@app/platform/escapeKey';
 
 interface PositionsSheetProps {
   visible: boolean;

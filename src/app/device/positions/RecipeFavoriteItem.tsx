@@ -1,10 +1,10 @@
 import { Image, Pressable, StyleSheet, View } from 'react-native';
 
-import { config } from '../../core/config';
-import { AppText } from '../../core/ui/AppText';
-import { localised, recipePicture, workingTimeLine } from '../../recipes/recipeRecord';
-import type { Recipe } from '../../service/records';
-import { Icon } from '../../core/ui/Icon';
+import { config } from '@app/core/config';
+import { AppText } from '@app/core/ui/AppText';
+import { localised, recipePicture, workingTimeLine } from '@app/recipes/recipeRecord';
+import type { Recipe } from '@app/service/records';
+import { Icon } from '@app/core/ui/Icon';
 
 interface RecipeFavoriteItemProps {
   recipe: Recipe;

@@ -1,11 +1,11 @@
 import { memo, useCallback, useMemo, useState } from 'react';
 import { FlatList, StyleSheet, TextInput, View } from 'react-native';
 
-import { config } from '../../core/config';
-import { t } from '../../core/i18n';
-import { AppText } from '../../core/ui/AppText';
-import { Icon } from '../../core/ui/Icon';
-import type { Recipe } from '../../service/records';
+import { config } from '@app/core/config';
+import { t } from '@app/core/i18n';
+import { AppText } from '@app/core/ui/AppText';
+import { Icon } from '@app/core/ui/Icon';
+import type { Recipe } from '@app/service/records';
 import { PositionsSheet } from './PositionsSheet';
 import { RecipeFavoriteItem } from './RecipeFavoriteItem';
 import { recipeChoices } from './recipeChoices';
@@ -32,7 +32,9 @@ export const RecipePicker = memo(function RecipePicker({ visible, recipes, onSel
   const rows = useMemo(() => {
     const { favorites, others } = recipeChoices(recipes, search);
     const part = (key: string, text: string, list: Recipe[]): Row[] =>
-      list.length === 0 ? [] : [{ kind: 'heading', key, text }, ...list.map((recipe): Row => ({ kind: 'recipe', key: recipe.uuid, recipe }))];
+      list.length === 0
+        ? []
+        : [{ kind: 'heading', key, text }, ...list.map((recipe): Row => ({ kind: 'recipe', key: recipe.uuid, recipe }))];
     return [...part('favorites', t('CtaFavorite'), favorites), ...part('others', t('PickerAllRecipes'), others)];
   }, [recipes, search]);
 
@@ -99,9 +101,23 @@ const styles = StyleSheet.create({
     borderRadius: 4,
   },
   searchIcon: { marginRight: 6 },
-  searchInput: { flex: 1, minHeight: 44, color: config.colors.dark, fontFamily: config.fonts.regular, paddingVertical: 6, fontSize: 15 },
+  searchInput: {
+    flex: 1,
+    minHeight: 44,
+    color: config.colors.dark,
+    fontFamily: config.fonts.regular,
+    paddingVertical: 6,
+    fontSize: 15,
+  },
   none: { ...config.styles.textWithBg, paddingHorizontal: 15, marginTop: 10 },
-  part: { color: config.colors.white, fontFamily: config.fonts.bold, fontSize: 15, marginTop: 10, marginBottom: 6, paddingHorizontal: 5 },
+  part: {
+    color: config.colors.white,
+    fontFamily: config.fonts.bold,
+    fontSize: 15,
+    marginTop: 10,
+    marginBottom: 6,
+    paddingHorizontal: 5,
+  },
   list: { flex: 1 },
   listContent: { paddingHorizontal: 10, paddingBottom: 20 },
 });

@@ -1,9 +1,9 @@
-import type { ConnectedPeripheral, FavoritesMap } from '../../core/store/state';
-import type { Recipe } from '../../service/records';
+import type { ConnectedPeripheral, FavoritesMap } from '@app/core/store/state';
+import type { Recipe } from '@app/service/records';
 import type { DecodedReply } from '../codec';
 import { communicate, CUSTOM_ERROR } from '../exchange';
 import { entryOf, favoritesOf } from './positions';
-import { log } from '../../core/log';
+import { log } from '@app/core/log';
 
 // Writing a recipe into a position so that the app records what the appliance really
 // holds, and tells how the write ended as it is. The appliance is asked first whether it
@@ -25,7 +25,11 @@ export type WriteOutcome =
   /** Nothing of the recipe was sent: the link cannot carry it. */
   | { kind: 'notSent' };
 
-const exchange = (type: Parameters<typeof communicate>[0], value: Parameters<typeof communicate>[1], peripheral: ConnectedPeripheral) =>
+const exchange = (
+  type: Parameters<typeof communicate>[0],
+  value: Parameters<typeof communicate>[1],
+  peripheral: ConnectedPeripheral,
+) =>
   new Promise<{ error: unknown; result: DecodedReply }>((resolve) => {
     communicate(type, value, peripheral, (error, result) => resolve({ error, result }));
   });

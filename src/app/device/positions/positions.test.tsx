@@ -1,21 +1,21 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { AccessibilityInfo } from 'react-native';
 
-import { images } from '../../assets/images';
-import { dialogHost } from '../../core/dialogs/dialogHost';
-import { i18n } from '../../core/i18n';
-import { navigationRef } from '../../core/navigation/navigationRef';
-import type { AppStore } from '../../core/store/createAppStore';
-import { devicesActions } from '../../core/store/devicesActions';
-import type { FavoritesMap } from '../../core/store/state';
-import RecipesView from '../../recipes/book/RecipesView';
-import { simulation } from '../../platform/bleSimulation';
-import type { Recipe } from '../../service/records';
-import { advance, appliances, linkAppliance, signedInStore, untilReal, withSimulatedAppliances } from '../../test/deviceTesting';
-import { withLocalCloud } from '../../test/localCloud';
-import { renderScreen } from '../../test/renderScreen';
+import { images } from '@app/assets/images';
+import { dialogHost } from '@app/core/dialogs/dialogHost';
+import { i18n } from '@app/core/i18n';
+import { navigationRef } from '@app/core/navigation/navigationRef';
+import type { AppStore } from '@app/core/store/createAppStore';
+import { devicesActions } from '@app/core/store/devicesActions';
+import type { FavoritesMap } from '@app/core/store/state';
+import RecipesView from '@app/recipes/book/RecipesView';
+import { simulation } from '@app/platform/bleSimulation';
+import type { Recipe } from '@app/service/records';
+import { advance, appliances, linkAppliance, signedInStore, untilReal, withSimulatedAppliances } from '@app/test/deviceTesting';
+import { withLocalCloud } from '@app/test/localCloud';
+import { renderScreen } from '@app/test/renderScreen';
 import { readPositions } from '../flow/read';
-import { cacheCatalogue, cachedCatalogue } from '../../test/signedInClient';
+import { cacheCatalogue, cachedCatalogue } from '@app/test/signedInClient';
 import { SHEET_SETTLE_MS } from './PositionsSheet';
 
 const cloud = withLocalCloud();
@@ -39,7 +39,10 @@ function cellTitles(): string[] {
   return ['A', 'B', 'C', 'D', 'E', 'F'].map((letter) => {
     const texts = cell(letter).queryAllByText(/.*/);
     // The letter badge first, then the title (or "Add").
-    return texts.map((text) => String(text.props.children)).filter((text) => text !== letter && text !== '+').join('|');
+    return texts
+      .map((text) => String(text.props.children))
+      .filter((text) => text !== letter && text !== '+')
+      .join('|');
   });
 }
 
@@ -110,7 +113,14 @@ describe('which recipe each position shows', () => {
     [
       'a map: the recipe of each id; an empty entry or an unknown id shows "Add"',
       { 1: 12, 2: 0, 3: 4, 4: 9999, 6: 1 },
-      (store) => [recipeWithId(store, 12).title_en!, 'Add', recipeWithId(store, 4).title_en!, 'Add', 'Add', recipeWithId(store, 1).title_en!],
+      (store) => [
+        recipeWithId(store, 12).title_en!,
+        'Add',
+        recipeWithId(store, 4).title_en!,
+        'Add',
+        'Add',
+        recipeWithId(store, 1).title_en!,
+      ],
     ],
     ['a map without entries: all six "Add"', {}, () => Array<string>(6).fill('Add')],
   ])('%s', async (_, map, expected) => {
@@ -143,7 +153,8 @@ describe('which recipe each position shows', () => {
     const store = await openPositions();
     const own = recipes(store).find((recipe) => !recipe.default_image)!;
     setFavoritesMap(store, { 1: 1, 2: own.id });
-    const picture = (letter: string) => screen.getByTestId(`position-${letter}`).findAll((node) => node.props.source !== undefined)[0].props.source;
+    const picture = (letter: string) =>
+      screen.getByTestId(`position-${letter}`).findAll((node) => node.props.source !== undefined)[0].props.source;
     expect(picture('A')).toEqual({ uri: `${cloud().url}${recipeWithId(store, 1).default_image!.medium_url}` });
     expect(picture('B')).toBe(images['recipe-default']);
   });
@@ -202,7 +213,7 @@ describe('writing a recipe into a position', () => {
     expect(store.getState().devices.connectedPeripheral.favorites).toEqual({ 1: 1, 2: 2, 3: 3, 4: 4, 5: 5, 6: 6 });
   });
 
-  it('the picker offers the favourites first, then every other recipe; its search matches either language\'s title', async () => {
+  it("the picker offers the favourites first, then every other recipe; its search matches either language's title", async () => {
     const store = await openPositions();
     await openPicker('B');
     const rows = () => screen.getAllByTestId(/^(favorite|picker)-recipe$/).map((row) => row.props.testID as string);
@@ -213,10 +224,19 @@ describe('writing a recipe into a position', () => {
     expect(screen.getByText('All recipes')).toBeTruthy();
 
     // A recipe that is not a favourite, found by a word of its Italian title typed without its accents.
-    const other = recipes(store).find((recipe) => !recipe.favorite && /[àèéìòù]/.test(recipe.title)) ?? recipes(store).find((recipe) => !recipe.favorite)!;
+    const other =
+      recipes(store).find((recipe) => !recipe.favorite && /[àèéìòù]/.test(recipe.title)) ??
+      recipes(store).find((recipe) => !recipe.favorite)!;
     const word = other.title.split(' ').sort((a, b) => b.length - a.length)[0];
-    const rowTitles = () => screen.getAllByTestId(/^(favorite|picker)-recipe$/).map((row) => String(within(row).getAllByText(/.+/)[0].props.children));
-    fireEvent.changeText(screen.getByTestId('picker-search'), word.normalize('NFD').replace(/[\u0300-\u036f]/g, '').toUpperCase());
+    const rowTitles = () =>
+      screen.getAllByTestId(/^(favorite|picker)-recipe$/).map((row) => String(within(row).getAllByText(/.+/)[0].props.children));
+    fireEvent.changeText(
+      screen.getByTestId('picker-search'),
+      word
+        .normalize('NFD')
+        .replace(/[\u0300-\u036f]/g, '')
+        .toUpperCase(),
+    );
     const found = rowTitles();
     expect(found).toContain(other.title_en);
     const lower = word.toLowerCase();
@@ -236,7 +256,12 @@ describe('writing a recipe into a position', () => {
 
   it('without favourite recipes a position still offers every recipe', async () => {
     const store = await openPositions();
-    act(() => cacheCatalogue(store, recipes(store).map((recipe) => ({ ...recipe, favorite: false }))));
+    act(() =>
+      cacheCatalogue(
+        store,
+        recipes(store).map((recipe) => ({ ...recipe, favorite: false })),
+      ),
+    );
     // The cache tells the tab of the change on the next turn of the clock.
     await advance(0);
     await openPicker('B');
@@ -253,9 +278,13 @@ describe('writing a recipe into a position', () => {
   /** Replaces what the appliance does with the 45-byte write frame only. */
   function onWriteFrame(misbehave: (send: () => Promise<void>, id: string) => Promise<void>) {
     const original = central.writeWithoutResponse.bind(central);
-    jest.spyOn(central, 'writeWithoutResponse').mockImplementation((id, service, characteristic, data, size) =>
-      data.length === 45 ? misbehave(() => original(id, service, characteristic, data, size), id) : original(id, service, characteristic, data, size),
-    );
+    jest
+      .spyOn(central, 'writeWithoutResponse')
+      .mockImplementation((id, service, characteristic, data, size) =>
+        data.length === 45
+          ? misbehave(() => original(id, service, characteristic, data, size), id)
+          : original(id, service, characteristic, data, size),
+      );
   }
 
   async function writeIntoC(store: AppStore, recorded: FavoritesMap = ALL) {
@@ -267,13 +296,29 @@ describe('writing a recipe into a position', () => {
   }
 
   const REFUSED = 'The recipe was not written: the device did not take it. Try again, or choose another recipe.';
-  const UNCONFIRMED = "The recipe may have been written, but the device's positions could not be read back. Read them again to see what the device holds.";
+  const UNCONFIRMED =
+    "The recipe may have been written, but the device's positions could not be read back. Read them again to see what the device holds.";
 
   it.each([
     ['the appliance refuses it (a negative acknowledgement)', () => control.setFault('nack'), 0, REFUSED],
-    ['the write fails before the frame is out, and the read-back shows it is not there', () => onWriteFrame(() => Promise.reject(new Error('write failed'))), 0, REFUSED],
-    ['the acknowledgement does not decode and the recipe is not there', () => onWriteFrame(async (_send, id) => central.notify(id, undecodable)), 0, REFUSED],
-    ['the appliance does not answer whether it is busy: nothing was sent', () => control.setFault('silent'), 5000, 'Connection not available'],
+    [
+      'the write fails before the frame is out, and the read-back shows it is not there',
+      () => onWriteFrame(() => Promise.reject(new Error('write failed'))),
+      0,
+      REFUSED,
+    ],
+    [
+      'the acknowledgement does not decode and the recipe is not there',
+      () => onWriteFrame(async (_send, id) => central.notify(id, undecodable)),
+      0,
+      REFUSED,
+    ],
+    [
+      'the appliance does not answer whether it is busy: nothing was sent',
+      () => control.setFault('silent'),
+      5000,
+      'Connection not available',
+    ],
   ])('when %s: its own ending, the map as the appliance has it, the positions still shown', async (_, misbehave, wait, text) => {
     const store = await openPositions();
     misbehave();
@@ -321,10 +366,14 @@ describe('writing a recipe into a position', () => {
   });
 
   it.each([
-    ['its write reports an error after the frame went out', () => onWriteFrame(async (send) => {
-      await send();
-      throw new Error('write failed');
-    })],
+    [
+      'its write reports an error after the frame went out',
+      () =>
+        onWriteFrame(async (send) => {
+          await send();
+          throw new Error('write failed');
+        }),
+    ],
     ['its acknowledgement starts with zero bytes', () => control.setFault('leading-zeros')],
   ])('a recipe the appliance stored is recorded as written when %s', async (_, misbehave) => {
     const store = await openPositions();
@@ -340,12 +389,23 @@ describe('writing a recipe into a position', () => {
   // The appliance's positions were changed since the app read them (from its own panel,
   // or by another phone): a write settled by reading back records what it now holds.
   it.each<[string, () => void, string | null, (written: number) => FavoritesMap]>([
-    ['the write fails before the frame is out (refused)', () => onWriteFrame(() => Promise.reject(new Error('write failed'))), REFUSED, () => ALL],
-    ['the write reports an error after the frame went out and its acknowledgement is lost (written)', () => onWriteFrame(async (send) => {
-      const muted = jest.spyOn(central, 'notify').mockImplementation(() => undefined);
-      await send().finally(() => muted.mockRestore());
-      throw new Error('write failed');
-    }), null, (written) => ({ ...ALL, 3: written })],
+    [
+      'the write fails before the frame is out (refused)',
+      () => onWriteFrame(() => Promise.reject(new Error('write failed'))),
+      REFUSED,
+      () => ALL,
+    ],
+    [
+      'the write reports an error after the frame went out and its acknowledgement is lost (written)',
+      () =>
+        onWriteFrame(async (send) => {
+          const muted = jest.spyOn(central, 'notify').mockImplementation(() => undefined);
+          await send().finally(() => muted.mockRestore());
+          throw new Error('write failed');
+        }),
+      null,
+      (written) => ({ ...ALL, 3: written }),
+    ],
   ])('when %s, the map recorded is the one read back, not the one the app had', async (_, misbehave, text, expected) => {
     const store = await openPositions();
     misbehave();
@@ -363,7 +423,9 @@ describe('writing a recipe into a position', () => {
     const store = await openPositions();
     control.setFault('busy');
     await writeIntoC(store);
-    await untilReal(() => expect(screen.getByText('The device is busy running a program. Wait until it has finished and try again.')).toBeTruthy());
+    await untilReal(() =>
+      expect(screen.getByText('The device is busy running a program. Wait until it has finished and try again.')).toBeTruthy(),
+    );
     fireEvent.press(screen.getByText('OK'));
     expect(screen.getByTestId('position-C')).toBeTruthy();
     expect(routes()).toEqual(['HomeView', 'RecipesView']);
@@ -421,7 +483,13 @@ describe('writing a recipe into a position', () => {
     const store = await openPositions();
     const [favorite] = favorites(store);
     const untranslated: Recipe = { ...favorite, title: 'Succo di mela e sedano', title_en: '' };
-    act(() => void cacheCatalogue(store, recipes(store).map((recipe) => (recipe === favorite ? untranslated : recipe))));
+    act(
+      () =>
+        void cacheCatalogue(
+          store,
+          recipes(store).map((recipe) => (recipe === favorite ? untranslated : recipe)),
+        ),
+    );
     setFavoritesMap(store, { 1: favorite.id });
     expect(cellTitles()[0]).toBe('Succo di mela e sedano');
 

@@ -1,5 +1,5 @@
-import type { ConnectedPeripheral, FavoritesMap } from '../../core/store/state';
-import type { Device, Recipe } from '../../service/records';
+import type { ConnectedPeripheral, FavoritesMap } from '@app/core/store/state';
+import type { Device, Recipe } from '@app/service/records';
 import type { DecodedReply } from '../codec';
 
 // The appliance's six program positions, lettered A to F. Grid index 0 to 5 is what the

@@ -1,4 +1,4 @@
-import type { Recipe } from '../../service/records';
+import type { Recipe } from '@app/service/records';
 
 /** The recipes a position may be given, as the picker offers them. */
 export interface RecipeChoices {
@@ -7,7 +7,11 @@ export interface RecipeChoices {
 }
 
 /** Lower case and without accents, so that "caffe" finds "Caffè". */
-const folded = (text: string) => text.normalize('NFD').replace(/[\u0300-\u036f]/g, '').toLowerCase();
+const folded = (text: string) =>
+  text
+    .normalize('NFD')
+    .replace(/[\u0300-\u036f]/g, '')
+    .toLowerCase();
 
 /**
  * The recipes whose title, Italian or English, holds every word of `search`: the

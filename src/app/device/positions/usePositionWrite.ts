@@ -1,12 +1,12 @@
 import { useCallback } from 'react';
 import { useStore } from 'react-redux';
 
-import { dialogs } from '../../core/dialogs/dialogs';
-import { t } from '../../core/i18n';
-import type { AppStore } from '../../core/store/createAppStore';
-import { devicesActions } from '../../core/store/devicesActions';
-import type { FavoritesMap } from '../../core/store/state';
-import type { Recipe } from '../../service/records';
+import { dialogs } from '@app/core/dialogs/dialogs';
+import { t } from '@app/core/i18n';
+import type { AppStore } from '@app/core/store/createAppStore';
+import { devicesActions } from '@app/core/store/devicesActions';
+import type { FavoritesMap } from '@app/core/store/state';
+import type { Recipe } from '@app/service/records';
 import type { LinkFlow } from '../flow/useLinkFlow';
 import { POSITION_LETTERS, type PositionLetter } from './positions';
 import { writeIntoPosition, type WriteOutcome } from './positionWrite';

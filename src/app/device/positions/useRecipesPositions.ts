@@ -2,12 +2,12 @@ import { useNavigation, type NavigationProp } from '@react-navigation/native';
 import { useCallback, useMemo, useState } from 'react';
 import { useSelector } from 'react-redux';
 
-import { dialogs } from '../../core/dialogs/dialogs';
-import { t } from '../../core/i18n';
-import type { RootStackParamList } from '../../core/navigation/routes';
-import type { RootState } from '../../core/store/state';
-import { announcer } from '../../platform/announcer';
-import type { Device } from '../../service/records';
+import { dialogs } from '@app/core/dialogs/dialogs';
+import { t } from '@app/core/i18n';
+import type { RootStackParamList } from '@app/core/navigation/routes';
+import type { RootState } from '@app/core/store/state';
+import { announcer } from '@app/platform/announcer';
+import type { Device } from '@app/service/records';
 import { connectPaired } from '../flow/connectPaired';
 import { readPositions } from '../flow/read';
 import { tellConnectEnding } from '../flow/tellEnding';
@@ -52,10 +52,14 @@ export function useRecipesPositions() {
   const tellLinkLost = useCallback(
     (peripheralId: string, done?: () => void) => {
       const device = paired.filter((record) => record.bluetooth === peripheralId).pop();
-      dialogs.bluetoothDeviceLostError(done, device && (() => {
-        done?.();
-        goToDevice(device);
-      }));
+      dialogs.bluetoothDeviceLostError(
+        done,
+        device &&
+          (() => {
+            done?.();
+            goToDevice(device);
+          }),
+      );
     },
     [paired, goToDevice],
   );

@@ -1,8 +1,8 @@
 import { StyleSheet, View } from 'react-native';
 
-import { config } from '../../core/config';
-import { AppText } from '../../core/ui/AppText';
-import { Spinner } from '../../core/ui/Spinner';
+import { config } from '@app/core/config';
+import { AppText } from '@app/core/ui/AppText';
+import { Spinner } from '@app/core/ui/Spinner';
 
 /** The busy display of the device screens: a large spinner and the step's message, nothing to press. */
 export function BusyView({ message }: { message: string }) {

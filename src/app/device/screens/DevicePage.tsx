@@ -1,9 +1,9 @@
 import type { ReactNode } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
-import { Background } from '../../core/Background';
-import { config } from '../../core/config';
-import { PageTitle } from '../../core/navigation/screenHeading';
+import { Background } from '@app/core/Background';
+import { config } from '@app/core/config';
+import { PageTitle } from '@app/core/navigation/screenHeading';
 import { BusyView } from './BusyView';
 
 interface DevicePageProps {

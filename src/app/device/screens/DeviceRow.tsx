@@ -1,9 +1,9 @@
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { config } from '../../core/config';
-import { AppText } from '../../core/ui/AppText';
-import type { Device } from '../../service/records';
-import { Icon } from '../../core/ui/Icon';
+import { config } from '@app/core/config';
+import { AppText } from '@app/core/ui/AppText';
+import type { Device } from '@app/service/records';
+import { Icon } from '@app/core/ui/Icon';
 
 interface DeviceRowProps {
   title: string;

@@ -1,20 +1,20 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Image, StyleSheet } from 'react-native';
 
-import { config } from '../../core/config';
-import { i18n } from '../../core/i18n';
-import { navigationRef } from '../../core/navigation/navigationRef';
-import type { AppStore } from '../../core/store/createAppStore';
-import { devicesActions } from '../../core/store/devicesActions';
-import { simulation } from '../../platform/bleSimulation';
-import { api, setServiceBaseUrl } from '../../service/api';
-import { advance, appliances, linkAppliance, signedInStore, untilReal, withSimulatedAppliances } from '../../test/deviceTesting';
-import { withLocalCloud } from '../../test/localCloud';
-import { renderScreen } from '../../test/renderScreen';
+import { config } from '@app/core/config';
+import { i18n } from '@app/core/i18n';
+import { navigationRef } from '@app/core/navigation/navigationRef';
+import type { AppStore } from '@app/core/store/createAppStore';
+import { devicesActions } from '@app/core/store/devicesActions';
+import { simulation } from '@app/platform/bleSimulation';
+import { api, setServiceBaseUrl } from '@app/service/api';
+import { advance, appliances, linkAppliance, signedInStore, untilReal, withSimulatedAppliances } from '@app/test/deviceTesting';
+import { withLocalCloud } from '@app/test/localCloud';
+import { renderScreen } from '@app/test/renderScreen';
 import JuicerEditScreen from './juicerEdit/JuicerEditScreen';
 import SingleDeviceScreen from './singleDevice/SingleDeviceScreen';
 import UserDevicesScreen from './userDevices/UserDevicesScreen';
-import { cachedPairings } from '../../test/signedInClient';
+import { cachedPairings } from '@app/test/signedInClient';
 
 const cloud = withLocalCloud();
 withSimulatedAppliances();
@@ -162,7 +162,9 @@ describe('appliance page', () => {
     await advance(1000);
     await untilReal(() => expect(routes()).toEqual(after));
     if (button === 'Reconnect') {
-      await untilReal(() => expect(store.getState().devices.connectedPeripheral).toMatchObject({ id: first.id, serial: first.serial }));
+      await untilReal(() =>
+        expect(store.getState().devices.connectedPeripheral).toMatchObject({ id: first.id, serial: first.serial }),
+      );
       expect(screen.getByText('KITCHEN')).toBeTruthy();
       // A second loss is told the same way, and Reconnect works again.
       act(() => void simulation.central.disconnect(first.id));
@@ -170,14 +172,20 @@ describe('appliance page', () => {
       expect(screen.getByText('Lost connection')).toBeTruthy();
       fireEvent.press(screen.getByText('Reconnect'));
       await advance(1000);
-      await untilReal(() => expect(store.getState().devices.connectedPeripheral).toMatchObject({ id: first.id, serial: first.serial }));
+      await untilReal(() =>
+        expect(store.getState().devices.connectedPeripheral).toMatchObject({ id: first.id, serial: first.serial }),
+      );
       expect(routes()).toEqual(after);
       expect(screen.getByText('KITCHEN')).toBeTruthy();
     }
   });
 
   it.each([
-    ['refused', async (token: string, uuid: string) => void (await api.removeDevice(uuid, token)), 'This appliance is not paired with this phone'],
+    [
+      'refused',
+      async (token: string, uuid: string) => void (await api.removeDevice(uuid, token)),
+      'This appliance is not paired with this phone',
+    ],
     ['failing', async () => setServiceBaseUrl('http://127.0.0.1:9'), 'Connection error'],
   ])('a %s removal says so and keeps the appliance', async (_, breakIt, message) => {
     const { store, token } = await twoPaired();

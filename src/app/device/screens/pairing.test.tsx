@@ -1,19 +1,19 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { dialogHost } from '../../core/dialogs/dialogHost';
-import { i18n } from '../../core/i18n';
-import { navigationRef } from '../../core/navigation/navigationRef';
-import type { AppStore } from '../../core/store/createAppStore';
-import { devicesActions } from '../../core/store/devicesActions';
-import { simulation } from '../../platform/bleSimulation';
-import { deviceInfo } from '../../platform/deviceInfo';
-import { api, setServiceBaseUrl } from '../../service/api';
-import { advance, appliances, bluetoothOn, pair, signedInStore, untilReal, withSimulatedAppliances } from '../../test/deviceTesting';
-import { withLocalCloud } from '../../test/localCloud';
-import { renderScreen } from '../../test/renderScreen';
+import { dialogHost } from '@app/core/dialogs/dialogHost';
+import { i18n } from '@app/core/i18n';
+import { navigationRef } from '@app/core/navigation/navigationRef';
+import type { AppStore } from '@app/core/store/createAppStore';
+import { devicesActions } from '@app/core/store/devicesActions';
+import { simulation } from '@app/platform/bleSimulation';
+import { deviceInfo } from '@app/platform/deviceInfo';
+import { api, setServiceBaseUrl } from '@app/service/api';
+import { advance, appliances, bluetoothOn, pair, signedInStore, untilReal, withSimulatedAppliances } from '@app/test/deviceTesting';
+import { withLocalCloud } from '@app/test/localCloud';
+import { renderScreen } from '@app/test/renderScreen';
 import AddDeviceScreen from './addDevice/AddDeviceScreen';
 import SearchDevicesScreen from './searchDevices/SearchDevicesScreen';
-import { cachedPairings } from '../../test/signedInClient';
+import { cachedPairings } from '@app/test/signedInClient';
 
 const cloud = withLocalCloud();
 withSimulatedAppliances();
@@ -130,7 +130,11 @@ describe('pairing form', () => {
     const signedIn = store ?? (await signedInStore()).store;
     await bluetoothOn(signedIn);
     signedIn.dispatch(devicesActions.addPeripheral(peripheral));
-    renderScreen('AddDeviceView', AddDeviceScreen, { store: signedIn, params: { deviceId: peripheral.id }, underneath: ['SearchDevicesView'] });
+    renderScreen('AddDeviceView', AddDeviceScreen, {
+      store: signedIn,
+      params: { deviceId: peripheral.id },
+      underneath: ['SearchDevicesView'],
+    });
     cloud().requests.length = 0;
     return signedIn;
   }
@@ -205,9 +209,15 @@ describe('pairing form', () => {
       logs: { first_connection: true },
       mobile_id: 'test-phone-id',
     });
-    expect(requestBody('/api/devices/register_device')).toMatchObject({ bluetooth: first.id, name: 'Kitchen', mobile_id: 'test-phone-id' });
+    expect(requestBody('/api/devices/register_device')).toMatchObject({
+      bluetooth: first.id,
+      name: 'Kitchen',
+      mobile_id: 'test-phone-id',
+    });
     const { devices } = store.getState();
-    expect(cachedPairings(store).map((device) => [device.name, device.bluetooth, device.device.serial])).toEqual([['Kitchen', first.id, first.serial]]);
+    expect(cachedPairings(store).map((device) => [device.name, device.bluetooth, device.device.serial])).toEqual([
+      ['Kitchen', first.id, first.serial],
+    ]);
     expect(devices.connectedPeripheral).toMatchObject({ id: first.id, serial: first.serial, favorites: { 1: 1, 6: 6 } });
   });
 
@@ -222,7 +232,9 @@ describe('pairing form', () => {
       fireEvent.press(button);
     });
     await untilReal(() => expect(routes()).toEqual([['SingleDeviceView', undefined]]));
-    const sent = cloud().requests.map((entry) => entry.url).filter((url) => url.startsWith('/api/devices/'));
+    const sent = cloud()
+      .requests.map((entry) => entry.url)
+      .filter((url) => url.startsWith('/api/devices/'));
     expect(sent).toEqual(['/api/devices/save_logs', '/api/devices/register_device']);
   });
 
@@ -282,8 +294,10 @@ describe('pairing form', () => {
     expect(cachedPairings(store)).toEqual([]);
   });
 
-  const NOT_PAIRED = 'The connection with the device was lost before the pairing was completed: the device has not been paired. Check that it is on and try again.';
-  const PAIRED = 'The device was paired, but the connection with it was lost. You will find it among your paired devices: connect it from there.';
+  const NOT_PAIRED =
+    'The connection with the device was lost before the pairing was completed: the device has not been paired. Check that it is on and try again.';
+  const PAIRED =
+    'The device was paired, but the connection with it was lost. You will find it among your paired devices: connect it from there.';
 
   it.each([
     ['before PAIR', 'before', NOT_PAIRED, ['SearchDevicesView'], 0],
@@ -317,7 +331,9 @@ describe('pairing form', () => {
     const store = await openForm(undefined, { id: coffee.id, name: coffee.name });
     await advance(250);
     submit(coffee.serial, 'Coffee');
-    await untilReal(() => expect(screen.getByText('This device is not a Kolvo Blender and cannot be paired with this app.')).toBeTruthy());
+    await untilReal(() =>
+      expect(screen.getByText('This device is not a Kolvo Blender and cannot be paired with this app.')).toBeTruthy(),
+    );
     fireEvent.press(screen.getByText('OK'));
     expect(routes()).toEqual([['SearchDevicesView', undefined]]);
     expect(cloud().requests.map((entry) => entry.url)).not.toContain('/api/devices/register_device');

@@ -1,6 +1,6 @@
-import type { Device } from '../../service/records';
-import type { RequestHold } from '../../service/requestHold';
-import type { WriteOutcome } from '../../service/query/settledWrite';
+import type { Device } from '@app/service/records';
+import type { RequestHold } from '@app/service/requestHold';
+import type { WriteOutcome } from '@app/service/query/settledWrite';
 
 /**
  * Sends a write on the pairings (a removal, a rename), one at a time under `hold`, and

@@ -1,4 +1,4 @@
-import type { Recipe } from '../../service/records';
+import type { Recipe } from '@app/service/records';
 import { RecipesFavoritesView } from './RecipesFavoritesView';
 import type { RecipesTabScreenProps } from './tabProps';
 import { useRecipesTab } from './useRecipesTab';

@@ -1,4 +1,4 @@
-import { t } from '../../core/i18n';
+import { t } from '@app/core/i18n';
 import { RecipesListPage, type RecipesTabContent } from './RecipesListPage';
 
 /** The favourites: search and the favourite recipes, whose stars only show the flag. */

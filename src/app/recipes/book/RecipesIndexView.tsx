@@ -1,10 +1,10 @@
 import { StyleSheet, View } from 'react-native';
 
-import { Background } from '../../core/Background';
-import { config } from '../../core/config';
-import { t } from '../../core/i18n';
-import { AppButton } from '../../core/ui/AppButton';
-import { Spinner } from '../../core/ui/Spinner';
+import { Background } from '@app/core/Background';
+import { config } from '@app/core/config';
+import { t } from '@app/core/i18n';
+import { AppButton } from '@app/core/ui/AppButton';
+import { Spinner } from '@app/core/ui/Spinner';
 import { RecipesListPage, type RecipesTabContent } from './RecipesListPage';
 
 interface RecipesIndexViewProps extends RecipesTabContent {

@@ -1,14 +1,14 @@
 import type { ReactNode } from 'react';
 import { FlatList, RefreshControl, StyleSheet, TextInput, View } from 'react-native';
 
-import { Background } from '../../core/Background';
-import { config } from '../../core/config';
-import { AppText } from '../../core/ui/AppText';
-import { LoadFailed } from '../../core/ui/LoadFailed';
-import { Spinner } from '../../core/ui/Spinner';
-import type { Recipe } from '../../service/records';
+import { Background } from '@app/core/Background';
+import { config } from '@app/core/config';
+import { AppText } from '@app/core/ui/AppText';
+import { LoadFailed } from '@app/core/ui/LoadFailed';
+import { Spinner } from '@app/core/ui/Spinner';
+import type { Recipe } from '@app/service/records';
 import { RECIPE_ITEM_HEIGHT, RecipeItem } from '../RecipeItem';
-import { Icon } from '../../core/ui/Icon';
+import { Icon } from '@app/core/ui/Icon';
 
 export interface RecipeListOperations {
   updateSearch: (text: string) => void;
@@ -142,7 +142,14 @@ const styles = StyleSheet.create({
     backgroundColor: config.colors.light,
   },
   searchIcon: { marginRight: 6 },
-  searchInput: { flex: 1, minHeight: 44, color: config.colors.dark, fontFamily: config.fonts.regular, paddingVertical: 6, fontSize: 15 },
+  searchInput: {
+    flex: 1,
+    minHeight: 44,
+    color: config.colors.dark,
+    fontFamily: config.fonts.regular,
+    paddingVertical: 6,
+    fontSize: 15,
+  },
   list: { flex: 1 },
   listContent: { paddingBottom: 10 },
   empty: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 20 },

@@ -4,14 +4,14 @@ import { useContext, type ComponentType, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
-import { config } from '../../core/config';
-import { t, type TranslationKey } from '../../core/i18n';
-import RecipesPositionsScreen from '../../device/positions/RecipesPositionsScreen';
+import { config } from '@app/core/config';
+import { t, type TranslationKey } from '@app/core/i18n';
+import RecipesPositionsScreen from '@app/device/positions/RecipesPositionsScreen';
 import RecipesFavoritesScreen from './RecipesFavoritesScreen';
 import RecipesIndexScreen from './RecipesIndexScreen';
 import type { RecipesTabName, RecipesTabParamList } from './tabProps';
-import { Icon, type IconName } from '../../core/ui/Icon';
-import { TabButton } from '../../core/ui/TabButton';
+import { Icon, type IconName } from '@app/core/ui/Icon';
+import { TabButton } from '@app/core/ui/TabButton';
 
 const Tab = createBottomTabNavigator<RecipesTabParamList>();
 

@@ -1,16 +1,16 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
-import { i18n } from '../../core/i18n';
-import { navigationRef } from '../../core/navigation/navigationRef';
-import type { AppStore } from '../../core/store/createAppStore';
-import { setServiceBaseUrl } from '../../service/api';
-import type { Recipe } from '../../service/records';
-import { withLocalCloud } from '../../test/localCloud';
-import { renderScreen } from '../../test/renderScreen';
-import { cacheCatalogue, cachedCatalogue } from '../../test/signedInClient';
-import { holdingProxy } from '../../test/holdingProxy';
-import { scrollRecipeList } from '../../test/scrollList';
-import { catalogueOf, createOwnRecipe, signedInStore } from '../../test/demoSession';
+import { i18n } from '@app/core/i18n';
+import { navigationRef } from '@app/core/navigation/navigationRef';
+import type { AppStore } from '@app/core/store/createAppStore';
+import { setServiceBaseUrl } from '@app/service/api';
+import type { Recipe } from '@app/service/records';
+import { withLocalCloud } from '@app/test/localCloud';
+import { renderScreen } from '@app/test/renderScreen';
+import { cacheCatalogue, cachedCatalogue } from '@app/test/signedInClient';
+import { holdingProxy } from '@app/test/holdingProxy';
+import { scrollRecipeList } from '@app/test/scrollList';
+import { catalogueOf, createOwnRecipe, signedInStore } from '@app/test/demoSession';
 import RecipeSingleScreen from '../detail/RecipeSingleScreen';
 import RecipesView from './RecipesView';
 
@@ -119,7 +119,12 @@ describe('catalogue tab', () => {
     const [maker] = await catalogueOf(token);
     cacheCatalogue(store, [
       { ...maker, uuid: 'a', user_uuid: 'public', original_user_nickname: '', title_en: 'Nameless' },
-      { ...maker, uuid: 'b', title_en: 'No thumbnail', default_image: { thumb_url: null, medium_url: null, large_url: maker.default_image!.large_url } },
+      {
+        ...maker,
+        uuid: 'b',
+        title_en: 'No thumbnail',
+        default_image: { thumb_url: null, medium_url: null, large_url: maker.default_image!.large_url },
+      },
     ]);
     await openBook(store);
     const nameless = rowOf('Nameless');
@@ -281,12 +286,12 @@ describe('favourites', () => {
 
     fireEvent.press(within(rowOf(chosen.title_en!)).getByTestId('recipe-star'));
     expect(cachedCatalogue(store).find((recipe) => recipe.uuid === chosen.uuid)?.favorite).toBe(false);
-    await waitFor(() =>
-      expect(cachedCatalogue(store).find((recipe) => recipe.uuid === chosen.uuid)?.favorite).toBe(true),
-    );
+    await waitFor(() => expect(cachedCatalogue(store).find((recipe) => recipe.uuid === chosen.uuid)?.favorite).toBe(true));
     expect((await act(() => catalogueOf(token))).find((recipe) => recipe.uuid === chosen.uuid)?.favorite).toBe(true);
     // The star is a check box that says it is on.
-    expect(within(rowOf(chosen.title_en!)).getByRole('checkbox', { name: `Add ${chosen.title_en} to favorites`, checked: true })).toBeTruthy();
+    expect(
+      within(rowOf(chosen.title_en!)).getByRole('checkbox', { name: `Add ${chosen.title_en} to favorites`, checked: true }),
+    ).toBeTruthy();
 
     fireEvent.press(screen.getByText('Favorites'));
     await screen.findByPlaceholderText('Search for favorite recipes');
@@ -308,9 +313,7 @@ describe('favourites', () => {
     // Unmarking from the catalogue takes it out of the favourites.
     fireEvent.press(screen.getByText('Recipes'));
     fireEvent.press(within(rowOf(chosen.title_en!)).getByTestId('recipe-star'));
-    await waitFor(() =>
-      expect(cachedCatalogue(store).find((recipe) => recipe.uuid === chosen.uuid)?.favorite).toBe(false),
-    );
+    await waitFor(() => expect(cachedCatalogue(store).find((recipe) => recipe.uuid === chosen.uuid)?.favorite).toBe(false));
   });
 
   it.each<[string, string, () => void]>([

@@ -1,13 +1,13 @@
 import { screen, waitFor, within } from '@testing-library/react-native';
 
-import { i18n } from '../../core/i18n';
-import { DEMO_ACCOUNT, withLocalCloud } from '../../test/localCloud';
-import { renderScreen } from '../../test/renderScreen';
-import { cachedCatalogue, queryClientFor } from '../../test/signedInClient';
-import { queryKeys } from '../../service/query/queryKeys';
-import { largeCatalogue, largeCatalogueTitle } from '../../test/largeCatalogue';
-import { scrollRecipeList } from '../../test/scrollList';
-import { signedInStore } from '../../test/demoSession';
+import { i18n } from '@app/core/i18n';
+import { DEMO_ACCOUNT, withLocalCloud } from '@app/test/localCloud';
+import { renderScreen } from '@app/test/renderScreen';
+import { cachedCatalogue, queryClientFor } from '@app/test/signedInClient';
+import { queryKeys } from '@app/service/query/queryKeys';
+import { largeCatalogue, largeCatalogueTitle } from '@app/test/largeCatalogue';
+import { scrollRecipeList } from '@app/test/scrollList';
+import { signedInStore } from '@app/test/demoSession';
 import RecipesView from './RecipesView';
 
 const cloud = withLocalCloud();
@@ -51,7 +51,10 @@ it('opened again, shows the cached rows at once, with no spinner, while the fres
   await screen.findByPlaceholderText('Search recipes');
   first.unmount();
   // The cached copy is old: opening the book again asks for a fresh one.
-  queryClientFor(store).getQueryCache().find({ queryKey: queryKeys.recipes.search('') })?.invalidate();
+  queryClientFor(store)
+    .getQueryCache()
+    .find({ queryKey: queryKeys.recipes.search('') })
+    ?.invalidate();
   cloud().requests.length = 0;
 
   renderScreen('RecipesView', RecipesView, { store });

@@ -2,7 +2,7 @@ import type { BottomTabScreenProps } from '@react-navigation/bottom-tabs';
 import type { CompositeScreenProps } from '@react-navigation/native';
 import type { StackScreenProps } from '@react-navigation/stack';
 
-import type { RootStackParamList } from '../../core/navigation/routes';
+import type { RootStackParamList } from '@app/core/navigation/routes';
 
 /** The tabs of the recipe book, in their order. */
 export type RecipesTabParamList = {
@@ -21,4 +21,3 @@ export type RecipesTabScreenProps<T extends RecipesTabName> = CompositeScreenPro
   BottomTabScreenProps<RecipesTabParamList, T>,
   StackScreenProps<RootStackParamList>
 >;
-

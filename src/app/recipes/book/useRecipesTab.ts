@@ -1,9 +1,9 @@
 import { keepPreviousData } from '@tanstack/react-query';
 import { useCallback, useEffect, useMemo, useState } from 'react';
 
-import { useRecipeSearch } from '../../service/query/recipeQueries';
-import { usePullRefresh } from '../../service/query/usePullRefresh';
-import type { Recipe } from '../../service/records';
+import { useRecipeSearch } from '@app/service/query/recipeQueries';
+import { usePullRefresh } from '@app/service/query/usePullRefresh';
+import type { Recipe } from '@app/service/records';
 import { useFavoriteToggle } from '../useFavoriteToggle';
 import { DelayedSearch } from './delayedSearch';
 import type { ListState, RecipeListOperations, RecipesTabContent } from './RecipesListPage';

@@ -1,10 +1,10 @@
 import { StyleSheet, View } from 'react-native';
 
-import { Background } from '../../core/Background';
-import { config } from '../../core/config';
-import type { StackProps } from '../../core/navigation/screenProps';
-import { LoadFailed } from '../../core/ui/LoadFailed';
-import { Spinner } from '../../core/ui/Spinner';
+import { Background } from '@app/core/Background';
+import { config } from '@app/core/config';
+import type { StackProps } from '@app/core/navigation/screenProps';
+import { LoadFailed } from '@app/core/ui/LoadFailed';
+import { Spinner } from '@app/core/ui/Spinner';
 import { RecipeSingleView } from './RecipeSingleView';
 import { useRecipeDetail } from './useRecipeDetail';
 

@@ -1,22 +1,22 @@
 import { Image, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
-import { Background } from '../../core/Background';
-import { config } from '../../core/config';
-import { dialogs } from '../../core/dialogs/dialogs';
-import { t, type TranslationKey } from '../../core/i18n';
-import { AppText } from '../../core/ui/AppText';
-import { ScreenHeading } from '../../core/navigation/screenHeading';
-import { keyboard } from '../../platform/keyboard';
-import { imagePicker, type ImagePickerOptions, type PictureSource } from '../../platform/imagePicker';
-import type { PickedPicture, Recipe } from '../../service/records';
+import { Background } from '@app/core/Background';
+import { config } from '@app/core/config';
+import { dialogs } from '@app/core/dialogs/dialogs';
+import { t, type TranslationKey } from '@app/core/i18n';
+import { AppText } from '@app/core/ui/AppText';
+import { ScreenHeading } from '@app/core/navigation/screenHeading';
+import { keyboard } from '@app/platform/keyboard';
+import { imagePicker, type ImagePickerOptions, type PictureSource } from '@app/platform/imagePicker';
+import type { PickedPicture, Recipe } from '@app/service/records';
 import { isOwnRecipe, isShareable, localised, recipePicture, workingTimeLine } from '../recipeRecord';
 import { starName } from '../RecipeItem';
-import { Icon, type IconName } from '../../core/ui/Icon';
+import { Icon, type IconName } from '@app/core/ui/Icon';
 import { ProgramChart } from '../program/ProgramChart';
-import { log } from '../../core/log';
-import { AppButton } from '../../core/ui/AppButton';
-import { BusyView } from '../../device/screens/BusyView';
-import { PositionChooser } from '../../device/positions/PositionChooser';
+import { log } from '@app/core/log';
+import { AppButton } from '@app/core/ui/AppButton';
+import { BusyView } from '@app/device/screens/BusyView';
+import { PositionChooser } from '@app/device/positions/PositionChooser';
 import type { PutOnAppliance } from './usePutOnAppliance';
 
 interface RecipeSingleViewProps {
@@ -159,12 +159,7 @@ export function RecipeSingleView(props: RecipeSingleViewProps) {
           </View>
         </View>
       </ScrollView>
-      <PositionChooser
-        visible={put.choosing}
-        connectedDevice={put.connectedDevice}
-        onChoose={put.choose}
-        onClose={put.closeChooser}
-      />
+      <PositionChooser visible={put.choosing} connectedDevice={put.connectedDevice} onChoose={put.choose} onClose={put.closeChooser} />
     </View>
   );
 }

@@ -1,22 +1,22 @@
 import { within, act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Share } from 'react-native';
 
-import { dialogHost } from '../../core/dialogs/dialogHost';
-import { i18n } from '../../core/i18n';
-import { navigationRef } from '../../core/navigation/navigationRef';
-import { api, setServiceBaseUrl } from '../../service/api';
-import type { Recipe } from '../../service/records';
-import { withLocalCloud } from '../../test/localCloud';
-import { jpegSize, phonePictures, removeScratchPictures, writePhoto } from '../../test/phone/nativePictures';
-import { renderScreen } from '../../test/renderScreen';
-import { cacheCatalogue, cachedCatalogue } from '../../test/signedInClient';
-import { holdingProxy } from '../../test/holdingProxy';
-import { catalogueOf, createOwnRecipe, signedInStore } from '../../test/demoSession';
+import { dialogHost } from '@app/core/dialogs/dialogHost';
+import { i18n } from '@app/core/i18n';
+import { navigationRef } from '@app/core/navigation/navigationRef';
+import { api, setServiceBaseUrl } from '@app/service/api';
+import type { Recipe } from '@app/service/records';
+import { withLocalCloud } from '@app/test/localCloud';
+import { jpegSize, phonePictures, removeScratchPictures, writePhoto } from '@app/test/phone/nativePictures';
+import { renderScreen } from '@app/test/renderScreen';
+import { cacheCatalogue, cachedCatalogue } from '@app/test/signedInClient';
+import { holdingProxy } from '@app/test/holdingProxy';
+import { catalogueOf, createOwnRecipe, signedInStore } from '@app/test/demoSession';
 import RecipeSingleScreen from './RecipeSingleScreen';
 
 // The phone's adapter hands React Native's networking a file address to stream; the
 // service client runs on Node's HTTP stack here, which reads the file itself.
-jest.mock('../../platform/uploadFileAdapter', () => jest.requireActual('../../platform/uploadFileAdapter.node'));
+jest.mock('@app/platform/uploadFileAdapter', () => jest.requireActual('@app/platform/uploadFileAdapter.node'));
 
 const cloud = withLocalCloud();
 
@@ -40,7 +40,11 @@ const bodyOf = (endpoint: string) => JSON.parse(posted(endpoint)[0].body.toStrin
 async function showDetail(session: Awaited<ReturnType<typeof signedInStore>>, recipe: Recipe) {
   const catalogue = await catalogueOf(session.token);
   cacheCatalogue(session.store, catalogue);
-  renderScreen('RecipeSingleView', RecipeSingleScreen, { store: session.store, params: { recipeUuid: recipe.uuid }, underneath: ['RecipesView'] });
+  renderScreen('RecipeSingleView', RecipeSingleScreen, {
+    store: session.store,
+    params: { recipeUuid: recipe.uuid },
+    underneath: ['RecipesView'],
+  });
   await screen.findByText(recipe.title_en!);
   cloud().requests.length = 0;
   return { ...session, recipe, catalogue };
@@ -132,7 +136,9 @@ describe('recipe detail', () => {
     expect(posted('public')).toEqual([]);
 
     fireEvent.press(screen.getByText('Publish'));
-    expect(screen.getByText('Are you sure you want to publish the recipe? Once published you will not be able to modify it.')).toBeTruthy();
+    expect(
+      screen.getByText('Are you sure you want to publish the recipe? Once published you will not be able to modify it.'),
+    ).toBeTruthy();
     fireEvent.press(screen.getByText('Confirm'));
     await waitFor(() => expect(routeNames()).toEqual(['RecipesView']));
     expect(cachedCatalogue(store).find((entry) => entry.uuid === recipe.uuid)?.user_uuid).toBe('public');
@@ -207,16 +213,28 @@ describe('recipe detail', () => {
     expect(jpegSize(saved.path)).toEqual({ width: 900, height: 600 });
     const upload = posted('update_image')[0];
     expect(upload.headers['content-type']).toMatch(/^multipart\/form-data; boundary=/);
-    expect(upload.body.toString('latin1')).toMatch(/name="file"; filename="frullato.jpg"\r\nContent-Type: image\/jpeg[\s\S]*name="juicer_recipe_uuid"\r\n\r\n[\w-]+/);
+    expect(upload.body.toString('latin1')).toMatch(
+      /name="file"; filename="frullato.jpg"\r\nContent-Type: image\/jpeg[\s\S]*name="juicer_recipe_uuid"\r\n\r\n[\w-]+/,
+    );
     const picture = cachedCatalogue(store).find((entry) => entry.uuid === recipe.uuid)!.default_image!;
-    await waitFor(() => expect(screen.getByTestId('recipe-picture').props.source).toEqual({ uri: `${cloud().url}${picture.large_url}` }));
-    expect(log).toHaveBeenCalledWith('Invio al server', { uri: expect.stringMatching(/^file:.*\.jpg$/), fileName: 'frullato.jpg', type: 'image/jpeg' });
+    await waitFor(() =>
+      expect(screen.getByTestId('recipe-picture').props.source).toEqual({ uri: `${cloud().url}${picture.large_url}` }),
+    );
+    expect(log).toHaveBeenCalledWith('Invio al server', {
+      uri: expect.stringMatching(/^file:.*\.jpg$/),
+      fileName: 'frullato.jpg',
+      type: 'image/jpeg',
+    });
     expect(log).toHaveBeenCalledWith('Risposta', { result: true, error_message: undefined });
   });
 
   it.each([
     ['Take photo', 'camera', "Kolvo Blender is not allowed to use the camera. Allow it in your phone's settings to take a photo."],
-    ['Choose from library', 'library', "Kolvo Blender is not allowed to open your photo library. Allow it in your phone's settings to choose a picture."],
+    [
+      'Choose from library',
+      'library',
+      "Kolvo Blender is not allowed to open your photo library. Allow it in your phone's settings to choose a picture.",
+    ],
   ] as const)('"%s" without the permission says where to allow it and opens nothing', async (choice, source, message) => {
     await openNewOwn('Senza permesso');
     phonePictures.permissions[source] = 'denied';
@@ -233,28 +251,38 @@ describe('recipe detail', () => {
     ['failed', 'Connection error', async () => setServiceBaseUrl('http://127.0.0.1:9')],
     // An unreadable answer leaves the outcome unknown, and reading back fails the same way.
     ['garbled', 'Connection error', async () => cloud().setFault({ kind: 'garble' })],
-  ])('a %s call leaves the screen and the stack as they were, says why, and the list shows what the service holds', async (kind, title, breakIt) => {
-    jest.spyOn(console, 'log').mockImplementation(() => undefined);
-    const { store, token, recipe, catalogue } = await openNewOwn('Sparita');
-    await breakIt(token, recipe);
+  ])(
+    'a %s call leaves the screen and the stack as they were, says why, and the list shows what the service holds',
+    async (kind, title, breakIt) => {
+      jest.spyOn(console, 'log').mockImplementation(() => undefined);
+      const { store, token, recipe, catalogue } = await openNewOwn('Sparita');
+      await breakIt(token, recipe);
 
-    for (const [action, confirmed] of [['Clone', false], ['Favorites', false], ['Publish', true], ['Delete', true]] as const) {
-      fireEvent.press(screen.getByText(action));
-      if (confirmed) fireEvent.press(screen.getByText('Confirm'));
-      expect(await screen.findByText(title)).toBeTruthy();
-      // Never an empty dialog: the service's message or ours.
-      expect(dialogHost.current?.message).toMatch(/\S/);
-      fireEvent.press(screen.getByText('OK'));
-    }
+      for (const [action, confirmed] of [
+        ['Clone', false],
+        ['Favorites', false],
+        ['Publish', true],
+        ['Delete', true],
+      ] as const) {
+        fireEvent.press(screen.getByText(action));
+        if (confirmed) fireEvent.press(screen.getByText('Confirm'));
+        expect(await screen.findByText(title)).toBeTruthy();
+        // Never an empty dialog: the service's message or ours.
+        expect(dialogHost.current?.message).toMatch(/\S/);
+        fireEvent.press(screen.getByText('OK'));
+      }
 
-    expect(routeNames()).toEqual(['RecipesView', 'RecipeSingleView']);
-    // Each write has the catalogue loaded again: without the recipe deleted meanwhile, or,
-    // with no usable answer, the list as it was.
-    await waitFor(() =>
-      expect(cachedCatalogue(store)).toEqual(kind === 'refused' ? catalogue.filter((entry) => entry.uuid !== recipe.uuid) : catalogue),
-    );
-    expect(screen.getByText('Sparita')).toBeTruthy();
-  });
+      expect(routeNames()).toEqual(['RecipesView', 'RecipeSingleView']);
+      // Each write has the catalogue loaded again: without the recipe deleted meanwhile, or,
+      // with no usable answer, the list as it was.
+      await waitFor(() =>
+        expect(cachedCatalogue(store)).toEqual(
+          kind === 'refused' ? catalogue.filter((entry) => entry.uuid !== recipe.uuid) : catalogue,
+        ),
+      );
+      expect(screen.getByText('Sparita')).toBeTruthy();
+    },
+  );
 
   it('taps on clone during a slow answer make one copy', async () => {
     const { store, recipe } = await openNewOwn('Da copiare una volta');

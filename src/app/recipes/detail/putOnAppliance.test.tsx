@@ -1,17 +1,25 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
-import { dialogHost } from '../../core/dialogs/dialogHost';
-import { i18n } from '../../core/i18n';
-import { navigationRef } from '../../core/navigation/navigationRef';
-import type { AppStore } from '../../core/store/createAppStore';
-import { devicesActions } from '../../core/store/devicesActions';
-import { readPositions } from '../../device/flow/read';
-import { simulation } from '../../platform/bleSimulation';
-import { advance, appliances, linkAppliance, signedInStore, untilReal, withSimulatedAppliances, type Pairing } from '../../test/deviceTesting';
-import { withLocalCloud } from '../../test/localCloud';
-import { renderScreen } from '../../test/renderScreen';
-import { cachedCatalogue } from '../../test/signedInClient';
-import { SHEET_SETTLE_MS } from '../../device/positions/PositionsSheet';
+import { dialogHost } from '@app/core/dialogs/dialogHost';
+import { i18n } from '@app/core/i18n';
+import { navigationRef } from '@app/core/navigation/navigationRef';
+import type { AppStore } from '@app/core/store/createAppStore';
+import { devicesActions } from '@app/core/store/devicesActions';
+import { readPositions } from '@app/device/flow/read';
+import { simulation } from '@app/platform/bleSimulation';
+import {
+  advance,
+  appliances,
+  linkAppliance,
+  signedInStore,
+  untilReal,
+  withSimulatedAppliances,
+  type Pairing,
+} from '@app/test/deviceTesting';
+import { withLocalCloud } from '@app/test/localCloud';
+import { renderScreen } from '@app/test/renderScreen';
+import { cachedCatalogue } from '@app/test/signedInClient';
+import { SHEET_SETTLE_MS } from '@app/device/positions/PositionsSheet';
 import RecipeSingleScreen from './RecipeSingleScreen';
 
 withLocalCloud();
@@ -32,7 +40,10 @@ const chooser = () => screen.queryByText('Choose the position for the recipe');
  * The detail of a recipe that is in none of the appliance's positions, above the book,
  * for the demo user with the given pairings; `connected` links the first appliance first.
  */
-async function openDetail({ pairings = [{ appliance: first, name: 'Kitchen' }], connected = false }: { pairings?: Pairing[]; connected?: boolean } = {}) {
+async function openDetail({
+  pairings = [{ appliance: first, name: 'Kitchen' }],
+  connected = false,
+}: { pairings?: Pairing[]; connected?: boolean } = {}) {
   const { store } = await signedInStore(pairings);
   if (connected) {
     await linkAppliance(store, first.id);
@@ -125,7 +136,9 @@ describe('sending the recipe to the blender', () => {
     await advance(SHEET_SETTLE_MS);
     fireEvent.press(screen.getByTestId('position-B'));
     await untilReal(() =>
-      expect(screen.getByText('The recipe was not written: the device did not take it. Try again, or choose another recipe.')).toBeTruthy(),
+      expect(
+        screen.getByText('The recipe was not written: the device did not take it. Try again, or choose another recipe.'),
+      ).toBeTruthy(),
     );
     fireEvent.press(screen.getByText('OK'));
     expect(screen.queryByText(/Saved in position/)).toBeNull();

@@ -1,20 +1,20 @@
 import { useMemo, useState } from 'react';
 import { useSelector, useStore } from 'react-redux';
 
-import { dialogs } from '../../core/dialogs/dialogs';
-import { t } from '../../core/i18n';
-import type { StackProps } from '../../core/navigation/screenProps';
-import type { AppStore } from '../../core/store/createAppStore';
-import type { RootState } from '../../core/store/state';
-import { connectPaired } from '../../device/flow/connectPaired';
-import { readPositions } from '../../device/flow/read';
-import { tellConnectEnding } from '../../device/flow/tellEnding';
-import { useLinkFlow } from '../../device/flow/useLinkFlow';
-import { connectedDeviceOf, type PositionLetter } from '../../device/positions/positions';
-import { usePositionWrite } from '../../device/positions/usePositionWrite';
-import { usePairedDevices, useRecipeCatalogue, useSessionToken } from '../../device/serviceData';
-import { announcer } from '../../platform/announcer';
-import type { Device, Recipe } from '../../service/records';
+import { dialogs } from '@app/core/dialogs/dialogs';
+import { t } from '@app/core/i18n';
+import type { StackProps } from '@app/core/navigation/screenProps';
+import type { AppStore } from '@app/core/store/createAppStore';
+import type { RootState } from '@app/core/store/state';
+import { connectPaired } from '@app/device/flow/connectPaired';
+import { readPositions } from '@app/device/flow/read';
+import { tellConnectEnding } from '@app/device/flow/tellEnding';
+import { useLinkFlow } from '@app/device/flow/useLinkFlow';
+import { connectedDeviceOf, type PositionLetter } from '@app/device/positions/positions';
+import { usePositionWrite } from '@app/device/positions/usePositionWrite';
+import { usePairedDevices, useRecipeCatalogue, useSessionToken } from '@app/device/serviceData';
+import { announcer } from '@app/platform/announcer';
+import type { Device, Recipe } from '@app/service/records';
 
 type Navigation = StackProps<'RecipeSingleView'>['navigation'];
 

@@ -1,22 +1,22 @@
 import { useQueryClient } from '@tanstack/react-query';
 import { useMemo, useState } from 'react';
 
-import { i18n } from '../../core/i18n';
-import type { StackProps } from '../../core/navigation/screenProps';
-import { share } from '../../platform/share';
-import { api } from '../../service/api';
-import { useUserDetails } from '../../service/query/accountQueries';
-import { queryKeys } from '../../service/query/queryKeys';
-import { useRecipe } from '../../service/query/recipeQueries';
-import { useSessionToken } from '../../service/query/sessionToken';
-import { settledWrite, showWriteProblem, type WriteOutcome } from '../../service/query/settledWrite';
-import type { PickedPicture, Recipe, RecipesPayload } from '../../service/records';
-import { RequestHold } from '../../service/requestHold';
+import { i18n } from '@app/core/i18n';
+import type { StackProps } from '@app/core/navigation/screenProps';
+import { share } from '@app/platform/share';
+import { api } from '@app/service/api';
+import { useUserDetails } from '@app/service/query/accountQueries';
+import { queryKeys } from '@app/service/query/queryKeys';
+import { useRecipe } from '@app/service/query/recipeQueries';
+import { useSessionToken } from '@app/service/query/sessionToken';
+import { settledWrite, showWriteProblem, type WriteOutcome } from '@app/service/query/settledWrite';
+import type { PickedPicture, Recipe, RecipesPayload } from '@app/service/records';
+import { RequestHold } from '@app/service/requestHold';
 import { hasRecipeList, shareAddress } from '../recipeRecord';
 import { addedOwnRecipe, catalogueBefore, putCatalogue, recipeNow } from '../recipeWrites';
 import { useFavoriteToggle } from '../useFavoriteToggle';
 import { usePutOnAppliance } from './usePutOnAppliance';
-import { log, errorText } from '../../core/log';
+import { log, errorText } from '@app/core/log';
 
 type Navigation = StackProps<'RecipeSingleView'>['navigation'];
 
@@ -43,7 +43,7 @@ export function useRecipeDetail(uuid: string, navigation: Navigation) {
   const putOnAppliance = usePutOnAppliance(recipe, navigation);
 
   /** Runs a write under the hold; a write that did not go through is told, with a retry when that is safe. */
-  const run = <R,>(write: () => Promise<WriteOutcome<R>>, done: (result: R) => void) => {
+  const run = <R>(write: () => Promise<WriteOutcome<R>>, done: (result: R) => void) => {
     const attempt = (): Promise<void> =>
       hold.run(async () => {
         const outcome = await write();
@@ -71,7 +71,13 @@ export function useRecipeDetail(uuid: string, navigation: Navigation) {
           // The service answers the list with the copy last.
           accepted: (payload) => listOf(payload).at(-1) ?? null,
           readBack: () =>
-            addedOwnRecipe(queryClient, token, userUuid, before, (copy) => copy.title === original.title || copy.title === original.title_en),
+            addedOwnRecipe(
+              queryClient,
+              token,
+              userUuid,
+              before,
+              (copy) => copy.title === original.title || copy.title === original.title_en,
+            ),
           touches: TOUCHES,
         });
       },

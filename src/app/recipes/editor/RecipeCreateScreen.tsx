@@ -1,4 +1,4 @@
-import type { StackProps } from '../../core/navigation/screenProps';
+import type { StackProps } from '@app/core/navigation/screenProps';
 import { RecipeCreateView } from './RecipeCreateView';
 import { useRecipeForm } from './useRecipeForm';
 

@@ -1,15 +1,15 @@
 import { useRef, useState } from 'react';
 import { ScrollView, StyleSheet, View, type TextInput, type TextInputContentSizeChangeEvent } from 'react-native';
 
-import { Background } from '../../core/Background';
-import { config } from '../../core/config';
-import { t, type TranslationKey } from '../../core/i18n';
-import { AppButton } from '../../core/ui/AppButton';
-import { AppInput } from '../../core/ui/AppInput';
-import { AppText } from '../../core/ui/AppText';
-import { Spinner } from '../../core/ui/Spinner';
-import { announcer } from '../../platform/announcer';
-import type { Recipe, RecipeStep as Step } from '../../service/records';
+import { Background } from '@app/core/Background';
+import { config } from '@app/core/config';
+import { t, type TranslationKey } from '@app/core/i18n';
+import { AppButton } from '@app/core/ui/AppButton';
+import { AppInput } from '@app/core/ui/AppInput';
+import { AppText } from '@app/core/ui/AppText';
+import { Spinner } from '@app/core/ui/Spinner';
+import { announcer } from '@app/platform/announcer';
+import type { Recipe, RecipeStep as Step } from '@app/service/records';
 import { RecipeStep, type FieldRef } from './RecipeStep';
 import { ProgramChart } from '../program/ProgramChart';
 import {
@@ -143,9 +143,7 @@ export function RecipeCreateView({ mode, recipe, loading, submit }: RecipeCreate
     );
   };
 
-  const renderLoading = () => (
-    <Spinner size="large" color={config.colors.white} style={styles.spinner} testID="recipe-saving" />
-  );
+  const renderLoading = () => <Spinner size="large" color={config.colors.white} style={styles.spinner} testID="recipe-saving" />;
 
   const renderForm = () => (
     <ScrollView

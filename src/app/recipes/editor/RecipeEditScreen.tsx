@@ -1,13 +1,13 @@
 import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { Background } from '../../core/Background';
-import { config } from '../../core/config';
-import type { StackProps } from '../../core/navigation/screenProps';
-import { LoadFailed } from '../../core/ui/LoadFailed';
-import { Spinner } from '../../core/ui/Spinner';
-import { useRecipe } from '../../service/query/recipeQueries';
-import type { Recipe } from '../../service/records';
+import { Background } from '@app/core/Background';
+import { config } from '@app/core/config';
+import type { StackProps } from '@app/core/navigation/screenProps';
+import { LoadFailed } from '@app/core/ui/LoadFailed';
+import { Spinner } from '@app/core/ui/Spinner';
+import { useRecipe } from '@app/service/query/recipeQueries';
+import type { Recipe } from '@app/service/records';
 import { RecipeCreateView } from './RecipeCreateView';
 import { useRecipeForm } from './useRecipeForm';
 

@@ -1,10 +1,10 @@
 import { StyleSheet, TextInput, View } from 'react-native';
 
-import { config } from '../../core/config';
-import { t, type TranslationKey } from '../../core/i18n';
-import { AppText } from '../../core/ui/AppText';
+import { config } from '@app/core/config';
+import { t, type TranslationKey } from '@app/core/i18n';
+import { AppText } from '@app/core/ui/AppText';
 import { MAX_STEPS, type StepFieldName, type StepProblems } from './stepFields';
-import { IconButton } from '../../core/ui/IconButton';
+import { IconButton } from '@app/core/ui/IconButton';
 
 /** Hands the form each step field's input as it mounts (null as it goes), so it can move the focus there. */
 export type FieldRef = (name: StepFieldName) => (input: TextInput | null) => void;
@@ -134,7 +134,14 @@ const LABEL_HEIGHT = 30;
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'flex-start', marginBottom: 10 },
   column: { flex: 1, marginRight: 10 },
-  label: { color: config.colors.dark, fontSize: 11, lineHeight: 15, minHeight: LABEL_HEIGHT, marginBottom: 2, textAlignVertical: 'bottom' },
+  label: {
+    color: config.colors.dark,
+    fontSize: 11,
+    lineHeight: 15,
+    minHeight: LABEL_HEIGHT,
+    marginBottom: 2,
+    textAlignVertical: 'bottom',
+  },
   input: {
     color: config.colors.dark,
     fontFamily: config.fonts.regular,

@@ -1,15 +1,15 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { AccessibilityInfo } from 'react-native';
 
-import { i18n } from '../../core/i18n';
-import { navigationRef } from '../../core/navigation/navigationRef';
-import { api, setServiceBaseUrl } from '../../service/api';
-import type { Recipe } from '../../service/records';
-import { withLocalCloud } from '../../test/localCloud';
-import { renderScreen } from '../../test/renderScreen';
-import { cacheCatalogue, cachedCatalogue } from '../../test/signedInClient';
-import { holdingProxy } from '../../test/holdingProxy';
-import { catalogueOf, createOwnRecipe, signedInStore, tenSteps } from '../../test/demoSession';
+import { i18n } from '@app/core/i18n';
+import { navigationRef } from '@app/core/navigation/navigationRef';
+import { api, setServiceBaseUrl } from '@app/service/api';
+import type { Recipe } from '@app/service/records';
+import { withLocalCloud } from '@app/test/localCloud';
+import { renderScreen } from '@app/test/renderScreen';
+import { cacheCatalogue, cachedCatalogue } from '@app/test/signedInClient';
+import { holdingProxy } from '@app/test/holdingProxy';
+import { catalogueOf, createOwnRecipe, signedInStore, tenSteps } from '@app/test/demoSession';
 import RecipeCreateScreen from './RecipeCreateScreen';
 import RecipeEditScreen from './RecipeEditScreen';
 

@@ -1,4 +1,4 @@
-import type { Recipe, RecipeStep as Step } from '../../service/records';
+import type { Recipe, RecipeStep as Step } from '@app/service/records';
 
 export const MAX_STEPS = 10;
 

@@ -1,14 +1,14 @@
 import { useQueryClient } from '@tanstack/react-query';
 import { useMemo, useState } from 'react';
 
-import type { StackProps } from '../../core/navigation/screenProps';
-import { api } from '../../service/api';
-import { useUserDetails } from '../../service/query/accountQueries';
-import { queryKeys } from '../../service/query/queryKeys';
-import { useSessionToken } from '../../service/query/sessionToken';
-import { settledWrite, showWriteProblem } from '../../service/query/settledWrite';
-import type { Recipe, RecipeStep } from '../../service/records';
-import { RequestHold } from '../../service/requestHold';
+import type { StackProps } from '@app/core/navigation/screenProps';
+import { api } from '@app/service/api';
+import { useUserDetails } from '@app/service/query/accountQueries';
+import { queryKeys } from '@app/service/query/queryKeys';
+import { useSessionToken } from '@app/service/query/sessionToken';
+import { settledWrite, showWriteProblem } from '@app/service/query/settledWrite';
+import type { Recipe, RecipeStep } from '@app/service/records';
+import { RequestHold } from '@app/service/requestHold';
 import { hasRecipeList } from '../recipeRecord';
 import { addedOwnRecipe, catalogueBefore, putCatalogue, recipeNow } from '../recipeWrites';
 import type { SubmitRecipe } from './RecipeCreateView';
@@ -68,7 +68,11 @@ export function useRecipeForm(navigation: Navigation, editing?: Recipe) {
           navigation.goBack();
           setLoading(false);
         } else {
-          showWriteProblem(outcome, () => setLoading(false), () => void attempt());
+          showWriteProblem(
+            outcome,
+            () => setLoading(false),
+            () => void attempt(),
+          );
         }
       });
     void attempt();

@@ -1,4 +1,4 @@
-import type { StackProps } from '../../core/navigation/screenProps';
+import type { StackProps } from '@app/core/navigation/screenProps';
 import { HomeView } from './HomeView';
 import { useHome } from './useHome';
 

@@ -1,14 +1,14 @@
 import { Image, RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
 
-import { images } from '../../assets/images';
-import { Background } from '../../core/Background';
-import { config } from '../../core/config';
-import { t } from '../../core/i18n';
-import { AppButton } from '../../core/ui/AppButton';
-import { AppText } from '../../core/ui/AppText';
-import { LoadFailed } from '../../core/ui/LoadFailed';
-import type { WorkflowNavigation } from '../../device/flow/linkNavigation';
-import type { Recipe } from '../../service/records';
+import { images } from '@app/assets/images';
+import { Background } from '@app/core/Background';
+import { config } from '@app/core/config';
+import { t } from '@app/core/i18n';
+import { AppButton } from '@app/core/ui/AppButton';
+import { AppText } from '@app/core/ui/AppText';
+import { LoadFailed } from '@app/core/ui/LoadFailed';
+import type { WorkflowNavigation } from '@app/device/flow/linkNavigation';
+import type { Recipe } from '@app/service/records';
 import { localised } from '../recipeRecord';
 import { TAB_BAR_HEIGHT, TabNavbar } from './TabNavbar';
 import { SYNC_BUTTON_SIZE, TabNavbarSyncButton } from './TabNavbarSyncButton';

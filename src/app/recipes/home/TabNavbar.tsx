@@ -1,10 +1,10 @@
 import { Image, Pressable, StyleSheet, View } from 'react-native';
 
-import { images, type ImageName } from '../../assets/images';
-import { config } from '../../core/config';
-import { t, type TranslationKey } from '../../core/i18n';
-import { AppText } from '../../core/ui/AppText';
-import { keyboard } from '../../platform/keyboard';
+import { images, type ImageName } from '@app/assets/images';
+import { config } from '@app/core/config';
+import { t, type TranslationKey } from '@app/core/i18n';
+import { AppText } from '@app/core/ui/AppText';
+import { keyboard } from '@app/platform/keyboard';
 
 export const TAB_BAR_HEIGHT = 60;
 

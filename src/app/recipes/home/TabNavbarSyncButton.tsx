@@ -1,12 +1,12 @@
 import { Image, Pressable, StyleSheet, View } from 'react-native';
 
-import { images } from '../../assets/images';
-import { config } from '../../core/config';
-import { t } from '../../core/i18n';
-import { AppText } from '../../core/ui/AppText';
-import { Spinner } from '../../core/ui/Spinner';
-import { useSyncConnect } from '../../device/flow/useSyncConnect';
-import type { WorkflowNavigation } from '../../device/flow/linkNavigation';
+import { images } from '@app/assets/images';
+import { config } from '@app/core/config';
+import { t } from '@app/core/i18n';
+import { AppText } from '@app/core/ui/AppText';
+import { Spinner } from '@app/core/ui/Spinner';
+import { useSyncConnect } from '@app/device/flow/useSyncConnect';
+import type { WorkflowNavigation } from '@app/device/flow/linkNavigation';
 import { TAB_BAR_HEIGHT, TAB_LABEL_BOTTOM, tabLabel } from './TabNavbar';
 
 interface Props {

@@ -1,21 +1,21 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Image } from 'react-native';
 
-import { config } from '../../core/config';
-import { i18n } from '../../core/i18n';
-import { navigationRef } from '../../core/navigation/navigationRef';
-import { resetTo } from '../../core/navigation/resetTo';
-import { createAppStore } from '../../core/store/createAppStore';
-import { userActions } from '../../core/store/userActions';
-import { links } from '../../platform/links';
-import { StorageKeys, storage } from '../../platform/storage';
-import { api } from '../../service/api';
-import { withFonts } from '../../test/deviceTesting';
-import { signInDemo, withLocalCloud } from '../../test/localCloud';
-import { renderScreen } from '../../test/renderScreen';
-import { signedInClient } from '../../test/signedInClient';
-import { queryKeys } from '../../service/query/queryKeys';
-import type { User } from '../../service/records';
+import { config } from '@app/core/config';
+import { i18n } from '@app/core/i18n';
+import { navigationRef } from '@app/core/navigation/navigationRef';
+import { resetTo } from '@app/core/navigation/resetTo';
+import { createAppStore } from '@app/core/store/createAppStore';
+import { userActions } from '@app/core/store/userActions';
+import { links } from '@app/platform/links';
+import { StorageKeys, storage } from '@app/platform/storage';
+import { api } from '@app/service/api';
+import { withFonts } from '@app/test/deviceTesting';
+import { signInDemo, withLocalCloud } from '@app/test/localCloud';
+import { renderScreen } from '@app/test/renderScreen';
+import { signedInClient } from '@app/test/signedInClient';
+import { queryKeys } from '@app/service/query/queryKeys';
+import type { User } from '@app/service/records';
 import HomeScreen from './HomeScreen';
 
 const cloud = withLocalCloud();
@@ -104,7 +104,9 @@ describe('home screen', () => {
     renderScreen('HomeView', HomeScreen, { store: createAppStore() });
     expect(screen.getByText('Sign in to keep your favorite recipes and send them to your blender.')).toBeTruthy();
     expect(await screen.findByText(newest.title_en || newest.title)).toBeTruthy();
-    expect(cloud().requests.map((request) => [request.url, request.headers.authorization])).toEqual([['/api/juicer_recipes/lasts', undefined]]);
+    expect(cloud().requests.map((request) => [request.url, request.headers.authorization])).toEqual([
+      ['/api/juicer_recipes/lasts', undefined],
+    ]);
 
     fireEvent.press(screen.getByText('SIGN IN'));
     expect(route()?.name).toBe('LoginView');
@@ -134,20 +136,23 @@ describe('home screen', () => {
   it.each([
     ['with its message', undefined, null],
     ['without a message', { kind: 'bare-refusal' } as const, 'en'],
-  ])("whose repeated check the service refuses %s ends the session quietly, as the start's check does", async (_case, fault, language) => {
-    await storage.setItem(StorageKeys.token, 'disowned-token');
-    await storage.setItem(StorageKeys.language, 'en');
-    const store = createAppStore();
-    store.dispatch(userActions.setToken('disowned-token'));
-    if (fault) cloud().setFault(fault, (url) => url.startsWith('/api/users/basic_info'));
-    renderScreen('HomeView', HomeScreen, { store });
+  ])(
+    "whose repeated check the service refuses %s ends the session quietly, as the start's check does",
+    async (_case, fault, language) => {
+      await storage.setItem(StorageKeys.token, 'disowned-token');
+      await storage.setItem(StorageKeys.language, 'en');
+      const store = createAppStore();
+      store.dispatch(userActions.setToken('disowned-token'));
+      if (fault) cloud().setFault(fault, (url) => url.startsWith('/api/users/basic_info'));
+      renderScreen('HomeView', HomeScreen, { store });
 
-    await waitFor(() => expect(store.getState().user.token).toBeNull());
-    expect(await screen.findByText('SIGN IN')).toBeTruthy();
-    await waitFor(async () => expect(await storage.getItem(StorageKeys.token)).toBeNull());
-    expect(await storage.getItem(StorageKeys.language)).toBe(language);
-    expect(screen.queryByText('OK')).toBeNull();
-  });
+      await waitFor(() => expect(store.getState().user.token).toBeNull());
+      expect(await screen.findByText('SIGN IN')).toBeTruthy();
+      await waitFor(async () => expect(await storage.getItem(StorageKeys.token)).toBeNull());
+      expect(await storage.getItem(StorageKeys.language)).toBe(language);
+      expect(screen.queryByText('OK')).toBeNull();
+    },
+  );
 
   it('whose newest recipes could not be loaded says so in place; TRY AGAIN shows the card', async () => {
     jest.spyOn(console, 'log').mockImplementation(() => undefined);

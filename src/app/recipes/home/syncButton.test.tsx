@@ -1,14 +1,14 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { AccessibilityInfo } from 'react-native';
 
-import { i18n } from '../../core/i18n';
-import { navigationRef } from '../../core/navigation/navigationRef';
-import { createAppStore } from '../../core/store/createAppStore';
-import { simulation } from '../../platform/bleSimulation';
-import { links } from '../../platform/links';
-import { advance, appliances, signedInStore, untilReal, withSimulatedAppliances, type Pairing } from '../../test/deviceTesting';
-import { withLocalCloud } from '../../test/localCloud';
-import { renderScreen } from '../../test/renderScreen';
+import { i18n } from '@app/core/i18n';
+import { navigationRef } from '@app/core/navigation/navigationRef';
+import { createAppStore } from '@app/core/store/createAppStore';
+import { simulation } from '@app/platform/bleSimulation';
+import { links } from '@app/platform/links';
+import { advance, appliances, signedInStore, untilReal, withSimulatedAppliances, type Pairing } from '@app/test/deviceTesting';
+import { withLocalCloud } from '@app/test/localCloud';
+import { renderScreen } from '@app/test/renderScreen';
 import HomeScreen from './HomeScreen';
 
 const cloud = withLocalCloud();

@@ -2,22 +2,21 @@ import { useQueryClient } from '@tanstack/react-query';
 import { useCallback, useEffect, useState } from 'react';
 import { useDispatch, useStore } from 'react-redux';
 
-import { findLinkedRecipe } from '../../core/launch/recipeLink';
-import type { StackProps } from '../../core/navigation/screenProps';
-import { appActions } from '../../core/store/appActions';
-import type { AppDispatch } from '../../core/store/createAppStore';
-import type { RootState } from '../../core/store/state';
-import { links } from '../../platform/links';
-import { StorageKeys, storage } from '../../platform/storage';
-import { useUserDetails } from '../../service/query/accountQueries';
-import { useNewestRecipes } from '../../service/query/recipeQueries';
-import { useSessionToken } from '../../service/query/sessionToken';
-import { usePullRefresh } from '../../service/query/usePullRefresh';
-import type { Recipe } from '../../service/records';
-import { log, errorText } from '../../core/log';
+import { findLinkedRecipe } from '@app/core/launch/recipeLink';
+import type { StackProps } from '@app/core/navigation/screenProps';
+import { appActions } from '@app/core/store/appActions';
+import type { AppDispatch } from '@app/core/store/createAppStore';
+import type { RootState } from '@app/core/store/state';
+import { links } from '@app/platform/links';
+import { StorageKeys, storage } from '@app/platform/storage';
+import { useUserDetails } from '@app/service/query/accountQueries';
+import { useNewestRecipes } from '@app/service/query/recipeQueries';
+import { useSessionToken } from '@app/service/query/sessionToken';
+import { usePullRefresh } from '@app/service/query/usePullRefresh';
+import type { Recipe } from '@app/service/records';
+import { log, errorText } from '@app/core/log';
 
 type Navigation = StackProps<'HomeView'>['navigation'];
-
 
 /** Opens the recipe of the starting link, once per run and only for a signed-in user. */
 function useStartLink(navigation: Navigation) {
@@ -65,7 +64,9 @@ function useOpenedRecipe() {
   }, []);
   const open = useCallback((uuid: string) => {
     setOpened(uuid);
-    storage.setItem(StorageKeys.recipeNotification, uuid).catch((error: unknown) => log.warn('Opened recipe not stored', errorText(error)));
+    storage
+      .setItem(StorageKeys.recipeNotification, uuid)
+      .catch((error: unknown) => log.warn('Opened recipe not stored', errorText(error)));
   }, []);
   return { opened, open };
 }

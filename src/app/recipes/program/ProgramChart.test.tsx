@@ -1,7 +1,7 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import { Path } from 'react-native-svg';
 
-import { i18n } from '../../core/i18n';
+import { i18n } from '@app/core/i18n';
 import { ProgramChart } from './ProgramChart';
 
 afterEach(() => {
@@ -37,13 +37,23 @@ describe('program chart', () => {
     ]);
 
     // Laid out wider, it takes the new width.
-    fireEvent(screen.getByTestId('chart-drawing', { includeHiddenElements: true }), 'layout', { nativeEvent: { layout: { width: 436, height: 150 } } });
+    fireEvent(screen.getByTestId('chart-drawing', { includeHiddenElements: true }), 'layout', {
+      nativeEvent: { layout: { width: 436, height: 150 } },
+    });
     expect(outline()).toBe('M 26 69 V 69 H 226 V 8 H 326 V 130 H 426');
   });
 
-  it('says there are no steps when none has a speed and a time, in the app\'s language', () => {
+  it("says there are no steps when none has a speed and a time, in the app's language", () => {
     i18n.locale = 'it';
-    render(<ProgramChart steps={[{ speed: '4', time: '0' }, { speed: '', time: '30' }]} testID="chart" />);
+    render(
+      <ProgramChart
+        steps={[
+          { speed: '4', time: '0' },
+          { speed: '', time: '30' },
+        ]}
+        testID="chart"
+      />,
+    );
     expect(screen.getByText('Ancora nessun passo.')).toBeTruthy();
     expect(screen.UNSAFE_queryAllByType(Path)).toEqual([]);
   });

@@ -2,10 +2,10 @@ import { useState } from 'react';
 import { StyleSheet, View, type LayoutChangeEvent } from 'react-native';
 import Svg, { Line, Path, Text as SvgText } from 'react-native-svg';
 
-import { config } from '../../core/config';
-import { t } from '../../core/i18n';
-import { AppText } from '../../core/ui/AppText';
-import type { RecipeStep } from '../../service/records';
+import { config } from '@app/core/config';
+import { t } from '@app/core/i18n';
+import { AppText } from '@app/core/ui/AppText';
+import type { RecipeStep } from '@app/service/records';
 import { drawnSpeed, MAX_SPEED, programSteps, type ProgramStep } from './programSteps';
 
 interface ProgramChartProps {
@@ -60,10 +60,25 @@ export function ProgramChart({ steps, height = 150, onDark = false, testID }: Pr
       <View onLayout={onLayout} aria-hidden style={{ height }} testID={testID && `${testID}-drawing`}>
         <Svg width={width} height={height}>
           {SPEED_MARKS.map((mark) => (
-            <Line key={`grid-${mark}`} x1={PAD.left} x2={PAD.left + plotWidth} y1={y(mark)} y2={y(mark)} stroke={config.colors.light} strokeWidth={1} />
+            <Line
+              key={`grid-${mark}`}
+              x1={PAD.left}
+              x2={PAD.left + plotWidth}
+              y1={y(mark)}
+              y2={y(mark)}
+              stroke={config.colors.light}
+              strokeWidth={1}
+            />
           ))}
           {SPEED_MARKS.map((mark) => (
-            <SvgText key={`speed-${mark}`} x={PAD.left - 6} y={y(mark) + 4} fontSize={11} fontFamily={config.fonts.regular} fill={textColour} textAnchor="end">
+            <SvgText
+              key={`speed-${mark}`}
+              x={PAD.left - 6}
+              y={y(mark) + 4}
+              fontSize={11}
+              fontFamily={config.fonts.regular}
+              fill={textColour}
+              textAnchor="end">
               {String(mark)}
             </SvgText>
           ))}

@@ -1,4 +1,4 @@
-import type { RecipeStep } from '../../service/records';
+import type { RecipeStep } from '@app/service/records';
 
 /** The slowest and fastest speeds the appliance runs at. */
 export const MIN_SPEED = 0;

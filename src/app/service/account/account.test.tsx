@@ -1,20 +1,20 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { AccessibilityInfo } from 'react-native';
 
-import { i18n, t } from '../../core/i18n';
-import { navigationRef } from '../../core/navigation/navigationRef';
-import { deviceInfo } from '../../platform/deviceInfo';
-import { links } from '../../platform/links';
-import { StorageKeys, storage } from '../../platform/storage';
-import { DEMO_ACCOUNT, withLocalCloud } from '../../test/localCloud';
-import { renderScreen } from '../../test/renderScreen';
+import { i18n, t } from '@app/core/i18n';
+import { navigationRef } from '@app/core/navigation/navigationRef';
+import { deviceInfo } from '@app/platform/deviceInfo';
+import { links } from '@app/platform/links';
+import { StorageKeys, storage } from '@app/platform/storage';
+import { DEMO_ACCOUNT, withLocalCloud } from '@app/test/localCloud';
+import { renderScreen } from '@app/test/renderScreen';
 import { queryKeys } from '../query/queryKeys';
 import type { Device, User } from '../records';
 import { api, setServiceTimeout } from '../api';
 import LoginScreen from './login/LoginScreen';
 import RecoverPasswordScreen from './recover/RecoverPasswordScreen';
 import SignupScreen from './signup/SignupScreen';
-import { logged, newAccount, press, pressOk, routes, sent, settle, TEST_PASSWORD, type } from '../../test/accountTesting';
+import { logged, newAccount, press, pressOk, routes, sent, settle, TEST_PASSWORD, type } from '@app/test/accountTesting';
 
 const localCloud = withLocalCloud();
 
@@ -81,7 +81,7 @@ describe('sign-in', () => {
     expect(sent(localCloud(), LOGIN)).toEqual([{ email: 'someone@kolvo.test', password: '  ' }]);
   });
 
-  it("Enter sends the form; a field refused carries its message for the screen reader, and the messages are said together", async () => {
+  it('Enter sends the form; a field refused carries its message for the screen reader, and the messages are said together', async () => {
     // The phone's announcer is a mock of the test set-up: only this test's calls count.
     const announce = jest.spyOn(AccessibilityInfo, 'announceForAccessibility');
     announce.mockClear();
@@ -123,7 +123,7 @@ describe('sign-in', () => {
     expect(await storage.getItem(StorageKeys.token)).toBeNull();
   });
 
-  it('signs in: the session in the store, the user and this phone\'s pairings in the cache, token stored, home alone on the stack', async () => {
+  it("signs in: the session in the store, the user and this phone's pairings in the cache, token stored, home alone on the stack", async () => {
     const { token: setupToken, user } = await newAccount();
     const logs = await api.saveLogs('KB-2026-000101', { first_connection: true }, setupToken, 'serial');
     const applianceUuid = logs.payload?.device.uuid ?? '';
@@ -140,7 +140,12 @@ describe('sign-in', () => {
     const state = store.getState().user;
     expect(state.token).toEqual(expect.any(String));
     expect(state.token).not.toBe(setupToken);
-    expect(queryClient.getQueryData(queryKeys.user)).toMatchObject({ uuid: user.uuid, nickname: user.nickname, email: user.email, typology: user.typology });
+    expect(queryClient.getQueryData(queryKeys.user)).toMatchObject({
+      uuid: user.uuid,
+      nickname: user.nickname,
+      email: user.email,
+      typology: user.typology,
+    });
     expect(queryClient.getQueryData<Device[]>(queryKeys.pairings)?.map((device) => device.name)).toEqual(['Kitchen']);
     await waitFor(async () => expect(await storage.getItem(StorageKeys.token)).toBe(state.token));
   });
@@ -204,7 +209,7 @@ describe('sign-up', () => {
     expect(fieldText('Confirm password')).toBe(values.confirmation);
   });
 
-  it('two different passwords are sent; the service\'s message shows and the form keeps its texts', async () => {
+  it("two different passwords are sent; the service's message shows and the form keeps its texts", async () => {
     const { store } = renderScreen('SignupView', SignupScreen);
     const values = newUser('other-secret-42');
     fill(values);
@@ -235,9 +240,7 @@ describe('sign-up', () => {
     press('Accept the conditions');
 
     await screen.findByTestId('route-HomeView');
-    expect(navigationRef.getRootState()?.routes.map((route) => [route.name, route.params])).toEqual([
-      ['HomeView', { first: true }],
-    ]);
+    expect(navigationRef.getRootState()?.routes.map((route) => [route.name, route.params])).toEqual([['HomeView', { first: true }]]);
     expect(navigationRef.canGoBack()).toBe(false);
     const { token } = store.getState().user;
     const { nickname, email } = queryClient.getQueryData<User>(queryKeys.user) ?? {};
@@ -307,7 +310,9 @@ describe('sign-up', () => {
     press('SIGN UP');
     press('Accept the conditions');
 
-    expect(await screen.findByText('This did not go through and nothing was changed. You can try again.', {}, { timeout: 3000 })).toBeTruthy();
+    expect(
+      await screen.findByText('This did not go through and nothing was changed. You can try again.', {}, { timeout: 3000 }),
+    ).toBeTruthy();
     localCloud().setFault(null);
     press('Try again');
     await screen.findByTestId('route-HomeView');

@@ -1,4 +1,4 @@
-import { config } from '../../core/config';
+import { config } from '@app/core/config';
 
 /**
  * The service's account-deletion page for an address. The address is encoded, so that one

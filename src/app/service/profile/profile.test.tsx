@@ -1,14 +1,14 @@
 import { act, screen, waitFor } from '@testing-library/react-native';
 
-import { config } from '../../core/config';
-import { i18n } from '../../core/i18n';
-import { links } from '../../platform/links';
-import { DEMO_ACCOUNT, withLocalCloud } from '../../test/localCloud';
-import { renderScreen } from '../../test/renderScreen';
-import { queryClientFor } from '../../test/signedInClient';
+import { config } from '@app/core/config';
+import { i18n } from '@app/core/i18n';
+import { links } from '@app/platform/links';
+import { DEMO_ACCOUNT, withLocalCloud } from '@app/test/localCloud';
+import { renderScreen } from '@app/test/renderScreen';
+import { queryClientFor } from '@app/test/signedInClient';
 import { queryKeys } from '../query/queryKeys';
 
-import { logged, press, pressOk, routes, sent, settle, signedInStore, TEST_PASSWORD, type } from '../../test/accountTesting';
+import { logged, press, pressOk, routes, sent, settle, signedInStore, TEST_PASSWORD, type } from '@app/test/accountTesting';
 import { api, http, setServiceBaseUrl, setServiceTimeout } from '../api';
 import ProfileEditScreen from './edit/ProfileEditScreen';
 import ProfileEditPasswordScreen from './editPassword/ProfileEditPasswordScreen';
@@ -92,7 +92,11 @@ describe('profile editor', () => {
     expect(await screen.findByText('Your profile has been updated correctly')).toBeTruthy();
     expect(screen.getByText('Congratulations')).toBeTruthy();
     // Then the details they touched are loaded again.
-    expect(localCloud().requests.map((request) => request.url).slice(0, 2)).toEqual([REGISTRY, EMAIL]);
+    expect(
+      localCloud()
+        .requests.map((request) => request.url)
+        .slice(0, 2),
+    ).toEqual([REGISTRY, EMAIL]);
     expect(sent(localCloud(), REGISTRY)).toEqual([{ name: 'Annalisa', surname: 'Rossi', nickname: user.nickname }]);
     expect(sent(localCloud(), EMAIL)).toEqual([{ email: user.email }]);
     expect(localCloud().requests.every((request) => request.headers.authorization === token)).toBe(true);
@@ -106,7 +110,7 @@ describe('profile editor', () => {
 
   it.each([
     ['the e-mail alone: its message', { Email: DEMO_ACCOUNT.email }, 'An account with this e-mail address already exists'],
-    ['both: the registry\'s message', { Nickname: DEMO_ACCOUNT.nickname, Email: DEMO_ACCOUNT.email }, 'This nickname is already taken'],
+    ["both: the registry's message", { Nickname: DEMO_ACCOUNT.nickname, Email: DEMO_ACCOUNT.email }, 'This nickname is already taken'],
   ])('refused %s shows; the cache then holds what the service holds', async (_case, changes, message) => {
     const { store, token } = await signedInStore();
     renderScreen('ProfileEditView', ProfileEditScreen, { store });
@@ -213,8 +217,12 @@ describe('password change', () => {
 
   it.each([
     ['a wrong current password', ['not-it-at-all', 'second-secret-2', 'second-secret-2'], 'The current password is not correct'],
-    ['a confirmation that differs', [TEST_PASSWORD, 'second-secret-2', 'third-secret-3'], 'The password and its confirmation do not match'],
-  ])('%s shows the service\'s message and keeps the texts', async (_case, [current, next, confirmation], message) => {
+    [
+      'a confirmation that differs',
+      [TEST_PASSWORD, 'second-secret-2', 'third-secret-3'],
+      'The password and its confirmation do not match',
+    ],
+  ])("%s shows the service's message and keeps the texts", async (_case, [current, next, confirmation], message) => {
     const { store } = await signedInStore();
     renderScreen('ProfileEditPasswordView', ProfileEditPasswordScreen, { store });
     fill(current, next, confirmation);
@@ -224,5 +232,4 @@ describe('password change', () => {
     await pressOk();
     expect(screen.getByLabelText('Confirm password').props.value).toBe(confirmation);
   });
-
 });

@@ -1,7 +1,7 @@
 import { useQuery, type QueryClient } from '@tanstack/react-query';
 
-import { config } from '../../core/config';
-import { deviceInfo } from '../../platform/deviceInfo';
+import { config } from '@app/core/config';
+import { deviceInfo } from '@app/platform/deviceInfo';
 import { api } from '../api';
 import type { BasicInfoPayload, Device, User } from '../records';
 import { queryKeys } from './queryKeys';
@@ -30,7 +30,11 @@ export function putAccount(queryClient: QueryClient, { user, associations }: { u
  * the user's details and the pairings are brought up to date by either query. A refusal
  * ends the session.
  */
-export async function fetchAccount(queryClient: QueryClient, token: string, context = 'User details not loaded'): Promise<BasicInfoPayload> {
+export async function fetchAccount(
+  queryClient: QueryClient,
+  token: string,
+  context = 'User details not loaded',
+): Promise<BasicInfoPayload> {
   try {
     const payload = await serviceRead(context, () => api.usersBasicInfo(token), hasUser);
     putAccount(queryClient, payload);

@@ -1,6 +1,6 @@
 import { useQuery } from '@tanstack/react-query';
 
-import { i18n } from '../../core/i18n';
+import { i18n } from '@app/core/i18n';
 import { api } from '../api';
 import type { Post } from '../records';
 import { queryKeys } from './queryKeys';

@@ -2,11 +2,11 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { QueryClient } from '@tanstack/react-query';
 import { persistQueryClientRestore, persistQueryClientSave } from '@tanstack/react-query-persist-client';
 
-import { KeptData } from '../../core/offline/keptData';
-import { createAppStore } from '../../core/store/createAppStore';
-import { userActions } from '../../core/store/userActions';
-import { StorageKeys, storage } from '../../platform/storage';
-import { pairingRecord, postRecord, recipeRecord, userRecord } from '../../test/factories';
+import { KeptData } from '@app/core/offline/keptData';
+import { createAppStore } from '@app/core/store/createAppStore';
+import { userActions } from '@app/core/store/userActions';
+import { StorageKeys, storage } from '@app/platform/storage';
+import { pairingRecord, postRecord, recipeRecord, userRecord } from '@app/test/factories';
 import type { Recipe } from '../records';
 import { createQueryClient } from './queryClient';
 import { KEPT_COPY_KEY, parseKeptCopy } from './keptCopy';
@@ -15,7 +15,14 @@ import { queryKeys } from './queryKeys';
 const OWNER = userRecord();
 
 const recipe = (id: number, extra: Partial<Recipe> = {}) =>
-  recipeRecord({ id, description: 'Blend until smooth. '.repeat(20), ingredients: 'apple, pear', time: 60, user_uuid: 'someone-else', ...extra });
+  recipeRecord({
+    id,
+    description: 'Blend until smooth. '.repeat(20),
+    ingredients: 'apple, pear',
+    time: 60,
+    user_uuid: 'someone-else',
+    ...extra,
+  });
 
 const FAVOURITE = recipe(1, { favorite: true });
 const OWN = recipe(2, { user_uuid: OWNER.uuid });
@@ -81,7 +88,11 @@ async function restore(storedToken: string | null): Promise<QueryClient> {
   return client;
 }
 
-const keysOf = (client: QueryClient) => client.getQueryCache().getAll().map((query) => query.queryKey);
+const keysOf = (client: QueryClient) =>
+  client
+    .getQueryCache()
+    .getAll()
+    .map((query) => query.queryKey);
 
 beforeEach(async () => {
   await storage.clear();
@@ -120,7 +131,7 @@ describe('the kept copy of the service data', () => {
     ['the same session', 'session-a', true],
     ['another session', 'session-b', false],
     ['no session', null, false],
-  ])('at a start with %s is shown and kept only if it is that session\'s', async (_case, storedToken, shown) => {
+  ])("at a start with %s is shown and kept only if it is that session's", async (_case, storedToken, shown) => {
     await save(await filledCache(), 'session-a');
     const restored = await restore(storedToken);
 
@@ -204,7 +215,11 @@ describe('the kept copy of the service data', () => {
       const fresh = newClient();
       fresh.setQueryData(queryKeys.user, OWNER);
       fresh.setQueryData(queryKeys.recipes.search(''), CATALOGUE);
-      const stale = (client: QueryClient) => client.getQueryCache().find({ queryKey: queryKeys.recipes.search('') })?.isStale();
+      const stale = (client: QueryClient) =>
+        client
+          .getQueryCache()
+          .find({ queryKey: queryKeys.recipes.search('') })
+          ?.isStale();
 
       await save(fresh, 'session-a');
       expect(stale(await restore('session-a'))).toBe(false);

@@ -2,9 +2,9 @@ import { createAsyncStoragePersister } from '@tanstack/query-async-storage-persi
 import type { DehydratedState, Query, QueryClient, QueryKey, QueryState } from '@tanstack/react-query';
 import type { PersistedClient, Persister } from '@tanstack/react-query-persist-client';
 
-import type { StoragePort } from '../../platform/storage';
+import type { StoragePort } from '@app/platform/storage';
 import type { Recipe } from '../records';
-import { log } from '../../core/log';
+import { log } from '@app/core/log';
 
 // The copy of the service's data kept on the phone, so that the catalogue, favourites,
 // own recipes, the user's details and pairings, the FAQ and the first pages of news and
@@ -139,8 +139,7 @@ function withRecipes(data: unknown, recipes: Recipe[]): unknown {
 /** The signed-in user's uuid from the kept user details (the record or a reply's payload). */
 function ownerUuidOf(queries: DehydratedQuery[]): string | null {
   const data = queries.find((query) => keptKind(query.queryKey) === 'user')?.state.data as
-    | { uuid?: unknown; user?: { uuid?: unknown } }
-    | undefined;
+    { uuid?: unknown; user?: { uuid?: unknown } } | undefined;
   const uuid = data?.uuid ?? data?.user?.uuid;
   return typeof uuid === 'string' ? uuid : null;
 }
@@ -171,7 +170,10 @@ function shrunkCatalogue(entry: DehydratedQuery, room: number, ownerUuid: string
   // Kept as stale: restored, it is shown while the service cannot be reached, but it is not
   // the whole catalogue, so the first screen that reads it asks the service again at once.
   // The mark stays with the entry when this part is saved again from memory.
-  const data = withRecipes(entry.state.data, recipes.filter((recipe) => chosen.has(recipe)));
+  const data = withRecipes(
+    entry.state.data,
+    recipes.filter((recipe) => chosen.has(recipe)),
+  );
   return { ...entry, state: { ...entry.state, isInvalidated: true, data } };
 }
 

@@ -1,6 +1,6 @@
 import { useInfiniteQuery, useQuery, useQueryClient, type InfiniteData, type QueryClient } from '@tanstack/react-query';
 
-import { i18n } from '../../core/i18n';
+import { i18n } from '@app/core/i18n';
 import { api } from '../api';
 import type { BlogPayload, Post, PostKind } from '../records';
 import { queryKeys } from './queryKeys';
@@ -90,7 +90,7 @@ async function findPost(client: QueryClient, kind: PostKind, language: string, k
   const cached = cachedPost(client, kind, language, key);
   if (cached) return cached;
   const pages: PostPage[] = [];
-  for (let page: number | undefined = 1; page !== undefined; ) {
+  for (let page: number | undefined = 1; page !== undefined;) {
     const served = await readPostPage(kind, page, language);
     pages.push(served);
     const post = postIn(pages, key);
@@ -102,7 +102,8 @@ async function findPost(client: QueryClient, kind: PostKind, language: string, k
 
 // An empty list is asked for again whenever it is shown and whenever the app returns,
 // however fresh: the blog may have been filled since.
-const againWhenEmpty = (query: { state: { data: { pages: readonly PostPage[] } | undefined } }) => (isEmptyList(query.state.data) ? 'always' : true);
+const againWhenEmpty = (query: { state: { data: { pages: readonly PostPage[] } | undefined } }) =>
+  isEmptyList(query.state.data) ? 'always' : true;
 
 /** One of the blog lists, page by page: the next page is asked for with `fetchNextPage`. */
 export function usePostPages(kind: PostKind) {

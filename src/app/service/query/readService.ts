@@ -1,4 +1,4 @@
-import { t } from '../../core/i18n';
+import { t } from '@app/core/i18n';
 import type { Reply } from '../client';
 import { isSessionGone, ServiceFailure } from '../failures';
 import { callService, refusalMessage, type Problem } from '../serviceCall';

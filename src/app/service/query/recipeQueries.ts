@@ -1,7 +1,7 @@
 import { useQuery, useQueryClient, type QueryClient, type UseQueryOptions } from '@tanstack/react-query';
 import { useEffect } from 'react';
 
-import { hasRecipeList } from '../../recipes/recipeRecord';
+import { hasRecipeList } from '@app/recipes/recipeRecord';
 import { api } from '../api';
 import type { Recipe, RecipesPayload } from '../records';
 import { queryKeys } from './queryKeys';
@@ -90,6 +90,7 @@ export function useNewestRecipes() {
   const token = useSessionToken();
   return useQuery({
     queryKey: queryKeys.recipes.newest,
-    queryFn: async () => (await serviceRead('Newest recipes not loaded', () => api.lastsRecipes(token), hasAnyList))?.juicer_recipes ?? [],
+    queryFn: async () =>
+      (await serviceRead('Newest recipes not loaded', () => api.lastsRecipes(token), hasAnyList))?.juicer_recipes ?? [],
   });
 }

@@ -2,7 +2,7 @@ import { QueryClientProvider, useQuery } from '@tanstack/react-query';
 import { act, render, screen } from '@testing-library/react-native';
 import { AppState, Text, type AppStateStatus } from 'react-native';
 
-import { phoneNetwork } from '../../test/phone/nativeNetwork';
+import { phoneNetwork } from '@app/test/phone/nativeNetwork';
 import { createQueryClient } from './queryClient';
 import { startRefetchTriggers } from './refetchTriggers';
 

@@ -1,7 +1,7 @@
 import { focusManager, onlineManager } from '@tanstack/react-query';
 
-import { foreground } from '../../platform/foreground';
-import { network } from '../../platform/network';
+import { foreground } from '@app/platform/foreground';
+import { network } from '@app/platform/network';
 
 let started = false;
 

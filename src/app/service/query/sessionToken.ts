@@ -1,7 +1,7 @@
 import { useCallback } from 'react';
 import { useSelector, useStore } from 'react-redux';
 
-import type { RootState } from '../../core/store/state';
+import type { RootState } from '@app/core/store/state';
 
 /** The session token of the signed-in user, or null when nobody is signed in. */
 export function useSessionToken(): string | null {

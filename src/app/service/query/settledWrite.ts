@@ -2,8 +2,8 @@ import type { QueryClient, QueryKey } from '@tanstack/react-query';
 
 import type { Reply } from '../client';
 import { isOutcomeUnknown, logServiceFailure } from '../failures';
-import { dialogs } from '../../core/dialogs/dialogs';
-import { serviceReach } from '../../core/offline/serviceReach';
+import { dialogs } from '@app/core/dialogs/dialogs';
+import { serviceReach } from '@app/core/offline/serviceReach';
 import { callService, showProblem } from '../serviceCall';
 
 /**
@@ -91,6 +91,14 @@ export function showWriteProblem(
   if (outcome.kind === 'unreachable') dialogs.serviceUnreachable(then);
   else if (outcome.kind === 'refused') showProblem(outcome, then);
   else if (outcome.kind === 'unknown') dialogs.writeUnknown(then);
-  else if (outcome.settled) dialogs.writeNotDone(then, retry && (() => { then?.(); retry(); }));
+  else if (outcome.settled)
+    dialogs.writeNotDone(
+      then,
+      retry &&
+        (() => {
+          then?.();
+          retry();
+        }),
+    );
   else showProblem({ kind: 'failed', error: outcome.error }, then);
 }

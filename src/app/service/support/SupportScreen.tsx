@@ -1,7 +1,7 @@
 import type { StackScreenProps } from '@react-navigation/stack';
 
-import { resetTo } from '../../core/navigation/resetTo';
-import type { RootStackParamList } from '../../core/navigation/routes';
+import { resetTo } from '@app/core/navigation/resetTo';
+import type { RootStackParamList } from '@app/core/navigation/routes';
 import { SupportView } from './SupportView';
 import { useSupport } from './useSupport';
 

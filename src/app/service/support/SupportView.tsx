@@ -1,10 +1,10 @@
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { config } from '../../core/config';
-import { t } from '../../core/i18n';
-import { AppButton } from '../../core/ui/AppButton';
-import { AppInput } from '../../core/ui/AppInput';
-import { AppText } from '../../core/ui/AppText';
+import { config } from '@app/core/config';
+import { t } from '@app/core/i18n';
+import { AppButton } from '@app/core/ui/AppButton';
+import { AppInput } from '@app/core/ui/AppInput';
+import { AppText } from '@app/core/ui/AppText';
 import { type FieldSpec, FormFields } from '../account/form/FormField';
 import { FormPage, formStyles } from '../account/form/FormPage';
 import type { SupportField, SupportState } from './useSupport';
@@ -16,9 +16,7 @@ const PERSON: readonly FieldSpec<SupportField>[] = [
   { name: 'email', label: 'FormEmail', required: 'ValidationEmailRequired' },
 ];
 
-const SUBJECT: readonly FieldSpec<SupportField>[] = [
-  { name: 'subject', label: 'FormSubject', required: 'ValidationSubjectRequired' },
-];
+const SUBJECT: readonly FieldSpec<SupportField>[] = [{ name: 'subject', label: 'FormSubject', required: 'ValidationSubjectRequired' }];
 
 /**
  * The assistance form on a white panel: who writes (name, surname, e-mail, phone), which

@@ -1,14 +1,14 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import { dialogs } from '../../core/dialogs/dialogs';
-import { i18n } from '../../core/i18n';
-import { createAppStore } from '../../core/store/createAppStore';
-import { deviceInfo } from '../../platform/deviceInfo';
+import { dialogs } from '@app/core/dialogs/dialogs';
+import { i18n } from '@app/core/i18n';
+import { createAppStore } from '@app/core/store/createAppStore';
+import { deviceInfo } from '@app/platform/deviceInfo';
 import { queryKeys } from '../query/queryKeys';
-import { withLocalCloud } from '../../test/localCloud';
-import { pairingRecord } from '../../test/factories';
-import { renderScreen } from '../../test/renderScreen';
-import { logged, press, pressOk, routes, sent, settle, signedInStore, type } from '../../test/accountTesting';
+import { withLocalCloud } from '@app/test/localCloud';
+import { pairingRecord } from '@app/test/factories';
+import { renderScreen } from '@app/test/renderScreen';
+import { logged, press, pressOk, routes, sent, settle, signedInStore, type } from '@app/test/accountTesting';
 import SupportScreen from './SupportScreen';
 
 const localCloud = withLocalCloud();
@@ -25,7 +25,8 @@ afterEach(async () => {
 });
 
 /** A pairing made from this phone, as the service lists it. */
-const pairing = (name: string, serial: string) => pairingRecord({ name, mobile_id: deviceInfo.id(), device: { uuid: `uuid-${serial}`, serial } });
+const pairing = (name: string, serial: string) =>
+  pairingRecord({ name, mobile_id: deviceInfo.id(), device: { uuid: `uuid-${serial}`, serial } });
 
 function openSupport(store?: ReturnType<typeof createAppStore>) {
   return renderScreen('SupportView', SupportScreen, { store, underneath: ['HomeView'] });
@@ -50,7 +51,8 @@ describe('support', () => {
 
     // With two appliances none is taken for the user.
     press('SEND');
-    for (const message of ['Subject required', 'Message required', 'Choose the device']) expect(screen.getByText(message)).toBeTruthy();
+    for (const message of ['Subject required', 'Message required', 'Choose the device'])
+      expect(screen.getByText(message)).toBeTruthy();
     expect(screen.queryByText('Name required')).toBeNull();
     await settle();
     expect(sent(localCloud(), REQUEST)).toEqual([]);
@@ -102,7 +104,8 @@ describe('support', () => {
     expect(value('Name')).toBe('');
     expect(screen.queryAllByRole('radio')).toEqual([]);
     press('SEND');
-    for (const message of ['Name required', 'Surname required', 'E-mail address required']) expect(screen.getByText(message)).toBeTruthy();
+    for (const message of ['Name required', 'Surname required', 'E-mail address required'])
+      expect(screen.getByText(message)).toBeTruthy();
 
     type('Name', 'Guest');
     type('Surname', 'User');
@@ -124,7 +127,11 @@ describe('support', () => {
     type('Email', 'guest@kolvo.test');
     press('SEND');
     await screen.findByText('Congratulations');
-    expect(storedRequests().filter((row) => row.message === 'It does not pair').at(-1)).toMatchObject({ machine_serial_number: 'KB-2026-000101' });
+    expect(
+      storedRequests()
+        .filter((row) => row.message === 'It does not pair')
+        .at(-1),
+    ).toMatchObject({ machine_serial_number: 'KB-2026-000101' });
   });
 
   it('details that arrive after the screen opened fill what the user has not typed', async () => {

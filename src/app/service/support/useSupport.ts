@@ -1,7 +1,7 @@
 import { useEffect, useRef, useState } from 'react';
 
-import { dialogs } from '../../core/dialogs/dialogs';
-import { t } from '../../core/i18n';
+import { dialogs } from '@app/core/dialogs/dialogs';
+import { t } from '@app/core/i18n';
 import { useForm, type FormState } from '../account/form/useForm';
 import { api } from '../api';
 import { callService, showProblem } from '../serviceCall';

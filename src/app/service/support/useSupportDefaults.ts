@@ -1,6 +1,6 @@
 import { useMemo } from 'react';
 
-import { usePairedDevices } from '../../device/serviceData';
+import { usePairedDevices } from '@app/device/serviceData';
 import { useUserDetails } from '../query/accountQueries';
 
 /** A paired appliance the request can be about. */

@@ -1,4 +1,4 @@
-import type { BleEventName, BleEvents } from '../../platform/ble';
+import type { BleEventName, BleEvents } from '@app/platform/ble';
 import type { SimCentral } from '../../../sim';
 
 // A stand-in for react-native-ble-manager's native module, driven by the simulated central:
@@ -46,7 +46,12 @@ const nativeEvents: { [E in BleEventName]: { emitter: string; payload: (event: B
   disconnectPeripheral: { emitter: 'onDisconnectPeripheral', payload: (event) => ({ peripheral: event.peripheral, status: 0 }) },
   valueChanged: {
     emitter: 'onDidUpdateValueForCharacteristic',
-    payload: (event) => ({ peripheral: event.peripheral, service: event.service, characteristic: event.characteristic, value: [...event.value] }),
+    payload: (event) => ({
+      peripheral: event.peripheral,
+      service: event.service,
+      characteristic: event.characteristic,
+      value: [...event.value],
+    }),
   },
 };
 

@@ -1,6 +1,6 @@
 import { NativeModules, Platform } from 'react-native';
 
-import { simulation } from '../../platform/bleSimulation';
+import { simulation } from '@app/platform/bleSimulation';
 import { nativeBleModule } from './nativeBle';
 import { installNativeNetwork } from './nativeNetwork';
 import { installNativePictures } from './nativePictures';
@@ -46,7 +46,13 @@ export function installNativeModules(): void {
     },
   };
   NativeModules.DialogManagerAndroid = {
-    getConstants: () => ({ buttonClicked: 'buttonClicked', dismissed: 'dismissed', buttonPositive: -1, buttonNegative: -2, buttonNeutral: -3 }),
+    getConstants: () => ({
+      buttonClicked: 'buttonClicked',
+      dismissed: 'dismissed',
+      buttonPositive: -1,
+      buttonNegative: -2,
+      buttonNeutral: -3,
+    }),
     showAlert: (options: (typeof androidAlerts)[number]) => {
       androidAlerts.push(options);
     },

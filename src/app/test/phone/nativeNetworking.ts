@@ -86,7 +86,10 @@ export function installNativeNetworking(): void {
     });
   } else {
     Object.assign(NativeModules.Networking, {
-      sendRequest(query: { method: string; url: string; headers: Record<string, string>; data: NativeBody }, callback: (id: number) => void) {
+      sendRequest(
+        query: { method: string; url: string; headers: Record<string, string>; data: NativeBody },
+        callback: (id: number) => void,
+      ) {
         const id = ++lastId;
         callback(id);
         send(id, query.method, query.url, query.headers, query.data);

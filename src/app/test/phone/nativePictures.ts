@@ -4,7 +4,7 @@ import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { fileURLToPath, pathToFileURL } from 'node:url';
 
-import type { PictureSource } from '../../platform/imagePicker';
+import type { PictureSource } from '@app/platform/imagePicker';
 
 // Stand-ins for the native sides of the system picker (camera and photo library) and of
 // the image manipulator, so that the phone's picture path runs through both libraries'

@@ -1,10 +1,10 @@
 import { KeyboardAvoidingView, StyleSheet, View } from 'react-native';
 
-import { config } from '../../../core/config';
-import { t } from '../../../core/i18n';
-import { AppButton } from '../../../core/ui/AppButton';
-import { AppInput } from '../../../core/ui/AppInput';
-import { AppText } from '../../../core/ui/AppText';
+import { config } from '@app/core/config';
+import { t } from '@app/core/i18n';
+import { AppButton } from '@app/core/ui/AppButton';
+import { AppInput } from '@app/core/ui/AppInput';
+import { AppText } from '@app/core/ui/AppText';
 import { DevicePage } from '../DevicePage';
 
 interface AddDeviceViewProps {

@@ -2,18 +2,18 @@ import { CommonActions, useNavigation, useRoute, type NavigationProp, type Route
 import { useCallback, useEffect, useState } from 'react';
 import { useStore } from 'react-redux';
 
-import { dialogs } from '../../../core/dialogs/dialogs';
-import { t } from '../../../core/i18n';
-import { resetTo } from '../../../core/navigation/resetTo';
-import type { RootStackParamList } from '../../../core/navigation/routes';
-import type { AppStore } from '../../../core/store/createAppStore';
-import { showProblem } from '../../../service/serviceCall';
-import { connectAppliance } from '../../flow/connect';
-import { peripheralEntry } from '../../flow/find';
-import { pairAppliance, type PairEnding } from '../../flow/pair';
-import { useLinkLost } from '../../flow/useLinkLost';
-import { useLinkFlow } from '../../flow/useLinkFlow';
-import { usePairingsChanged, useSessionToken } from '../../serviceData';
+import { dialogs } from '@app/core/dialogs/dialogs';
+import { t } from '@app/core/i18n';
+import { resetTo } from '@app/core/navigation/resetTo';
+import type { RootStackParamList } from '@app/core/navigation/routes';
+import type { AppStore } from '@app/core/store/createAppStore';
+import { showProblem } from '@app/service/serviceCall';
+import { connectAppliance } from '@app/device/flow/connect';
+import { peripheralEntry } from '@app/device/flow/find';
+import { pairAppliance, type PairEnding } from '@app/device/flow/pair';
+import { useLinkLost } from '@app/device/flow/useLinkLost';
+import { useLinkFlow } from '@app/device/flow/useLinkFlow';
+import { usePairingsChanged, useSessionToken } from '@app/device/serviceData';
 
 /** The notice that ends a pairing, naming the appliance (by its advertised name when the name typed is only blanks). */
 function pairedMessage(name: string, advertisedName: string | null | undefined): string {
@@ -93,9 +93,7 @@ export function useAddDevice() {
             idle();
             if (ending.registered) {
               // Paired, but off the link: the paired list connects it.
-              navigation.dispatch(
-                CommonActions.reset({ index: 1, routes: [{ name: 'HomeView' }, { name: 'UserDevicesView' }] }),
-              );
+              navigation.dispatch(CommonActions.reset({ index: 1, routes: [{ name: 'HomeView' }, { name: 'UserDevicesView' }] }));
             } else {
               backToSearch();
             }
@@ -127,8 +125,7 @@ export function useAddDevice() {
     setNameError(missingName);
     if (missingSerial || missingName || flow.running()) return;
     flow.run(
-      (context) =>
-        pairAppliance({ ...context, token, peripheralId, advertisedName, name, serial, pairingsChanged }),
+      (context) => pairAppliance({ ...context, token, peripheralId, advertisedName, name, serial, pairingsChanged }),
       endPairing,
     );
   }, [serial, name, flow, token, peripheralId, advertisedName, pairingsChanged, endPairing]);

@@ -1,6 +1,6 @@
-import { t } from '../../../core/i18n';
-import { AppButton } from '../../../core/ui/AppButton';
-import { AppInput } from '../../../core/ui/AppInput';
+import { t } from '@app/core/i18n';
+import { AppButton } from '@app/core/ui/AppButton';
+import { AppInput } from '@app/core/ui/AppInput';
 import { DevicePage } from '../DevicePage';
 
 interface JuicerEditViewProps {

@@ -2,17 +2,17 @@ import { useNavigation, type NavigationProp } from '@react-navigation/native';
 import { useCallback, useRef, useState } from 'react';
 import { useSelector } from 'react-redux';
 
-import { dialogs } from '../../../core/dialogs/dialogs';
-import type { RootStackParamList } from '../../../core/navigation/routes';
-import type { RootState } from '../../../core/store/state';
-import { RequestHold } from '../../../service/requestHold';
-import { connectPaired } from '../../flow/connectPaired';
-import { tellConnectEnding } from '../../flow/tellEnding';
-import { useLinkedId, useLinkLost } from '../../flow/useLinkLost';
-import { useLinkFlow } from '../../flow/useLinkFlow';
-import { usePairedDevices, usePairingsChanged, usePairingWrites, useSessionToken } from '../../serviceData';
+import { dialogs } from '@app/core/dialogs/dialogs';
+import type { RootStackParamList } from '@app/core/navigation/routes';
+import type { RootState } from '@app/core/store/state';
+import { RequestHold } from '@app/service/requestHold';
+import { connectPaired } from '@app/device/flow/connectPaired';
+import { tellConnectEnding } from '@app/device/flow/tellEnding';
+import { useLinkedId, useLinkLost } from '@app/device/flow/useLinkLost';
+import { useLinkFlow } from '@app/device/flow/useLinkFlow';
+import { usePairedDevices, usePairingsChanged, usePairingWrites, useSessionToken } from '@app/device/serviceData';
 import { underHold } from '../pairingWrite';
-import { showWriteProblem } from '../../../service/query/settledWrite';
+import { showWriteProblem } from '@app/service/query/settledWrite';
 
 /**
  * Renames the connected appliance's pairing. Without the link there is no appliance to

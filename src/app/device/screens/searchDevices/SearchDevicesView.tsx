@@ -1,11 +1,11 @@
 import { StyleSheet, View } from 'react-native';
 
-import { config } from '../../../core/config';
-import { t } from '../../../core/i18n';
-import type { PeripheralEntry } from '../../../core/store/state';
-import { AppButton } from '../../../core/ui/AppButton';
-import { AppText } from '../../../core/ui/AppText';
-import { Spinner } from '../../../core/ui/Spinner';
+import { config } from '@app/core/config';
+import { t } from '@app/core/i18n';
+import type { PeripheralEntry } from '@app/core/store/state';
+import { AppButton } from '@app/core/ui/AppButton';
+import { AppText } from '@app/core/ui/AppText';
+import { Spinner } from '@app/core/ui/Spinner';
 import { DevicePage } from '../DevicePage';
 import { DeviceRow } from '../DeviceRow';
 
@@ -22,7 +22,14 @@ interface SearchDevicesViewProps {
  * The appliances found nearby, listed as they are seen, each leading to its pairing
  * form; while the scan runs a line says so, and afterwards a button searches again.
  */
-export function SearchDevicesView({ peripherals, isBusy, busyMessage, isSearching, onPeripheral, onSearchAgain }: SearchDevicesViewProps) {
+export function SearchDevicesView({
+  peripherals,
+  isBusy,
+  busyMessage,
+  isSearching,
+  onPeripheral,
+  onSearchAgain,
+}: SearchDevicesViewProps) {
   return (
     <DevicePage title={t('TitleSearchDevices')} isBusy={isBusy} busyMessage={busyMessage}>
       {peripherals.map((peripheral) => (

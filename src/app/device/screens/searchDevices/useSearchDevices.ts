@@ -2,16 +2,16 @@ import { useNavigation, type NavigationProp } from '@react-navigation/native';
 import { useCallback, useEffect } from 'react';
 import { useDispatch, useSelector, useStore } from 'react-redux';
 
-import type { RootStackParamList } from '../../../core/navigation/routes';
-import type { AppDispatch, AppStore } from '../../../core/store/createAppStore';
-import { devicesActions } from '../../../core/store/devicesActions';
-import type { PeripheralEntry, RootState } from '../../../core/store/state';
-import { deviceInfo } from '../../../platform/deviceInfo';
-import { bluetoothOn } from '../../flow/bluetoothOn';
-import { BOUNDS } from '../../flow/linkStore';
-import { tellConnectEnding } from '../../flow/tellEnding';
-import { useLinkFlow } from '../../flow/useLinkFlow';
-import { usePairedDevices } from '../../serviceData';
+import type { RootStackParamList } from '@app/core/navigation/routes';
+import type { AppDispatch, AppStore } from '@app/core/store/createAppStore';
+import { devicesActions } from '@app/core/store/devicesActions';
+import type { PeripheralEntry, RootState } from '@app/core/store/state';
+import { deviceInfo } from '@app/platform/deviceInfo';
+import { bluetoothOn } from '@app/device/flow/bluetoothOn';
+import { BOUNDS } from '@app/device/flow/linkStore';
+import { tellConnectEnding } from '@app/device/flow/tellEnding';
+import { useLinkFlow } from '@app/device/flow/useLinkFlow';
+import { usePairedDevices } from '@app/device/serviceData';
 
 /**
  * The search screen: scans as long as a connection would look for an appliance, lists

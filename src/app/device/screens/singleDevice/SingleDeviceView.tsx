@@ -1,12 +1,12 @@
 import { Image, StyleSheet, View } from 'react-native';
 
-import { config } from '../../../core/config';
-import { t } from '../../../core/i18n';
-import { AppButton } from '../../../core/ui/AppButton';
-import { AppText } from '../../../core/ui/AppText';
-import type { DeviceModel } from '../../../service/records';
+import { config } from '@app/core/config';
+import { t } from '@app/core/i18n';
+import { AppButton } from '@app/core/ui/AppButton';
+import { AppText } from '@app/core/ui/AppText';
+import type { DeviceModel } from '@app/service/records';
 import { DevicePage } from '../DevicePage';
-import { IconButton } from '../../../core/ui/IconButton';
+import { IconButton } from '@app/core/ui/IconButton';
 
 interface SingleDeviceViewProps {
   name: string;

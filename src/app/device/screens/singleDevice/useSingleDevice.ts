@@ -2,19 +2,19 @@ import { useFocusEffect, useNavigation, type NavigationProp } from '@react-navig
 import { useCallback, useRef, useState } from 'react';
 import { useDispatch, useSelector } from 'react-redux';
 
-import { dialogs } from '../../../core/dialogs/dialogs';
-import { resetTo } from '../../../core/navigation/resetTo';
-import type { RootStackParamList } from '../../../core/navigation/routes';
-import type { AppDispatch } from '../../../core/store/createAppStore';
-import { devicesActions } from '../../../core/store/devicesActions';
-import type { RootState } from '../../../core/store/state';
-import { RequestHold } from '../../../service/requestHold';
-import { connectPaired } from '../../flow/connectPaired';
-import { tellConnectEnding } from '../../flow/tellEnding';
-import { useLinkFlow } from '../../flow/useLinkFlow';
-import { usePairedDevices, usePairingsChanged, usePairingWrites, useSessionToken } from '../../serviceData';
+import { dialogs } from '@app/core/dialogs/dialogs';
+import { resetTo } from '@app/core/navigation/resetTo';
+import type { RootStackParamList } from '@app/core/navigation/routes';
+import type { AppDispatch } from '@app/core/store/createAppStore';
+import { devicesActions } from '@app/core/store/devicesActions';
+import type { RootState } from '@app/core/store/state';
+import { RequestHold } from '@app/service/requestHold';
+import { connectPaired } from '@app/device/flow/connectPaired';
+import { tellConnectEnding } from '@app/device/flow/tellEnding';
+import { useLinkFlow } from '@app/device/flow/useLinkFlow';
+import { usePairedDevices, usePairingsChanged, usePairingWrites, useSessionToken } from '@app/device/serviceData';
 import { underHold } from '../pairingWrite';
-import { showWriteProblem } from '../../../service/query/settledWrite';
+import { showWriteProblem } from '@app/service/query/settledWrite';
 
 /**
  * The connected appliance's page. When the link drops the user is told and offered to

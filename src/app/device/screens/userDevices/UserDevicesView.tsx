@@ -1,7 +1,7 @@
-import { t } from '../../../core/i18n';
-import { AppButton } from '../../../core/ui/AppButton';
-import { Notice } from '../../../core/ui/Notice';
-import type { Device } from '../../../service/records';
+import { t } from '@app/core/i18n';
+import { AppButton } from '@app/core/ui/AppButton';
+import { Notice } from '@app/core/ui/Notice';
+import type { Device } from '@app/service/records';
 import { DevicePage } from '../DevicePage';
 import { DeviceRow, pairedDeviceLine } from '../DeviceRow';
 

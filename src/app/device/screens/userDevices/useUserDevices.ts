@@ -1,17 +1,17 @@
 import { useNavigation, type NavigationProp } from '@react-navigation/native';
 import { useCallback, useRef } from 'react';
 
-import { dialogs } from '../../../core/dialogs/dialogs';
-import type { RootStackParamList } from '../../../core/navigation/routes';
-import type { Device } from '../../../service/records';
-import { RequestHold } from '../../../service/requestHold';
-import { connectPaired } from '../../flow/connectPaired';
-import { tellConnectEnding } from '../../flow/tellEnding';
-import { useLinkedId } from '../../flow/useLinkLost';
-import { useLinkFlow } from '../../flow/useLinkFlow';
-import { usePairedDevices, usePairingsChanged, usePairingWrites, useSessionToken } from '../../serviceData';
+import { dialogs } from '@app/core/dialogs/dialogs';
+import type { RootStackParamList } from '@app/core/navigation/routes';
+import type { Device } from '@app/service/records';
+import { RequestHold } from '@app/service/requestHold';
+import { connectPaired } from '@app/device/flow/connectPaired';
+import { tellConnectEnding } from '@app/device/flow/tellEnding';
+import { useLinkedId } from '@app/device/flow/useLinkLost';
+import { useLinkFlow } from '@app/device/flow/useLinkFlow';
+import { usePairedDevices, usePairingsChanged, usePairingWrites, useSessionToken } from '@app/device/serviceData';
 import { underHold } from '../pairingWrite';
-import { showWriteProblem } from '../../../service/query/settledWrite';
+import { showWriteProblem } from '@app/service/query/settledWrite';
 
 /** The paired list: a tap connects an appliance and opens its page, a long press removes its pairing. */
 export function useUserDevices() {

@@ -1,8 +1,8 @@
 import { StyleSheet } from 'react-native';
 
-import { config } from '../../../core/config';
-import { t, type TranslationKey } from '../../../core/i18n';
-import { AppInput } from '../../../core/ui/AppInput';
+import { config } from '@app/core/config';
+import { t, type TranslationKey } from '@app/core/i18n';
+import { AppInput } from '@app/core/ui/AppInput';
 import type { FormState } from './useForm';
 
 interface FormFieldProps {

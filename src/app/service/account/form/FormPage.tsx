@@ -1,11 +1,11 @@
 import type { ReactNode } from 'react';
 import { KeyboardAvoidingView, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
-import { Background } from '../../../core/Background';
-import { config } from '../../../core/config';
-import { PageTitle } from '../../../core/navigation/screenHeading';
-import { AppText } from '../../../core/ui/AppText';
-import { Spinner } from '../../../core/ui/Spinner';
+import { Background } from '@app/core/Background';
+import { config } from '@app/core/config';
+import { PageTitle } from '@app/core/navigation/screenHeading';
+import { AppText } from '@app/core/ui/AppText';
+import { Spinner } from '@app/core/ui/Spinner';
 
 interface FormPageProps {
   title: string;

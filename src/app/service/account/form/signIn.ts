@@ -1,10 +1,10 @@
 import type { QueryClient } from '@tanstack/react-query';
 
-import type { AppDispatch } from '../../../core/store/createAppStore';
-import { sessionActs } from '../../../core/session/sessionActs';
-import { putAccount } from '../../query/accountQueries';
-import { queryKeys } from '../../query/queryKeys';
-import type { SignedInPayload } from '../../records';
+import type { AppDispatch } from '@app/core/store/createAppStore';
+import { sessionActs } from '@app/core/session/sessionActs';
+import { putAccount } from '@app/service/query/accountQueries';
+import { queryKeys } from '@app/service/query/queryKeys';
+import type { SignedInPayload } from '@app/service/records';
 
 /** A sign-in or sign-up reply that carries the session and the user. */
 export function isSignedIn(payload: SignedInPayload | undefined): payload is SignedInPayload {

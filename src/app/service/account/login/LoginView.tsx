@@ -1,5 +1,5 @@
-import { t } from '../../../core/i18n';
-import { AppButton } from '../../../core/ui/AppButton';
+import { t } from '@app/core/i18n';
+import { AppButton } from '@app/core/ui/AppButton';
 import { type FieldSpec, FormFields } from '../form/FormField';
 import { FormPage, formStyles, TextButton } from '../form/FormPage';
 import { useForm } from '../form/useForm';

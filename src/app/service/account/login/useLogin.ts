@@ -2,14 +2,14 @@ import { useQueryClient } from '@tanstack/react-query';
 import { useMemo, useState } from 'react';
 import { useDispatch } from 'react-redux';
 
-import { dialogs } from '../../../core/dialogs/dialogs';
-import { t } from '../../../core/i18n';
-import { resetTo } from '../../../core/navigation/resetTo';
-import type { StackProps } from '../../../core/navigation/screenProps';
-import type { AppDispatch } from '../../../core/store/createAppStore';
-import { api } from '../../api';
-import { RequestHold } from '../../requestHold';
-import { callService, showProblem } from '../../serviceCall';
+import { dialogs } from '@app/core/dialogs/dialogs';
+import { t } from '@app/core/i18n';
+import { resetTo } from '@app/core/navigation/resetTo';
+import type { StackProps } from '@app/core/navigation/screenProps';
+import type { AppDispatch } from '@app/core/store/createAppStore';
+import { api } from '@app/service/api';
+import { RequestHold } from '@app/service/requestHold';
+import { callService, showProblem } from '@app/service/serviceCall';
 import { isSignedIn, storeSignIn } from '../form/signIn';
 
 /** Signs the user in with e-mail and password; leads to sign-up and password recovery. */

@@ -1,11 +1,11 @@
 import { useMemo, useState } from 'react';
 
-import { dialogs } from '../../../core/dialogs/dialogs';
-import { t } from '../../../core/i18n';
-import type { StackProps } from '../../../core/navigation/screenProps';
-import { api } from '../../api';
-import { RequestHold } from '../../requestHold';
-import { callService, showProblem } from '../../serviceCall';
+import { dialogs } from '@app/core/dialogs/dialogs';
+import { t } from '@app/core/i18n';
+import type { StackProps } from '@app/core/navigation/screenProps';
+import { api } from '@app/service/api';
+import { RequestHold } from '@app/service/requestHold';
+import { callService, showProblem } from '@app/service/serviceCall';
 
 /** Asks the service to mail a password-reset link, then returns to the sign-in. */
 export function useRecoverPassword(navigation: StackProps<'RecoverPasswordView'>['navigation']) {

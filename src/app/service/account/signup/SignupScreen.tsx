@@ -1,4 +1,4 @@
-import type { StackProps } from '../../../core/navigation/screenProps';
+import type { StackProps } from '@app/core/navigation/screenProps';
 import { SignupView } from './SignupView';
 import { useSignup } from './useSignup';
 

@@ -2,17 +2,17 @@ import { useQueryClient } from '@tanstack/react-query';
 import { useMemo, useState } from 'react';
 import { useDispatch } from 'react-redux';
 
-import { dialogs } from '../../../core/dialogs/dialogs';
-import { resetTo } from '../../../core/navigation/resetTo';
-import type { StackProps } from '../../../core/navigation/screenProps';
-import type { AppDispatch } from '../../../core/store/createAppStore';
-import { api } from '../../api';
-import { settledWrite, showWriteProblem } from '../../query/settledWrite';
-import type { SignedInPayload } from '../../records';
-import { RequestHold } from '../../requestHold';
-import { refusalMessage } from '../../serviceCall';
+import { dialogs } from '@app/core/dialogs/dialogs';
+import { resetTo } from '@app/core/navigation/resetTo';
+import type { StackProps } from '@app/core/navigation/screenProps';
+import type { AppDispatch } from '@app/core/store/createAppStore';
+import { api } from '@app/service/api';
+import { settledWrite, showWriteProblem } from '@app/service/query/settledWrite';
+import type { SignedInPayload } from '@app/service/records';
+import { RequestHold } from '@app/service/requestHold';
+import { refusalMessage } from '@app/service/serviceCall';
 import { isSignedIn, storeSignIn } from '../form/signIn';
-import { log, errorText } from '../../../core/log';
+import { log, errorText } from '@app/core/log';
 
 /**
  * Creates an account once the privacy conditions are accepted; the new user is signed in
@@ -51,7 +51,11 @@ export function useSignup(navigation: StackProps<'SignupView'>['navigation']) {
           dialogs.generalError(refusalMessage(outcome.message));
           setLoading(false);
         } else {
-          showWriteProblem(outcome, () => setLoading(false), () => void attempt());
+          showWriteProblem(
+            outcome,
+            () => setLoading(false),
+            () => void attempt(),
+          );
         }
       });
     return attempt();

@@ -1,8 +1,8 @@
-import { t } from '../../../core/i18n';
-import { AppButton } from '../../../core/ui/AppButton';
-import { type FieldSpec, FormFields } from '../../account/form/FormField';
-import { FormPage, formStyles } from '../../account/form/FormPage';
-import { useForm } from '../../account/form/useForm';
+import { t } from '@app/core/i18n';
+import { AppButton } from '@app/core/ui/AppButton';
+import { type FieldSpec, FormFields } from '@app/service/account/form/FormField';
+import { FormPage, formStyles } from '@app/service/account/form/FormPage';
+import { useForm } from '@app/service/account/form/useForm';
 
 /** How far the panel stays above the keyboard: below the header and the title. */
 export const PROFILE_KEYBOARD_OFFSET = 180;

@@ -1,16 +1,16 @@
 import { useQueryClient } from '@tanstack/react-query';
 import { useMemo, useState } from 'react';
 
-import { dialogs } from '../../../core/dialogs/dialogs';
-import { t } from '../../../core/i18n';
-import type { StackProps } from '../../../core/navigation/screenProps';
-import { api } from '../../api';
-import { fetchAccount, useUserDetails } from '../../query/accountQueries';
-import { queryKeys } from '../../query/queryKeys';
-import { useSessionToken } from '../../query/sessionToken';
-import { settledWrite, showWriteProblem, type WriteOutcome } from '../../query/settledWrite';
-import type { User, UserPayload } from '../../records';
-import { RequestHold } from '../../requestHold';
+import { dialogs } from '@app/core/dialogs/dialogs';
+import { t } from '@app/core/i18n';
+import type { StackProps } from '@app/core/navigation/screenProps';
+import { api } from '@app/service/api';
+import { fetchAccount, useUserDetails } from '@app/service/query/accountQueries';
+import { queryKeys } from '@app/service/query/queryKeys';
+import { useSessionToken } from '@app/service/query/sessionToken';
+import { settledWrite, showWriteProblem, type WriteOutcome } from '@app/service/query/settledWrite';
+import type { User, UserPayload } from '@app/service/records';
+import { RequestHold } from '@app/service/requestHold';
 
 const hasUser = (payload: UserPayload | undefined): payload is UserPayload => !!payload?.user;
 

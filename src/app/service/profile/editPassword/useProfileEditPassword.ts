@@ -1,11 +1,11 @@
 import { useQueryClient } from '@tanstack/react-query';
 import { useMemo, useState } from 'react';
 
-import { dialogs } from '../../../core/dialogs/dialogs';
-import { api } from '../../api';
-import { useSessionToken } from '../../query/sessionToken';
-import { settledWrite, showWriteProblem } from '../../query/settledWrite';
-import { RequestHold } from '../../requestHold';
+import { dialogs } from '@app/core/dialogs/dialogs';
+import { api } from '@app/service/api';
+import { useSessionToken } from '@app/service/query/sessionToken';
+import { settledWrite, showWriteProblem } from '@app/service/query/settledWrite';
+import { RequestHold } from '@app/service/requestHold';
 
 // A fixed confirmation, in Italian whatever the interface language.
 const PASSWORD_CHANGED = 'Password correttamente modificata';

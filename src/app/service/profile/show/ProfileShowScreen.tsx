@@ -1,7 +1,7 @@
-import { t } from '../../../core/i18n';
-import type { StackProps } from '../../../core/navigation/screenProps';
-import { LoadFailed } from '../../../core/ui/LoadFailed';
-import { FormPage } from '../../account/form/FormPage';
+import { t } from '@app/core/i18n';
+import type { StackProps } from '@app/core/navigation/screenProps';
+import { LoadFailed } from '@app/core/ui/LoadFailed';
+import { FormPage } from '@app/service/account/form/FormPage';
 import { ProfileShowView } from './ProfileShowView';
 import { useProfileShow } from './useProfileShow';
 

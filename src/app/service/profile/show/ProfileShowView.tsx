@@ -1,10 +1,10 @@
 import { StyleSheet, View } from 'react-native';
 
-import { config } from '../../../core/config';
-import { t } from '../../../core/i18n';
-import { AppButton } from '../../../core/ui/AppButton';
-import { AppText } from '../../../core/ui/AppText';
-import { FormPage, formStyles } from '../../account/form/FormPage';
+import { config } from '@app/core/config';
+import { t } from '@app/core/i18n';
+import { AppButton } from '@app/core/ui/AppButton';
+import { AppText } from '@app/core/ui/AppText';
+import { FormPage, formStyles } from '@app/service/account/form/FormPage';
 
 interface ProfileShowViewProps {
   name: string | null;

@@ -1,8 +1,8 @@
-import type { StackProps } from '../../../core/navigation/screenProps';
-import { links } from '../../../platform/links';
-import { useUserDetails } from '../../query/accountQueries';
+import type { StackProps } from '@app/core/navigation/screenProps';
+import { links } from '@app/platform/links';
+import { useUserDetails } from '@app/service/query/accountQueries';
 import { accountDeletionUrl } from '../accountDeletion';
-import { log } from '../../../core/log';
+import { log } from '@app/core/log';
 
 /** The profile as the service last gave it; deletion happens on the service's page, in the browser. */
 export function useProfileShow(navigation: StackProps<'ProfileShowView'>['navigation']) {
