@@ -1,10 +1,10 @@
 import { memo, useCallback, useMemo, useState } from 'react';
-import { FlatList, StyleSheet, TextInput, View } from 'react-native';
+import { FlatList, StyleSheet } from 'react-native';
 
 import { config } from '@app/core/config';
 import { t } from '@app/core/i18n';
 import { AppText } from '@app/core/ui/AppText';
-import { Icon } from '@app/core/ui/Icon';
+import { SearchField } from '@app/core/ui/SearchField';
 import type { Recipe } from '@app/service/records';
 import { PositionsSheet } from './PositionsSheet';
 import { RecipeFavoriteItem } from './RecipeFavoriteItem';
@@ -54,20 +54,7 @@ export const RecipePicker = memo(function RecipePicker({ visible, recipes, onSel
   const placeholder = t('PickerSearch');
   return (
     <PositionsSheet visible={visible} title={t('StringSelectRecipe')} onClose={close}>
-      <View style={styles.searchBar}>
-        <Icon name="search" size={22} color={config.colors.dark} style={styles.searchIcon} />
-        <TextInput
-          value={search}
-          onChangeText={setSearch}
-          placeholder={placeholder}
-          accessibilityLabel={placeholder}
-          autoCapitalize="none"
-          autoCorrect={false}
-          placeholderTextColor={config.colors.secondary}
-          style={styles.searchInput}
-          testID="picker-search"
-        />
-      </View>
+      <SearchField value={search} onChangeText={setSearch} placeholder={placeholder} style={styles.searchBar} testID="picker-search" />
       {rows.length === 0 ? <AppText style={styles.none}>{t('PickerNoMatch')}</AppText> : null}
       <FlatList
         style={styles.list}
@@ -91,24 +78,7 @@ export const RecipePicker = memo(function RecipePicker({ visible, recipes, onSel
 });
 
 const styles = StyleSheet.create({
-  searchBar: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    marginHorizontal: 10,
-    marginBottom: 6,
-    paddingHorizontal: 10,
-    backgroundColor: config.colors.white,
-    borderRadius: 4,
-  },
-  searchIcon: { marginRight: 6 },
-  searchInput: {
-    flex: 1,
-    minHeight: 44,
-    color: config.colors.dark,
-    fontFamily: config.fonts.regular,
-    paddingVertical: 6,
-    fontSize: 15,
-  },
+  searchBar: { marginHorizontal: 10, marginBottom: 6, backgroundColor: config.colors.white },
   none: { ...config.styles.textWithBg, paddingHorizontal: 15, marginTop: 10 },
   part: {
     color: config.colors.white,

@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { FlatList, RefreshControl, StyleSheet, TextInput, View } from 'react-native';
+import { FlatList, RefreshControl, StyleSheet, View } from 'react-native';
 
 import { Background } from '@app/core/Background';
 import { config } from '@app/core/config';
@@ -8,7 +8,7 @@ import { LoadFailed } from '@app/core/ui/LoadFailed';
 import { Spinner } from '@app/core/ui/Spinner';
 import type { Recipe } from '@app/service/records';
 import { RECIPE_ITEM_HEIGHT, RecipeItem } from '../RecipeItem';
-import { Icon } from '@app/core/ui/Icon';
+import { SearchField } from '@app/core/ui/SearchField';
 
 export interface RecipeListOperations {
   updateSearch: (text: string) => void;
@@ -76,20 +76,13 @@ export function RecipesListPage({
   return (
     <View style={styles.page} testID={testID}>
       <Background grey />
-      <View style={styles.searchBar}>
-        <Icon name="search" size={22} color={config.colors.dark} style={styles.searchIcon} />
-        <TextInput
-          value={search}
-          onChangeText={updateSearch}
-          placeholder={placeholder}
-          accessibilityLabel={placeholder}
-          autoCapitalize="none"
-          autoCorrect={false}
-          returnKeyType="search"
-          placeholderTextColor={config.colors.secondary}
-          style={styles.searchInput}
-        />
-      </View>
+      <SearchField
+        value={search}
+        onChangeText={updateSearch}
+        placeholder={placeholder}
+        returnKeyType="search"
+        style={styles.searchBar}
+      />
       {state === 'loading' ? (
         <Spinner size="large" color={config.colors.white} style={styles.spinner} testID="recipes-loading" />
       ) : state === 'failed' ? (
@@ -132,24 +125,7 @@ export function RecipesListPage({
 
 const styles = StyleSheet.create({
   page: { flex: 1 },
-  searchBar: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    margin: 10,
-    paddingHorizontal: 10,
-    height: 44,
-    borderRadius: 4,
-    backgroundColor: config.colors.light,
-  },
-  searchIcon: { marginRight: 6 },
-  searchInput: {
-    flex: 1,
-    minHeight: 44,
-    color: config.colors.dark,
-    fontFamily: config.fonts.regular,
-    paddingVertical: 6,
-    fontSize: 15,
-  },
+  searchBar: { margin: 10, height: 44, backgroundColor: config.colors.light },
   list: { flex: 1 },
   listContent: { paddingBottom: 10 },
   empty: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 20 },
